@@ -1,0 +1,30 @@
+// Builds the web app, then drives it in Chromium. Without a browser the scenarios are skipped,
+// except under CI, where that is a failure.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+const { findChromium } = require('./browser');
+
+const root = path.resolve(__dirname, '..');
+const chromium = findChromium();
+
+if (!chromium) {
+  const message =
+    'Browser scenarios: no Chromium found (install chromium or set CHROMIUM_PATH).';
+  if (process.env.CI) {
+    console.error(`${message} CI needs them: failing.`);
+    process.exit(1);
+  }
+  console.warn(`${message} Skipping them.`);
+  process.exit(0);
+}
+
+const run = (cmd, args, env = {}) => {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+}
+const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
+run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...extra], { CHROMIUM_PATH: chromium });

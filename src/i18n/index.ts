@@ -1,0 +1,2 @@
+export { TranslationProvider, useTranslation } from './TranslationProvider';
+export type { TranslationContextValue } from './TranslationProvider';

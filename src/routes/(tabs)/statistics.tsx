@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../shell/PendingScreen';
+
+export default function StatisticsRoute() {
+  return <PendingScreen testID="statistics-screen" title="Statistics" />;
+}

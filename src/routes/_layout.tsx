@@ -1,0 +1,53 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { TranslationProvider } from '../i18n';
+import { getQueryClient } from '../shell/queryClient';
+import { seedSafeAreaMetrics } from '../shell/safeArea';
+import { runStartupOnce } from '../shell/startup';
+
+export const ROOT_BACKGROUND = '#0F1419';
+
+export const unstable_settings = {
+  anchor: '(tabs)',
+};
+
+const initialMetrics = seedSafeAreaMetrics(initialWindowMetrics);
+
+export default function RootLayout() {
+  const queryClient = useMemo(() => getQueryClient(), []);
+
+  useEffect(() => {
+    runStartupOnce();
+  }, []);
+
+  return (
+    <TranslationProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <View style={styles.fill}>
+          <GestureHandlerRootView style={styles.fill}>
+            <QueryClientProvider client={queryClient}>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="share-preview" />
+                <Stack.Screen name="privacy" />
+                <Stack.Screen name="terms" />
+                <Stack.Screen name="oauth/callback" />
+              </Stack>
+              <StatusBar style="light" />
+            </QueryClientProvider>
+          </GestureHandlerRootView>
+        </View>
+      </SafeAreaProvider>
+    </TranslationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ROOT_BACKGROUND },
+});

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../shell/PendingScreen';
+
+export default function PrivacyPolicyRoute() {
+  return <PendingScreen testID="privacy-screen" title="Privacy Policy" />;
+}

@@ -1,0 +1,100 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { getQueryClient } from './queryClient';
+import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
+import { seedSafeAreaMetrics } from './safeArea';
+import { resetStartupForTests, runStartupOnce } from './startup';
+
+describe('initial safe-area metrics', () => {
+  it('start at top 16, bottom 12 with no platform metrics', () => {
+    expect(seedSafeAreaMetrics(null)).toEqual({
+      insets: { top: 16, right: 0, bottom: 12, left: 0 },
+      frame: { x: 0, y: 0, width: 0, height: 0 },
+    });
+  });
+
+  it('keep larger insets and raise smaller ones', () => {
+    const seeded = seedSafeAreaMetrics({
+      insets: { top: 40, right: 3, bottom: 0, left: 5 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    });
+    expect(seeded.insets).toEqual({ top: 40, right: 3, bottom: 12, left: 5 });
+    expect(seeded.frame.width).toBe(390);
+  });
+});
+
+describe('runtime module', () => {
+  it('keeps one listener and only its own unsubscribe clears it', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const unsubscribeFirst = subscribeSafeAreaInsets(first);
+    const unsubscribeSecond = subscribeSafeAreaInsets(second);
+    unsubscribeFirst();
+    expect(currentSafeAreaInsetsListener()).toBe(second);
+    unsubscribeSecond();
+    expect(currentSafeAreaInsetsListener()).toBeNull();
+    expect(isRunningInPreviewIframe()).toBe(false);
+  });
+});
+
+describe('start-up step', () => {
+  beforeEach(() => resetStartupForTests());
+
+  it('starts every task once, in order, without waiting, and survives failing tasks', async () => {
+    const order: string[] = [];
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const tasks = [
+      () => {
+        order.push('a');
+        return new Promise(() => {});
+      },
+      () => {
+        order.push('b');
+        throw new Error('boom');
+      },
+      () => {
+        order.push('c');
+        return Promise.reject(new Error('later'));
+      },
+    ];
+    runStartupOnce(tasks);
+    runStartupOnce(tasks);
+    await Promise.resolve();
+    expect(order).toEqual(['a', 'b', 'c']);
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+});
+
+describe('route table', () => {
+  it('keeps one query cache for the life of the process', () => {
+    expect(getQueryClient()).toBe(getQueryClient());
+    expect(getQueryClient().getDefaultOptions().queries).toMatchObject({ refetchOnWindowFocus: false, retry: 1 });
+  });
+
+  it.each([
+    ['/', 'home-screen'],
+    ['/statistics', 'statistics-screen'],
+    ['/settings', 'settings-screen'],
+    ['/privacy', 'privacy-screen'],
+    ['/terms', 'terms-screen'],
+    ['/oauth/callback', 'oauth-callback-screen'],
+    ['/dev/theme-lab', 'theme-lab-screen'],
+  ])('opens %s on %s', async (url, testID) => {
+    renderRouter('./src/routes', { initialUrl: url });
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('sends /share-preview back to the home tab', async () => {
+    const result = renderRouter('./src/routes', { initialUrl: '/share-preview' });
+    await waitFor(() => expect(result.getPathname()).toBe('/'));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('places the tabs beneath a screen opened directly', async () => {
+    const result = renderRouter('./src/routes', { initialUrl: '/privacy' });
+    await screen.findByTestId('privacy-screen');
+    const stack = result.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)', 'privacy']);
+  });
+});

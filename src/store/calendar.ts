@@ -1,0 +1,79 @@
+import type { LivedDays, LocalDate, MoodEntry, PeriodBounds, PeriodKind } from './types';
+
+const MOOD_EMOJI: Record<number, string> = { 1: '😢', 2: '😕', 3: '😐', 4: '🙂', 5: '😄' };
+const NEUTRAL_EMOJI = '😐';
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+function formatParts(year: number, month: number, day: number): LocalDate {
+  const y = String(year).padStart(4, '0');
+  return `${y}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** The local calendar day of a point in time. */
+export function formatLocalDate(time: Date | number = new Date()): LocalDate {
+  const d = typeof time === 'number' ? new Date(time) : time;
+  return formatParts(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** Local midnight of a `LocalDate`. */
+export function parseLocalDate(date: LocalDate): Date {
+  const [y, m, d] = date.split('-').map(Number);
+  const result = new Date(y, m - 1, d);
+  // Years below 100 would otherwise be read as 19xx.
+  result.setFullYear(y, m - 1, d);
+  return result;
+}
+
+/** Moves a local day by whole calendar days (never by 24-hour steps, which slip across DST). */
+export function addDays(date: LocalDate, days: number): LocalDate {
+  const [y, m, d] = date.split('-').map(Number);
+  // Noon keeps the arithmetic clear of DST gaps at midnight.
+  const moved = new Date(y, m - 1, d + days, 12);
+  return formatLocalDate(moved);
+}
+
+/** Number of calendar days from `from` to `to` (negative when `to` is earlier). */
+export function daysBetween(from: LocalDate, to: LocalDate): number {
+  const utc = (date: LocalDate) => {
+    const [y, m, d] = date.split('-').map(Number);
+    return Date.UTC(y, m - 1, d);
+  };
+  return Math.round((utc(to) - utc(from)) / 86_400_000);
+}
+
+/** 0 = Sunday ... 6 = Saturday, whatever the device's zone. */
+export function getLocalWeekday(date: LocalDate): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+}
+
+export function getWeekBounds(time: Date | number = new Date()): PeriodBounds {
+  const end = formatLocalDate(time);
+  const weekday = getLocalWeekday(end);
+  const back = weekday === 0 ? 6 : weekday - 1;
+  return { start: addDays(end, -back), end, daysElapsed: back + 1 };
+}
+
+export function getMonthBounds(time: Date | number = new Date()): PeriodBounds {
+  const end = formatLocalDate(time);
+  const [y, m, d] = end.split('-').map(Number);
+  return { start: formatParts(y, m, 1), end, daysElapsed: d };
+}
+
+export function isLivedDay(mood: number): boolean {
+  return mood >= 4;
+}
+
+export function calculateLivedDays(
+  entries: readonly MoodEntry[],
+  daysElapsed: number,
+  period: PeriodKind = 'month',
+): LivedDays {
+  const livedDays = entries.reduce((n, entry) => (isLivedDay(entry.mood) ? n + 1 : n), 0);
+  return { livedDays, passedDays: Math.max(0, daysElapsed - livedDays), daysElapsed, period };
+}
+
+export function getMoodEmoji(mood: number): string {
+  return MOOD_EMOJI[mood] ?? NEUTRAL_EMOJI;
+}

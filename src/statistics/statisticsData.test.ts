@@ -1,0 +1,116 @@
+import type { MoodEntry } from '../store/types';
+import {
+  countHappyAndChallenging,
+  meanMoodPercent,
+  moodDistribution,
+  monthlyChartPoints,
+  periodBounds,
+  verdictKey,
+  weeklyChartPoints,
+} from './statisticsData';
+
+const e = (date: string, mood: number): MoodEntry => ({ id: `mood_${date}`, date, mood, timestamp: 0 });
+const t = (key: string) => ({ day_mon: 'Mon', day_wed: 'Wed', day_sun: 'Sun', week_short: 'W{n}' })[key] ?? key;
+
+describe('weekly chart', () => {
+  it('puts Monday first, averages each weekday and leaves days without records at 0', () => {
+    // Monday 2 March 2026 mood 5, Wednesday 4 March mood 2.
+    const points = weeklyChartPoints([e('2026-03-02', 5), e('2026-03-04', 2)], t);
+    expect(points.map((p) => p.value)).toEqual([100, 0, 40, 0, 0, 0, 0]);
+    expect(points.map((p) => p.label)).toEqual(['Mon', 'day_tue', 'Wed', 'day_thu', 'day_fri', 'day_sat', 'Sun']);
+  });
+
+  it('rounds a weekday mean halfway up', () => {
+    // Moods 3 and 4 on two Sundays: 3.5 / 5 = 70 %; moods 2 and 3: 50 %; 4,4,5 on Tuesdays: 86.67 -> 87.
+    const points = weeklyChartPoints(
+      [e('2026-03-01', 3), e('2026-03-08', 4), e('2026-03-03', 4), e('2026-03-10', 4), e('2026-03-17', 5)],
+      t,
+    );
+    expect(points[6].value).toBe(70);
+    expect(points[1].value).toBe(87);
+  });
+});
+
+describe('monthly chart', () => {
+  it('labels the remaining weeks by their position, so the first can be W1 for week 1', () => {
+    const points = monthlyChartPoints([e('2026-03-08', 4), e('2026-03-20', 2)], t);
+    expect(points).toEqual([
+      { value: 80, label: 'W1' },
+      { value: 40, label: 'W2' },
+    ]);
+  });
+
+  it.each([
+    ['2026-03-01', 0],
+    ['2026-03-07', 0],
+    ['2026-03-08', 1],
+    ['2026-03-28', 3],
+    ['2026-03-29', 4],
+    ['2026-03-31', 4],
+  ])('a record on %s lands in week %i', (date, week) => {
+    // One record per week 0..4 as fixtures, with the tested date given mood 1 to find it.
+    const others = ['2026-03-03', '2026-03-10', '2026-03-17', '2026-03-24', '2026-03-30']
+      .filter((_, i) => i !== week)
+      .map((d) => e(d, 5));
+    const points = monthlyChartPoints([...others, e(date, 1)], t);
+    expect(points).toHaveLength(5);
+    expect(points[week].value).toBe(20);
+  });
+
+  it('orders the weeks by the calendar, not by stored order', () => {
+    const points = monthlyChartPoints([e('2026-03-30', 5), e('2026-03-02', 1)], t);
+    expect(points.map((p) => p.value)).toEqual([20, 100]);
+  });
+});
+
+describe('distribution', () => {
+  it('shows counts, shares and bars relative to the largest count', () => {
+    const { total, rows } = moodDistribution([e('2026-03-01', 5), e('2026-03-02', 4), e('2026-03-03', 4)]);
+    expect(total).toBe(3);
+    expect(rows.map((r) => [r.level, r.count, r.percent, r.barFraction])).toEqual([
+      [5, 1, 33, 0.5],
+      [4, 2, 67, 1],
+      [3, 0, 0, 0],
+      [2, 0, 0, 0],
+      [1, 0, 0, 0],
+    ]);
+  });
+
+  it('reads 0 everywhere for an empty period', () => {
+    const { total, rows } = moodDistribution([]);
+    expect(total).toBe(0);
+    expect(rows.every((r) => r.count === 0 && r.percent === 0 && r.barFraction === 0)).toBe(true);
+  });
+});
+
+describe('period figures', () => {
+  it('counts happy and challenging days, mood 3 in neither', () => {
+    expect(countHappyAndChallenging([e('a', 5), e('b', 4), e('c', 3), e('d', 2), e('e', 1), e('f', 1)])).toEqual({
+      happy: 2,
+      challenging: 3,
+    });
+  });
+
+  it('averages moods as a share of 5', () => {
+    expect(meanMoodPercent([e('a', 4), e('b', 4), e('c', 5)])).toBeCloseTo(86.667, 3);
+    expect(meanMoodPercent([])).toBe(0);
+  });
+
+  it.each([
+    ['weekly', 70, 'stat_excellent_week'],
+    ['weekly', 69, 'stat_good_week'],
+    ['weekly', 50, 'stat_good_week'],
+    ['weekly', 0, 'stat_keep_improving'],
+    ['monthly', 70, 'stat_excellent_month'],
+    ['monthly', 50, 'stat_good_month'],
+    ['monthly', 49, 'stat_keep_improving_month'],
+  ] as const)('%s index %i reads %s', (period, index, key) => {
+    expect(verdictKey(period, index)).toBe(key);
+  });
+
+  it('takes Monday to today for the week and the 1st to today for the month', () => {
+    const wednesday = new Date(2026, 2, 4, 18);
+    expect(periodBounds('weekly', wednesday)).toEqual({ start: '2026-03-02', end: '2026-03-04', daysElapsed: 3 });
+    expect(periodBounds('monthly', wednesday)).toEqual({ start: '2026-03-01', end: '2026-03-04', daysElapsed: 4 });
+  });
+});

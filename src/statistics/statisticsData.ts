@@ -1,0 +1,113 @@
+import { getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
+import type { MoodEntry, PeriodBounds } from '../store/types';
+
+export type StatsPeriod = 'weekly' | 'monthly';
+
+export interface ChartPoint {
+  value: number;
+  label?: string;
+}
+
+/** Monday first, as the week is shown; weekday numbers are 0 for Sunday. */
+export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: string }[] = [
+  { weekday: 1, labelKey: 'day_mon' },
+  { weekday: 2, labelKey: 'day_tue' },
+  { weekday: 3, labelKey: 'day_wed' },
+  { weekday: 4, labelKey: 'day_thu' },
+  { weekday: 5, labelKey: 'day_fri' },
+  { weekday: 6, labelKey: 'day_sat' },
+  { weekday: 0, labelKey: 'day_sun' },
+];
+
+export const MOOD_LEVELS_TOP_DOWN = [5, 4, 3, 2, 1] as const;
+
+export function periodBounds(period: StatsPeriod, now: Date | number = new Date()): PeriodBounds {
+  return period === 'weekly' ? getWeekBounds(now) : getMonthBounds(now);
+}
+
+/** Mean mood as a percentage of the top level; 0 for no records. */
+export function meanMoodPercent(entries: readonly MoodEntry[]): number {
+  if (entries.length === 0) return 0;
+  const total = entries.reduce((sum, entry) => sum + entry.mood, 0);
+  return (total / entries.length / 5) * 100;
+}
+
+// Math.round takes halves up for the non-negative values used here.
+const roundHalfUp = (value: number) => Math.round(value);
+
+export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): ChartPoint[] {
+  const byWeekday = new Map<number, MoodEntry[]>();
+  for (const entry of entries) {
+    const weekday = getLocalWeekday(entry.date);
+    byWeekday.set(weekday, [...(byWeekday.get(weekday) ?? []), entry]);
+  }
+  return WEEK_CHART_DAYS.map(({ weekday, labelKey }) => ({
+    value: roundHalfUp(meanMoodPercent(byWeekday.get(weekday) ?? [])),
+    label: t(labelKey),
+  }));
+}
+
+export function monthlyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): ChartPoint[] {
+  const byWeek = new Map<number, MoodEntry[]>();
+  for (const entry of entries) {
+    const day = Number(entry.date.slice(8, 10));
+    const week = Math.floor((day - 1) / 7);
+    byWeek.set(week, [...(byWeek.get(week) ?? []), entry]);
+  }
+  const label = t('week_short');
+  return [...byWeek.keys()]
+    .sort((a, b) => a - b)
+    .map((week, position) => ({
+      value: roundHalfUp(meanMoodPercent(byWeek.get(week) ?? [])),
+      label: label.replace('{n}', String(position + 1)),
+    }));
+}
+
+/** Days with a happy (4-5) and a challenging (1-2) mood; 3 counts in neither. */
+export function countHappyAndChallenging(entries: readonly MoodEntry[]): { happy: number; challenging: number } {
+  let happy = 0;
+  let challenging = 0;
+  for (const entry of entries) {
+    if (entry.mood >= 4) happy += 1;
+    else if (entry.mood <= 2) challenging += 1;
+  }
+  return { happy, challenging };
+}
+
+export interface MoodDistributionRow {
+  level: number;
+  count: number;
+  /** Share of all records, whole per cent. */
+  percent: number;
+  /** Bar length as a fraction of the largest count. */
+  barFraction: number;
+}
+
+export function moodDistribution(entries: readonly MoodEntry[]): { total: number; rows: MoodDistributionRow[] } {
+  const counts = new Map<number, number>();
+  for (const entry of entries) counts.set(entry.mood, (counts.get(entry.mood) ?? 0) + 1);
+  const levelCounts = MOOD_LEVELS_TOP_DOWN.map((level) => counts.get(level) ?? 0);
+  const total = levelCounts.reduce((a, b) => a + b, 0);
+  const top = Math.max(1, ...levelCounts);
+  return {
+    total,
+    rows: MOOD_LEVELS_TOP_DOWN.map((level, i) => ({
+      level,
+      count: levelCounts[i],
+      percent: total === 0 ? 0 : roundHalfUp((levelCounts[i] / total) * 100),
+      barFraction: levelCounts[i] / top,
+    })),
+  };
+}
+
+/** The ring's verdict key for the period index. */
+export function verdictKey(period: StatsPeriod, index: number): string {
+  if (period === 'weekly') {
+    if (index >= 70) return 'stat_excellent_week';
+    if (index >= 50) return 'stat_good_week';
+    return 'stat_keep_improving';
+  }
+  if (index >= 70) return 'stat_excellent_month';
+  if (index >= 50) return 'stat_good_month';
+  return 'stat_keep_improving_month';
+}

@@ -1,12 +1,8 @@
 import { getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
 import type { MoodEntry, PeriodBounds } from '../store/types';
+import type { TrendPoint } from './chartGeometry';
 
 export type StatsPeriod = 'weekly' | 'monthly';
-
-export interface ChartPoint {
-  value: number;
-  label?: string;
-}
 
 /** Monday first, as the week is shown; weekday numbers are 0 for Sunday. */
 export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: string }[] = [
@@ -35,7 +31,7 @@ export function meanMoodPercent(entries: readonly MoodEntry[]): number {
 // Math.round takes halves up for the non-negative values used here.
 const roundHalfUp = (value: number) => Math.round(value);
 
-export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): ChartPoint[] {
+export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
   const byWeekday = new Map<number, MoodEntry[]>();
   for (const entry of entries) {
     const weekday = getLocalWeekday(entry.date);
@@ -47,7 +43,7 @@ export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string
   }));
 }
 
-export function monthlyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): ChartPoint[] {
+export function monthlyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
   const byWeek = new Map<number, MoodEntry[]>();
   for (const entry of entries) {
     const day = Number(entry.date.slice(8, 10));

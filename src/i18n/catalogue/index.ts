@@ -1,29 +1,63 @@
-// Interim catalogue: holds only the report texts until the full catalogue lands.
 import type { LanguageCode } from '../../store/types';
 
-export type TextTable = Record<string, string>;
+import { bg } from './bg';
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import type { LanguageCatalogue, TextTable } from './types';
 
-const EN_SCREEN: TextTable = {
-  weekly_summary_1: 'Your week had {happy_days} happy days and {challenging_days} challenging ones. Keep smiling!',
-  weekly_summary_2:
-    "This week brought {happy_days} moments of joy and {challenging_days} tougher times. You're doing great!",
-  weekly_summary_3:
-    'You had {happy_days} wonderful days and {challenging_days} difficult ones. Every day is a new chance!',
-  weekly_rec_1: 'Try a 10-minute walk tomorrow to boost your mood!',
-  weekly_rec_2: "Reach out to a friend you haven't talked to in a while.",
-  weekly_rec_3: 'Take time for something you enjoy this week.',
-  weekly_rec_4: "List 3 things you're grateful for today.",
-  weekly_rec_5: "Get a good night's sleep — rest matters.",
-  monthly_summary_1: 'Your month averaged {average}% happiness. Excellent progress!',
-  monthly_summary_2: "This month's happiness index is {average}%. You're on the right track!",
-  monthly_summary_3: 'You reached {average}% this month. Keep the momentum!',
-  monthly_rec_1: 'Focus on self-care this month.',
-  monthly_rec_2: 'Do more of what brings you joy.',
-  monthly_rec_3: 'Connect with loved ones more often.',
+export type { LanguageCatalogue, TextTable } from './types';
+export type { BaseKey, ScreenKey } from './en';
+
+/** Every language file, by code; a new language file is imported above and listed here. A language without a file reads entirely in English. */
+export const CATALOGUES: Readonly<Partial<Record<LanguageCode, LanguageCatalogue>>> = {
+  en,
+  bg,
+  es,
+  fr,
+  de,
 };
 
+/** Languages whose screen table is the English one with their overrides and own entries on top. */
+export const ASSEMBLED_SCREEN_LANGUAGES: readonly LanguageCode[] = ['es', 'fr', 'de', 'it', 'pt', 'ru', 'ar'];
+
+function tablesOf(pick: (catalogue: LanguageCatalogue) => TextTable | undefined) {
+  const tables: Partial<Record<LanguageCode, TextTable>> = {};
+  for (const [code, catalogue] of Object.entries(CATALOGUES) as [LanguageCode, LanguageCatalogue][]) {
+    const table = pick(catalogue);
+    if (table) tables[code] = table;
+  }
+  return tables;
+}
+
 /** Base table by language. */
-export const BASE_TRANSLATIONS: Partial<Record<LanguageCode, TextTable>> = { en: {} };
+export const BASE_TRANSLATIONS: Readonly<Partial<Record<LanguageCode, TextTable>>> = tablesOf(
+  (catalogue) => catalogue.base,
+);
+
+/** The translated screen keys laid over English for the assembled languages. */
+export const SCREEN_TRANSLATION_OVERRIDES: Readonly<Partial<Record<LanguageCode, TextTable>>> = tablesOf(
+  (catalogue) => catalogue.screenOverrides,
+);
+
+/** Later layers win key by key: English, then the overrides, then the language's own entries. */
+export function assembleScreenTable(
+  englishScreen: TextTable,
+  overrides: TextTable | undefined,
+  own: TextTable | undefined,
+): TextTable {
+  return { ...englishScreen, ...overrides, ...own };
+}
+
+function assembleScreenTables(): Partial<Record<LanguageCode, TextTable>> {
+  const tables = tablesOf((catalogue) => catalogue.screen);
+  for (const code of ASSEMBLED_SCREEN_LANGUAGES) {
+    const catalogue = CATALOGUES[code];
+    if (catalogue) tables[code] = assembleScreenTable(en.screen, catalogue.screenOverrides, catalogue.screen);
+  }
+  return tables;
+}
 
 /** Screen table by language, already assembled for the languages built on the English one. */
-export const SCREEN_TRANSLATIONS: Partial<Record<LanguageCode, TextTable>> = { en: EN_SCREEN };
+export const SCREEN_TRANSLATIONS: Readonly<Partial<Record<LanguageCode, TextTable>>> = assembleScreenTables();

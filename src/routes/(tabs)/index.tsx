@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../shell/PendingScreen';
+import { HomeScreen } from '../../home/HomeScreen';
 
-export default function QuimblyRoute() {
-  return <PendingScreen testID="home-screen" title="Quimbly" />;
-}
+export default HomeScreen;

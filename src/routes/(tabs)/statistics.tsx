@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../shell/PendingScreen';
+import { StatisticsScreen } from '../../statistics/StatisticsScreen';
 
-export default function StatisticsRoute() {
-  return <PendingScreen testID="statistics-screen" title="Statistics" />;
-}
+export default StatisticsScreen;

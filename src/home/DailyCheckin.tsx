@@ -1,0 +1,268 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../i18n';
+import { hapticLight } from '../shell/haptics';
+import { getMoodEmoji, isLivedDay } from '../store/calendar';
+import { getStreak, saveMoodCapsule, saveMoodEntry } from '../store/moodStore';
+import { moodColor, SCREEN_COLORS } from '../theme/palette';
+import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
+import { ConfettiAnimation } from './ConfettiAnimation';
+import { MOOD_CHOICES } from './moods';
+import { TimeCapsulePrompt } from './TimeCapsulePrompt';
+
+export const CONFIRMATION_MS = 6000;
+export const AFTER_SHARE_MS = 400;
+
+export interface DailyCheckinProps {
+  /** Called once with the chosen level when the flow ends by itself. */
+  onComplete?: (mood: number) => void;
+  /** Without it there is no back arrow. */
+  onBack?: () => void;
+  extensions?: CheckinExtensions;
+}
+
+function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      testID="checkin-back"
+      role="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      onPress={onPress}
+      style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+    >
+      <Text style={styles.backGlyph}>←</Text>
+    </Pressable>
+  );
+}
+
+/** The day's check-in: pick a mood, leave a note for later, see it recorded. */
+export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTENSIONS }: DailyCheckinProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [selectedMood, setSelectedMood] = useState<number | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [capsuleStep, setCapsuleStep] = useState(false);
+  const [confirmation, setConfirmation] = useState(false);
+  const [sharePromptOpen, setSharePromptOpen] = useState(false);
+  const [confettiVisible, setConfettiVisible] = useState(false);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The level of this run, for timers that fire after the selection was cleared.
+  const chosenLevel = useRef<number | null>(null);
+  const onCompleteRef = useRef(onComplete);
+  useEffect(() => {
+    onCompleteRef.current = onComplete;
+  }, [onComplete]);
+  const savingRef = useRef(false);
+  // Bumped by every reset, so a save still on its way cannot revive an abandoned run.
+  const run = useRef(0);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(
+    (ms: number, fire: () => void) => {
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fire();
+      }, ms);
+    },
+    [cancelTimer],
+  );
+
+  const reset = useCallback(() => {
+    run.current += 1;
+    chosenLevel.current = null;
+    cancelTimer();
+    setConfirmation(false);
+    setSharePromptOpen(false);
+    setCapsuleStep(false);
+    setConfettiVisible(false);
+    setSelectedMood(null);
+  }, [cancelTimer]);
+
+  // Leaving the tab abandons the run; coming back starts from the choice.
+  useFocusEffect(useCallback(() => reset, [reset]));
+  // Gone for good: nothing may call the owner afterwards.
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  const complete = useCallback((level: number) => onCompleteRef.current?.(level), []);
+
+  const chooseMood = async (level: number) => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    const thisRun = run.current;
+    chosenLevel.current = level;
+    setSelectedMood(level);
+    await hapticLight();
+    setSaving(true);
+    try {
+      await saveMoodEntry(level);
+      const streak = await getStreak();
+      await extensions.sendStreakMilestone?.(streak);
+      await extensions.triggerFriendAlerts?.();
+      if (run.current === thisRun) setCapsuleStep(true);
+    } catch (error) {
+      console.error('Failed to save mood:', error);
+      setSelectedMood(null);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const finishWithConfirmation = (thisRun: number) => {
+    const level = chosenLevel.current;
+    if (run.current !== thisRun || level === null) return;
+    setCapsuleStep(false);
+    setConfirmation(true);
+    setSharePromptOpen(true);
+    setConfettiVisible(true);
+    startTimer(CONFIRMATION_MS, () => {
+      setConfirmation(false);
+      setSharePromptOpen(false);
+      complete(level);
+    });
+  };
+
+  const saveCapsule = async (note: string) => {
+    const thisRun = run.current;
+    const level = chosenLevel.current;
+    if (note !== '' && level !== null) {
+      try {
+        await saveMoodCapsule(level, note);
+      } catch (error) {
+        console.error('Failed to save capsule:', error);
+      }
+    }
+    finishWithConfirmation(thisRun);
+  };
+
+  const sharePromptAnswered = useCallback(() => {
+    const level = chosenLevel.current;
+    setSharePromptOpen(false);
+    startTimer(AFTER_SHARE_MS, () => {
+      reset();
+      if (level !== null) complete(level);
+    });
+  }, [complete, reset, startTimer]);
+
+  const hideConfetti = useCallback(() => setConfettiVisible(false), []);
+
+  if (capsuleStep && selectedMood !== null) {
+    return <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)} />;
+  }
+
+  const frame = { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 };
+
+  if (!(confirmation && selectedMood !== null)) {
+    if (saving) {
+      return (
+        <View testID="checkin-saving" style={[styles.screen, styles.centred]}>
+          <ActivityIndicator size="large" color={SCREEN_COLORS.accent} />
+        </View>
+      );
+    }
+    return (
+      <View testID="checkin-screen" style={[styles.screen, frame]}>
+        <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
+        <Animated.View entering={FadeIn.duration(250)} style={styles.heading}>
+          <Text style={styles.title} role="heading">
+            {t('check_in_update_mood')}
+          </Text>
+          <Text style={styles.subtitle}>{t('tap_to_record_your_mood')}</Text>
+        </Animated.View>
+        <View style={styles.choices}>
+          {MOOD_CHOICES.map((choice, i) => (
+            <Animated.View key={choice.level} entering={FadeInDown.delay(40 * i).duration(280)}>
+              <Pressable
+                testID={`mood-${choice.level}`}
+                role="button"
+                accessibilityLabel={t(choice.labelKey)}
+                onPress={() => void chooseMood(choice.level)}
+                style={({ pressed }) => [
+                  styles.choice,
+                  { borderColor: moodColor(choice.level) },
+                  pressed && styles.choicePressed,
+                ]}
+              >
+                <Text style={styles.choiceEmoji}>{choice.emoji}</Text>
+                <Text style={styles.choiceLabel}>{t(choice.labelKey)}</Text>
+              </Pressable>
+            </Animated.View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  const lived = isLivedDay(selectedMood);
+  const SharePrompt = extensions.SharePrompt;
+  return (
+    <View testID="checkin-confirmation" style={[styles.screen, frame]}>
+      <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
+      <View style={[styles.centred, styles.fill]}>
+        <Animated.Text entering={ZoomIn.duration(420)} style={styles.bigEmoji}>
+          {lived ? '✨' : '📝'}
+        </Animated.Text>
+        <Animated.View entering={FadeInDown.delay(120).duration(320)} style={styles.centred}>
+          <Text style={styles.recorded} role="heading">
+            {t('recorded')}
+          </Text>
+          <Text style={styles.recordedSubtitle}>
+            {lived ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle')}
+          </Text>
+        </Animated.View>
+      </View>
+      <ConfettiAnimation isVisible={confettiVisible} onComplete={hideConfetti} />
+      {SharePrompt && sharePromptOpen ? (
+        <View style={[styles.shareSlot, { paddingBottom: insets.bottom }]}>
+          <SharePrompt
+            moodLevel={selectedMood}
+            moodEmoji={getMoodEmoji(selectedMood) || '😊'}
+            onDismiss={sharePromptAnswered}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 20 },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { height: 44, justifyContent: 'center' },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  backGlyph: { color: SCREEN_COLORS.text, fontSize: 26, lineHeight: 30 },
+  heading: { marginTop: 12, marginBottom: 24 },
+  title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800' },
+  subtitle: { color: SCREEN_COLORS.muted, fontSize: 16, marginTop: 6 },
+  choices: { gap: 12 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SCREEN_COLORS.card,
+    borderRadius: 18,
+    borderLeftWidth: 4,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+    minHeight: 72,
+  },
+  choicePressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  choiceEmoji: { fontSize: 34, marginRight: 16 },
+  choiceLabel: { color: SCREEN_COLORS.text, fontSize: 19, fontWeight: '700' },
+  bigEmoji: { fontSize: 84, textAlign: 'center' },
+  recorded: { color: SCREEN_COLORS.text, fontSize: 32, fontWeight: '800', marginTop: 16 },
+  recordedSubtitle: { color: SCREEN_COLORS.muted, fontSize: 17, marginTop: 8, textAlign: 'center', lineHeight: 24 },
+  shareSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import Animated, { FadeInUp } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../i18n';
+import { hapticLight } from '../shell/haptics';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from './capsules';
+
+const PLACEHOLDER_KEYS = ['capsule_placeholder_1', 'capsule_placeholder_2', 'capsule_placeholder_3'] as const;
+
+export interface TimeCapsulePromptProps {
+  /** Given the note trimmed; it may be empty. */
+  onSave: (note: string) => void;
+  onSkip: () => void;
+}
+
+/** Asks for the short note that comes back a week, a month and a year from today. */
+export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [note, setNote] = useState('');
+  const [placeholderKey] = useState(() => PLACEHOLDER_KEYS[Math.floor(Math.random() * PLACEHOLDER_KEYS.length)]);
+  // One answer per prompt: a second tap while the first is on its way does nothing.
+  const [answered, setAnswered] = useState(false);
+
+  const answer = async (then: () => void) => {
+    if (answered) return;
+    setAnswered(true);
+    await hapticLight();
+    then();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      testID="capsule-prompt-screen"
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Animated.View
+        entering={FadeInUp.duration(320)}
+        style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
+      >
+        <Text style={styles.emoji}>📝</Text>
+        <Text style={styles.title} role="heading">
+          {t('capsule_prompt_title')}
+        </Text>
+        <Text style={styles.subtitle}>{t('capsule_prompt_subtitle')}</Text>
+
+        <TextInput
+          testID="capsule-note-input"
+          value={note}
+          onChangeText={(text) => setNote(limitCapsuleNote(text))}
+          maxLength={CAPSULE_NOTE_MAX_LENGTH}
+          multiline
+          placeholder={t(placeholderKey)}
+          placeholderTextColor={SCREEN_COLORS.muted}
+          selectionColor={SCREEN_COLORS.accent}
+          cursorColor={SCREEN_COLORS.accent}
+          textAlignVertical="top"
+          autoCapitalize="sentences"
+          accessibilityLabel={t('capsule_prompt_subtitle')}
+          style={styles.input}
+        />
+        <Text testID="capsule-counter" style={styles.counter}>
+          {`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}
+        </Text>
+
+        <Pressable
+          testID="capsule-save-button"
+          role="button"
+          onPress={() => void answer(() => onSave(note.trim()))}
+          style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        >
+          <Text style={styles.saveText}>{t('capsule_save')}</Text>
+        </Pressable>
+        <Pressable
+          testID="capsule-skip-button"
+          role="button"
+          hitSlop={12}
+          onPress={() => void answer(onSkip)}
+          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+        >
+          <Text style={styles.skipText}>{t('capsule_skip')}</Text>
+        </Pressable>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  emoji: { fontSize: 48, textAlign: 'center' },
+  title: { color: SCREEN_COLORS.text, fontSize: 26, fontWeight: '800', textAlign: 'center', marginTop: 12 },
+  subtitle: { color: SCREEN_COLORS.muted, fontSize: 15, textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  input: {
+    marginTop: 24,
+    minHeight: 120,
+    backgroundColor: SCREEN_COLORS.panel,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(156, 163, 175, 0.2)',
+    color: SCREEN_COLORS.text,
+    fontSize: 16,
+    lineHeight: 22,
+    padding: 16,
+  },
+  counter: { color: SCREEN_COLORS.muted, fontSize: 12, textAlign: 'right', marginTop: 6, fontVariant: ['tabular-nums'] },
+  save: {
+    marginTop: 20,
+    backgroundColor: SCREEN_COLORS.accent,
+    borderRadius: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  saveText: { color: SCREEN_TINTS.onAccent, fontSize: 17, fontWeight: '700' },
+  skip: { alignSelf: 'center', marginTop: 14, paddingVertical: 8, paddingHorizontal: 16 },
+  skipText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.75, transform: [{ scale: 0.98 }] },
+});

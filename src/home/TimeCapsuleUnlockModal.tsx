@@ -1,0 +1,85 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { hapticSuccess } from '../shell/haptics';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { formatCapsuleUnlockMessage, type CapsuleUnlock } from './capsules';
+
+export interface TimeCapsuleUnlockModalProps {
+  unlock: CapsuleUnlock | null | undefined;
+  todayMood?: number | null;
+  onDismiss: () => void;
+}
+
+/** A note coming back on its day. It closes only through its button, so it is never missed. */
+export function TimeCapsuleUnlockModal({ unlock, todayMood, onDismiss }: TimeCapsuleUnlockModalProps) {
+  const { t } = useTranslation();
+  if (!unlock) return null;
+  const message = formatCapsuleUnlockMessage(unlock, todayMood, t);
+
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+      <View testID="capsule-unlock-modal" style={styles.veil}>
+        <View style={styles.card} role="dialog" aria-modal>
+          <Text style={styles.hourglass}>⏳</Text>
+          <Text style={styles.title} role="heading">
+            {message.title}
+          </Text>
+          <View style={styles.frame}>
+            <Text testID="capsule-unlock-body" style={styles.body}>
+              {message.body}
+            </Text>
+          </View>
+          {message.todayLine ? <Text style={styles.today}>{message.todayLine}</Text> : null}
+          <Pressable
+            testID="capsule-continue-button"
+            role="button"
+            onPress={async () => {
+              await hapticSuccess();
+              onDismiss();
+            }}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{t('capsule_continue')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: SCREEN_TINTS.veil, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: SCREEN_COLORS.panel,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    alignItems: 'center',
+  },
+  hourglass: { fontSize: 44 },
+  title: { color: SCREEN_COLORS.text, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 12 },
+  frame: {
+    alignSelf: 'stretch',
+    marginTop: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 212, 255, 0.35)',
+    backgroundColor: 'rgba(0, 212, 255, 0.06)',
+    borderRadius: 16,
+    padding: 16,
+  },
+  body: { color: SCREEN_COLORS.text, fontSize: 16, fontStyle: 'italic', textAlign: 'center', lineHeight: 23 },
+  today: { color: SCREEN_COLORS.muted, fontSize: 15, marginTop: 14 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 22,
+    backgroundColor: SCREEN_COLORS.accent,
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: SCREEN_TINTS.onAccent, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,82 @@
+import { formatLocalDate, getMoodEmoji, parseLocalDate } from '../store/calendar';
+import type { LocalDate, MoodEntry } from '../store/types';
+
+/** Days after which a note comes back: fixed day counts, not calendar months or years. */
+export const CAPSULE_PERIODS = [7, 30, 365] as const;
+
+/** Counted in UTF-16 code units, as the text field counts. */
+export const CAPSULE_NOTE_MAX_LENGTH = 120;
+
+export interface CapsuleUnlock {
+  entry: MoodEntry;
+  periodDays: number;
+  unlockDate: LocalDate;
+}
+
+export interface CapsuleUnlockMessage {
+  title: string;
+  body: string;
+  todayLine?: string;
+}
+
+type Translate = (key: string) => string;
+
+const DAY_MS = 86_400_000;
+
+function hasNote(entry: MoodEntry): boolean {
+  return typeof entry.notes === 'string' && entry.notes.trim() !== '';
+}
+
+/** Calendar days between two local days; rounding absorbs the hour a DST change adds or takes. */
+function daysFrom(from: LocalDate, to: LocalDate): number {
+  return Math.round((parseLocalDate(to).getTime() - parseLocalDate(from).getTime()) / DAY_MS);
+}
+
+/** Notes due today, shortest period first; a note is due on its exact day only. */
+export function findPendingCapsuleUnlocks(
+  entries: readonly MoodEntry[],
+  today: Date | number = new Date(),
+): CapsuleUnlock[] {
+  const unlockDate = formatLocalDate(today);
+  const withNotes = entries
+    .filter(hasNote)
+    .map((entry) => ({ entry, days: daysFrom(entry.date, unlockDate) }));
+  const unlocks: CapsuleUnlock[] = [];
+  for (const periodDays of CAPSULE_PERIODS) {
+    for (const { entry, days } of withNotes) {
+      if (days === periodDays) unlocks.push({ entry, periodDays, unlockDate });
+    }
+  }
+  return unlocks;
+}
+
+export function getCapsulePeriodLabel(periodDays: number, t: Translate): string {
+  if (periodDays === 7) return t('capsule_period_week');
+  if (periodDays === 30) return t('capsule_period_month');
+  return t('capsule_period_year');
+}
+
+/** Fills a placeholder with a value taken literally (a note may hold "$&" and the like). */
+export function fillPlaceholder(text: string, name: string, value: string | number): string {
+  return text.replace(`{${name}}`, () => String(value));
+}
+
+export function formatCapsuleUnlockMessage(
+  unlock: CapsuleUnlock,
+  todayMood: number | null | undefined,
+  t: Translate,
+): CapsuleUnlockMessage {
+  const title = fillPlaceholder(t('capsule_unlock_title'), 'period', getCapsulePeriodLabel(unlock.periodDays, t));
+  const body = `${getMoodEmoji(unlock.entry.mood)} "${unlock.entry.notes ?? ''}"`;
+  if (todayMood == null) return { title, body };
+  return { title, body, todayLine: fillPlaceholder(t('capsule_unlock_today'), 'emoji', getMoodEmoji(todayMood)) };
+}
+
+/** Cuts typed text to the limit without leaving half of an emoji at the end. */
+export function limitCapsuleNote(text: string): string {
+  if (text.length <= CAPSULE_NOTE_MAX_LENGTH) return text;
+  const cut = text.slice(0, CAPSULE_NOTE_MAX_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  const endsInHighSurrogate = last >= 0xd800 && last <= 0xdbff;
+  return endsInHighSurrogate ? cut.slice(0, -1) : cut;
+}

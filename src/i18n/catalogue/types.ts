@@ -1,0 +1,17 @@
+import type { BaseKey, ScreenKey } from './en';
+import type { FEW_FORM_KEYS, GROUP_D_KEYS } from './groups';
+
+export type TextTable = Readonly<Record<string, string>>;
+
+export type FewFormKey = (typeof FEW_FORM_KEYS)[number];
+export type OverrideKey = (typeof GROUP_D_KEYS)[number];
+
+/**
+ * One language's texts. `screenOverrides` exists only for the languages whose screen table is
+ * built on the English one; typed keys turn a misspelt key into a compile error.
+ */
+export interface LanguageCatalogue {
+  base: Readonly<Partial<Record<BaseKey | FewFormKey, string>>>;
+  screen: Readonly<Partial<Record<ScreenKey, string>>>;
+  screenOverrides?: Readonly<Partial<Record<OverrideKey, string>>>;
+}

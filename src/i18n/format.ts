@@ -1,0 +1,44 @@
+// Dates and numbers written the way the interface language writes them.
+
+function format(locale: string | undefined, options: Intl.DateTimeFormatOptions, date: Date): string {
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(date);
+  } catch {
+    // An engine without data for the language still gets a readable English text.
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
+}
+
+/** "March 2026": the full month name and the four-digit year. */
+export function formatMonthYear(date: Date, locale: string): string {
+  return format(locale, { month: 'long', year: 'numeric' }, date);
+}
+
+/** "March 14, 2026" in English, "14 март 2026 г." in Bulgarian. */
+export function formatLongDate(date: Date, locale: string): string {
+  return format(locale, { day: 'numeric', month: 'long', year: 'numeric' }, date);
+}
+
+/** The full month name alone, for month n (1 to 12). */
+export function formatMonthName(month: number, locale: string): string {
+  return format(locale, { month: 'long' }, new Date(2000, month - 1, 1));
+}
+
+/** The full weekday name: "Saturday". */
+export function formatWeekday(date: Date, locale: string): string {
+  return format(locale, { weekday: 'long' }, date);
+}
+
+/** Hour and minute, two digits each; without a language, in the device's own clock style. */
+export function formatTimeOfDay(date: Date, locale?: string): string {
+  return format(locale, { hour: '2-digit', minute: '2-digit' }, date);
+}
+
+/** A number with the digit grouping and decimal mark of the language. */
+export function formatNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
+  try {
+    return new Intl.NumberFormat(locale, options).format(value);
+  } catch {
+    return new Intl.NumberFormat('en', options).format(value);
+  }
+}

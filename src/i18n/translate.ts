@@ -1,0 +1,104 @@
+import { getSettings } from '../store/moodStore';
+import type { LanguageCode } from '../store/types';
+
+import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, type TextTable } from './catalogue';
+
+export interface LanguageOption {
+  code: LanguageCode;
+  label: string;
+}
+
+/** The interface languages, in the order the settings screen lists them. */
+export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
+  { code: 'en', label: 'EN' },
+  { code: 'bg', label: 'BG' },
+  { code: 'ja', label: 'JA' },
+  { code: 'ko', label: 'KO' },
+  { code: 'zh', label: 'ZH' },
+  { code: 'es', label: 'ES' },
+  { code: 'fr', label: 'FR' },
+  { code: 'de', label: 'DE' },
+  { code: 'it', label: 'IT' },
+  { code: 'pt', label: 'PT' },
+  { code: 'ru', label: 'RU' },
+  { code: 'ar', label: 'AR' },
+];
+
+export const DEFAULT_LOCALE: LanguageCode = 'en';
+
+const SUPPORTED = new Set<string>(LANGUAGE_OPTIONS.map((option) => option.code));
+
+/** Exact match only: "pt-BR" or "PT" is not one of ours. */
+export function isSupportedLocale(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && SUPPORTED.has(code);
+}
+
+export type TranslationParamValue = string | number;
+/** Name and value pairs, applied in the order given; a record keeps its insertion order. */
+export type TranslationParams =
+  | Readonly<Record<string, TranslationParamValue>>
+  | readonly (readonly [string, TranslationParamValue])[];
+
+const hasOwn = (table: TextTable | undefined, key: string): table is TextTable =>
+  table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+
+/** The text of a key for a language, placeholders untouched; the key itself when no table has it. */
+export function lookupText(locale: string, key: string): string {
+  const chain: (TextTable | undefined)[] = [
+    isSupportedLocale(locale) ? SCREEN_TRANSLATIONS[locale] : undefined,
+    isSupportedLocale(locale) ? BASE_TRANSLATIONS[locale] : undefined,
+    SCREEN_TRANSLATIONS.en,
+    BASE_TRANSLATIONS.en,
+  ];
+  for (const table of chain) {
+    if (hasOwn(table, key)) return table[key];
+  }
+  return key;
+}
+
+/** Replaces every "{name}" of each pair, in the order given. */
+export function fillPlaceholders(text: string, params?: TranslationParams): string {
+  if (!params) return text;
+  const pairs = Array.isArray(params)
+    ? (params as readonly (readonly [string, TranslationParamValue])[])
+    : Object.entries(params as Readonly<Record<string, TranslationParamValue>>);
+  let result = text;
+  for (const [name, value] of pairs) {
+    result = result.split(`{${name}}`).join(String(value));
+  }
+  return result;
+}
+
+/** For code outside any screen (notices, the weather line): lookup and placeholder filling. */
+export function translate(locale: string, key: string, params?: TranslationParams): string {
+  return fillPlaceholders(lookupText(locale, key), params);
+}
+
+/** The language services should use: the stored one, or English; never the device's. */
+export async function getTranslationLocale(): Promise<LanguageCode> {
+  try {
+    const settings = await getSettings();
+    return isSupportedLocale(settings.locale) ? settings.locale : DEFAULT_LOCALE;
+  } catch {
+    return DEFAULT_LOCALE;
+  }
+}
+
+interface DeviceLocale {
+  languageTag?: string | null;
+  languageCode?: string | null;
+}
+
+/** The device's first preferred language if it is one of ours, otherwise English. */
+export function getDeviceLanguage(): LanguageCode {
+  try {
+    // Loaded here so a build without the native module still starts, in English.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getLocales } = require('expo-localization') as { getLocales: () => DeviceLocale[] };
+    const first = getLocales()[0];
+    const language = first?.languageTag ? first.languageTag.split('-')[0] : first?.languageCode;
+    return isSupportedLocale(language) ? language : DEFAULT_LOCALE;
+  } catch {
+    return DEFAULT_LOCALE;
+  }
+}

@@ -1,0 +1,8 @@
+// The web build has no haptics engine to speak of; every pattern resolves at once.
+const still = async (): Promise<void> => {};
+
+export const hapticLight = still;
+export const hapticMedium = still;
+export const hapticSelection = still;
+export const hapticSuccess = still;
+export const hapticError = still;

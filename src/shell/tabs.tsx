@@ -1,0 +1,82 @@
+import { BottomTabBarHeightContext, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import { useContext } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { hapticLight } from './haptics';
+import type { IconSymbolName } from './IconSymbol';
+
+/** The three tabs, left to right: route name, title key, icon and the harness's test id. */
+export const TABS: readonly { name: string; titleKey: string; icon: IconSymbolName; testID: string }[] = [
+  { name: 'index', titleKey: 'home', icon: 'house.fill', testID: 'tab-home' },
+  { name: 'statistics', titleKey: 'statistics', icon: 'chart.bar.fill', testID: 'tab-statistics' },
+  { name: 'settings', titleKey: 'settings', icon: 'gearshape.fill', testID: 'tab-settings' },
+];
+
+export const TAB_BAR_CONTENT_HEIGHT = 68;
+export const TAB_BAR_MIN_BOTTOM = 20;
+export const TAB_ICON_SIZE = 26;
+/** Both tints alike: the current tab is not told apart by colour. */
+export const TAB_TINT = '#FFFFFF';
+
+export const TAB_BAR_COLORS = {
+  background: SCREEN_COLORS.background,
+  border: SCREEN_TINTS.divider,
+} as const;
+
+/** The bar keeps clear of the home indicator, and of the screen's edge where there is none. */
+export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
+  const paddingBottom = Math.max(bottomInset, TAB_BAR_MIN_BOTTOM);
+  return { height: TAB_BAR_CONTENT_HEIGHT + paddingBottom, paddingBottom };
+}
+
+/** The tab bar's height right now: the navigator's measure inside the tabs, else the rule. */
+export function useTabBarHeight(): number {
+  const measured = useContext(BottomTabBarHeightContext);
+  const { bottom } = useSafeAreaInsets();
+  return measured ?? tabBarMetrics(bottom).height;
+}
+
+/** Bottom padding for a tab screen's scrolling content, so its last item clears the bar. */
+export function useTabScrollPadding(extra = 8): number {
+  return useTabBarHeight() + extra;
+}
+
+/** A tab button that taps lightly under the finger as it goes down. */
+export function HapticTab({
+  onPressIn,
+  onPress,
+  style,
+  children,
+  // Pressable has no use for these link and ripple settings of the default button.
+  href: _href,
+  pressColor: _pressColor,
+  pressOpacity: _pressOpacity,
+  hoverEffect: _hoverEffect,
+  ref: _ref,
+  ...rest
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      {...rest}
+      role="tab"
+      onPressIn={(event) => {
+        void hapticLight();
+        onPressIn?.(event);
+      }}
+      onPress={(event) => {
+        // A click on the web must not also follow the browser's own handling.
+        if (Platform.OS === 'web') (event as { preventDefault?: () => void }).preventDefault?.();
+        onPress?.(event);
+      }}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});

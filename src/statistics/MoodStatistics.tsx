@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { formatMonthYear } from '../i18n/format';
+import { getMoodEmoji } from '../store/calendar';
+import { getMoodEntriesByDateRange } from '../store/moodStore';
+import type { MoodEntry } from '../store/types';
+import { SCREEN_COLORS, moodColor } from '../theme/palette';
+import { moodDistribution, periodBounds, type StatsPeriod } from './statisticsData';
+
+const LEVEL_LABEL_KEYS: Record<number, string> = {
+  1: 'awful',
+  2: 'terrible',
+  3: 'relatively_okay',
+  4: 'pretty_good',
+  5: 'awesome',
+};
+
+/** How the period's days spread over the five moods. */
+export function MoodStatistics({ period }: { period: StatsPeriod }) {
+  const { t, locale } = useTranslation();
+  // Each load is tagged with what it was for; until the current one is in, the card says so.
+  const loadKey = `${period}:${locale}`;
+  const [loaded, setLoaded] = useState<{ key: string; entries: MoodEntry[] } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    const { start, end } = periodBounds(period);
+    getMoodEntriesByDateRange(start, end)
+      .then((found) => {
+        if (current) setLoaded({ key: loadKey, entries: found });
+      })
+      .catch((error) => {
+        console.error('Failed to load mood statistics:', error);
+        // The previous counts stay on show.
+        if (current) setLoaded((previous) => ({ key: loadKey, entries: previous?.entries ?? [] }));
+      });
+    return () => {
+      current = false;
+    };
+  }, [period, loadKey]);
+
+  const loading = loaded?.key !== loadKey;
+  const entries = loaded?.entries ?? [];
+
+  if (loading) {
+    return (
+      <View style={styles.card} testID="mood-statistics">
+        <Text style={styles.muted}>{t('loading')}</Text>
+      </View>
+    );
+  }
+
+  const { total, rows } = moodDistribution(entries);
+  const periodTitle =
+    period === 'weekly'
+      ? t('stat_this_week')
+      : t('stat_this_month').replace('{month}', formatMonthYear(new Date(), locale));
+  const heading = `${periodTitle} — ${t('stat_days_recorded').replace('{count}', String(total))}`;
+
+  return (
+    <View style={styles.card} testID="mood-statistics">
+      <Text style={styles.heading} testID="mood-statistics-heading">
+        {heading.toLocaleUpperCase(locale)}
+      </Text>
+      {rows.map((row) => {
+        const color = moodColor(row.level);
+        return (
+          <View key={row.level} style={styles.row} testID={`mood-row-${row.level}`}>
+            <View style={styles.rowLine}>
+              <Text style={styles.emoji}>{getMoodEmoji(row.level)}</Text>
+              <Text style={styles.label}>{t(LEVEL_LABEL_KEYS[row.level])}</Text>
+              <Text style={[styles.count, { color }]} testID={`mood-row-${row.level}-count`}>
+                {`${row.count} (${row.percent}%)`}
+              </Text>
+            </View>
+            <View style={styles.track}>
+              <View
+                testID={`mood-row-${row.level}-bar`}
+                style={[styles.bar, { width: `${row.barFraction * 100}%`, backgroundColor: color }]}
+              />
+            </View>
+          </View>
+        );
+      })}
+      {total === 0 && (
+        <Text style={styles.empty}>
+          {t('stat_no_entries').replace('{period}', t(period === 'weekly' ? 'stat_period_week' : 'stat_period_month'))}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: SCREEN_COLORS.card, borderRadius: 18, padding: 18, gap: 12 },
+  heading: { color: SCREEN_COLORS.muted, fontSize: 12, fontWeight: '700', letterSpacing: 0.8 },
+  muted: { color: SCREEN_COLORS.muted, fontSize: 14 },
+  row: { gap: 6 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  emoji: { fontSize: 22 },
+  label: { flex: 1, color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '500' },
+  count: { fontSize: 14, fontWeight: '700' },
+  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(156, 163, 175, 0.18)', overflow: 'hidden' },
+  bar: { height: 6, borderRadius: 3 },
+  empty: { color: SCREEN_COLORS.muted, fontSize: 14, textAlign: 'center', marginTop: 4 },
+});

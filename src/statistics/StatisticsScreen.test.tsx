@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import { TranslationProvider } from '../i18n';
+import { SCREEN_TRANSLATIONS } from '../i18n/catalogue';
+import { STORAGE_KEYS } from '../store/keys';
+import * as moodStore from '../store/moodStore';
+import type { MoodEntry } from '../store/types';
+import { StatisticsScreen } from './StatisticsScreen';
+
+const entry = (date: string, mood: number): MoodEntry => ({ id: `mood_${date}`, date, mood, timestamp: 1 });
+const seed = (entries: MoodEntry[]) => AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify(entries));
+
+function renderStatistics() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <TranslationProvider>
+          <Slot />
+        </TranslationProvider>
+      ),
+      statistics: StatisticsScreen,
+    },
+    { initialUrl: '/statistics' },
+  );
+}
+
+const loaded = async () => {
+  await screen.findByTestId('circular-progress');
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+};
+
+const chartTexts = () =>
+  within(screen.getByTestId('trend-chart'))
+    .UNSAFE_getAllByType(SvgText)
+    .map((node) => String(node.props.children));
+
+/** The English texts a random pick may give, filled as the screen fills them. */
+const englishTexts = (keys: string[], fill: Record<string, string> = {}) =>
+  keys.map((key) =>
+    Object.entries(fill).reduce((text, [name, value]) => text.replace(`{${name}}`, value), SCREEN_TRANSLATIONS.en![key]),
+  );
+const WEEKLY_SUMMARIES = ['weekly_summary_1', 'weekly_summary_2', 'weekly_summary_3'];
+const WEEKLY_TIPS = ['weekly_rec_1', 'weekly_rec_2', 'weekly_rec_3', 'weekly_rec_4', 'weekly_rec_5'];
+const MONTHLY_SUMMARIES = ['monthly_summary_1', 'monthly_summary_2', 'monthly_summary_3'];
+const MONTHLY_TIPS = ['monthly_rec_1', 'monthly_rec_2', 'monthly_rec_3'];
+const summaryLines = () =>
+  within(screen.getByTestId('statistics-summary'))
+    .UNSAFE_getAllByType(Text)
+    .map((node) => String(node.props.children));
+
+const rowCount = (level: number) => screen.getByTestId(`mood-row-${level}-count`).props.children;
+const barWidth = (level: number) => {
+  const style = [screen.getByTestId(`mood-row-${level}-bar`).props.style].flat(3);
+  return Object.assign({}, ...style).width;
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('weekly statistics', () => {
+  it('shows the example week: Monday 5 and Wednesday 2, seen on Wednesday', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-02-27', 1), entry('2026-03-02', 5), entry('2026-03-04', 2)]);
+    renderStatistics();
+    await loaded();
+
+    const ring = screen.getByTestId('circular-progress');
+    // Two records over three days: 0.7 level weighs 42, two thirds coverage 26.7.
+    expect(within(ring).getByText('69%')).toBeTruthy();
+    expect(within(ring).getByText('Good week! 👍')).toBeTruthy();
+    expect(rowCount(5)).toBe('1 (50%)');
+    expect(rowCount(2)).toBe('1 (50%)');
+    expect(rowCount(4)).toBe('0 (0%)');
+    expect(screen.getByTestId('mood-statistics-heading').props.children).toBe('THIS WEEK — 2 DAYS RECORDED');
+
+    expect(chartTexts().slice(-7)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    const [summary, tip] = summaryLines();
+    expect(englishTexts(WEEKLY_SUMMARIES, { happy_days: '1', challenging_days: '1' })).toContain(summary);
+    expect(englishTexts(WEEKLY_TIPS).map((text) => `💡 ${text}`)).toContain(tip);
+  });
+
+  it('shows an empty week as 0 with the lowest verdict and no chart', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-03-01', 5)]);
+    renderStatistics();
+    await loaded();
+
+    expect(within(screen.getByTestId('circular-progress')).getByText('0%')).toBeTruthy();
+    expect(screen.getByText('Keep improving! 💪')).toBeTruthy();
+    for (const level of [1, 2, 3, 4, 5]) expect(rowCount(level)).toBe('0 (0%)');
+    expect(screen.getByText('No mood entries for this week')).toBeTruthy();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+    expect(englishTexts(WEEKLY_SUMMARIES, { happy_days: '0', challenging_days: '0' })).toContain(summaryLines()[0]);
+  });
+
+  it('gives shares and bars for three records 5, 4 and 4', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-03-02', 5), entry('2026-03-03', 4), entry('2026-03-04', 4)]);
+    renderStatistics();
+    await loaded();
+
+    expect(rowCount(5)).toBe('1 (33%)');
+    expect(rowCount(4)).toBe('2 (67%)');
+    expect(barWidth(4)).toBe('100%');
+    expect(barWidth(5)).toBe('50%');
+    expect(barWidth(1)).toBe('0%');
+  });
+});
+
+describe('monthly statistics', () => {
+  it('switches to the month, labels the weeks W1 and W2 and rounds the average', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-02-28', 1), entry('2026-03-08', 4), entry('2026-03-09', 4), entry('2026-03-20', 5)]);
+    renderStatistics();
+    await loaded();
+
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await waitFor(() => expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^THIS MONTH/));
+    await loaded();
+
+    expect(screen.getByTestId('mood-statistics-heading').props.children).toBe('THIS MONTH (MARCH 2026) — 3 DAYS RECORDED');
+    expect(chartTexts().filter((text) => text.startsWith('W'))).toEqual(['W1', 'W2']);
+    // Moods 4, 4, 5 average 86.67 % of the top level.
+    const [summary, tip] = summaryLines();
+    expect(englishTexts(MONTHLY_SUMMARIES, { average: '87' })).toContain(summary);
+    expect(englishTexts(MONTHLY_TIPS).map((text) => `💡 ${text}`)).toContain(tip);
+  });
+});
+
+describe('loading', () => {
+  it('logs a failed load and shows the error alert', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
+    renderStatistics();
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to load statistics'));
+    expect(errors).toHaveBeenCalledWith('[Statistics] Error loading data:', expect.any(Error));
+    expect(await screen.findByText('0%')).toBeTruthy();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+  });
+
+  it('never shows a slower, older load of the other period', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-03-02', 1), entry('2026-03-16', 2), entry('2026-03-20', 5)]);
+    const real = moodStore.getMoodEntriesByDateRange;
+    let holdWeek = false;
+    let releaseWeek: () => void = () => {};
+    jest.spyOn(moodStore, 'getMoodEntriesByDateRange').mockImplementation(async (start, end) => {
+      if (holdWeek && start === '2026-03-16') {
+        holdWeek = false;
+        await new Promise<void>((resolve) => (releaseWeek = resolve));
+      }
+      return real(start, end);
+    });
+    renderStatistics();
+    await loaded();
+
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    holdWeek = true;
+    fireEvent.press(screen.getByTestId('statistics-tab-weekly'));
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await loaded();
+    await waitFor(() => expect(chartTexts()).toEqual(expect.arrayContaining(['W1', 'W2'])));
+
+    // The held weekly read now finishes; its figures must not replace the month's.
+    await act(async () => {
+      releaseWeek();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('statistics-loading')).toBeNull();
+    expect(chartTexts()).not.toContain('Mon');
+    expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^THIS MONTH/);
+  });
+});

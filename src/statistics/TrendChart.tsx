@@ -1,0 +1,143 @@
+import { useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { useTranslation } from '../i18n';
+import { CHART_COLORS, computeTrendGeometry, GRID_LABEL_X, PLOT_INSET, type TrendPoint } from './chartGeometry';
+
+export interface TrendChartProps {
+  data: readonly TrendPoint[];
+  title: string;
+  height?: number;
+  showGrid?: boolean;
+  showLabels?: boolean;
+  lineColor?: string;
+  fillColor?: string;
+}
+
+// Labels of points at the very top sit 12 above the drawing, and the lowest grid value 4 below it.
+const OVERHANG_TOP = 20;
+const OVERHANG_BOTTOM = 6;
+
+export function TrendChart({
+  data,
+  title,
+  height = 300,
+  showGrid = true,
+  showLabels = true,
+  lineColor = CHART_COLORS.accent,
+  fillColor = CHART_COLORS.mint,
+}: TrendChartProps) {
+  const { t } = useTranslation();
+  // Measured once: the chart keeps its width when the window is resized.
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const geometry = useMemo(() => computeTrendGeometry(data, windowWidth, height), [data, windowWidth, height]);
+  const { width: W, height: H } = geometry;
+
+  return (
+    <View style={styles.card} testID="trend-chart">
+      <Text style={styles.title}>{title}</Text>
+      <Svg
+        width={W}
+        height={H + OVERHANG_TOP + OVERHANG_BOTTOM}
+        viewBox={`0 ${-OVERHANG_TOP} ${W} ${H + OVERHANG_TOP + OVERHANG_BOTTOM}`}
+      >
+        {showGrid &&
+          geometry.gridLines.map((line) => (
+            <G key={`grid-${line.y}`}>
+              <Line
+                x1={PLOT_INSET}
+                y1={line.y}
+                x2={W - PLOT_INSET}
+                y2={line.y}
+                stroke={CHART_COLORS.muted}
+                strokeWidth={0.5}
+                strokeDasharray="4 4"
+                opacity={0.3}
+              />
+              {showLabels && (
+                <SvgText
+                  x={GRID_LABEL_X}
+                  y={line.y + 4}
+                  fontSize={10}
+                  fill={CHART_COLORS.muted}
+                  textAnchor="end"
+                >
+                  {String(line.value)}
+                </SvgText>
+              )}
+            </G>
+          ))}
+        <Line x1={PLOT_INSET} y1={0} x2={PLOT_INSET} y2={H} stroke={CHART_COLORS.muted} strokeWidth={1} opacity={0.5} />
+        <Line x1={PLOT_INSET} y1={H} x2={W} y2={H} stroke={CHART_COLORS.muted} strokeWidth={1} opacity={0.5} />
+        {geometry.points.length > 0 && (
+          <>
+            <Path d={geometry.areaPath} fill={fillColor} fillOpacity={0.2} />
+            <Path
+              d={geometry.linePath}
+              stroke={lineColor}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </>
+        )}
+        {geometry.points.map((point, i) => (
+          <G key={`point-${i}`}>
+            <Circle cx={point.x} cy={point.y} r={4} fill={lineColor} />
+            <Circle cx={point.x} cy={point.y} r={2} fill={CHART_COLORS.background} />
+            {showLabels && point.label ? (
+              <SvgText
+                x={point.x}
+                y={point.y - 12}
+                fontSize={10}
+                fill={CHART_COLORS.text}
+                textAnchor="middle"
+              >
+                {point.label}
+              </SvgText>
+            ) : null}
+          </G>
+        ))}
+      </Svg>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{`${t('chart_min')} ${geometry.minimum}`}</Text>
+        <Text style={styles.footerText}>{`${t('chart_avg')} ${geometry.average}`}</Text>
+        <Text style={styles.footerText}>{`${t('chart_max')} ${geometry.maximum}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: CHART_COLORS.card,
+    borderRadius: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  title: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    color: CHART_COLORS.text,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  footer: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    marginHorizontal: 16,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CHART_COLORS.muted,
+  },
+  footerText: {
+    color: CHART_COLORS.text,
+    fontSize: 12,
+    opacity: 0.5,
+  },
+});

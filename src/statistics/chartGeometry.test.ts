@@ -1,0 +1,113 @@
+import { arcColor, computeRingGeometry, computeTrendGeometry } from './chartGeometry';
+
+const points = (...values: number[]) => values.map((value) => ({ value }));
+// A 390-wide phone: drawing width 342, plot width 262.
+const WINDOW = 390;
+
+describe('computeTrendGeometry', () => {
+  describe('a week of 100, 0, 40, 0, 0, 0, 0 at height 320', () => {
+    const g = computeTrendGeometry(points(100, 0, 40, 0, 0, 0, 0), WINDOW, 320);
+
+    it('sizes the drawing and the plot', () => {
+      expect(g).toMatchObject({ width: 342, height: 260, plotWidth: 262, plotHeight: 220, lo: 0, hi: 100, range: 100 });
+    });
+
+    it('places points on the 0..H − 40 band, spread evenly from x = 40', () => {
+      expect(g.points.map((p) => p.y)).toEqual([0, 220, 132, 220, 220, 220, 220].map((y) => expect.closeTo(y, 9)));
+      expect(g.points.map((p) => p.x)).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => expect.closeTo(40 + (i * 262) / 6, 9)));
+      expect(g.points[6].x).toBe(302);
+    });
+
+    it('spreads the grid over the full height with values 100 to 0', () => {
+      expect(g.gridLines).toEqual([
+        { y: 0, value: 100 },
+        { y: 65, value: 75 },
+        { y: 130, value: 50 },
+        { y: 195, value: 25 },
+        { y: 260, value: 0 },
+      ]);
+    });
+
+    it('closes the area under the line at the bottom axis', () => {
+      const line = g.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
+      expect(g.linePath).toBe(line);
+      expect(g.linePath.startsWith('M40 0 L')).toBe(true);
+      expect(g.areaPath).toBe(`${line} L302 260 L40 260 Z`);
+    });
+  });
+
+  it('draws a single point at the left edge with a line and area of no width', () => {
+    const g = computeTrendGeometry([{ value: 60, label: 'W1' }], WINDOW, 320);
+    expect(g.points).toEqual([{ x: 40, y: 220 - 0.6 * 220, value: 60, label: 'W1' }]);
+    expect(g.linePath).toBe(`M40 ${g.points[0].y}`);
+    expect(g.areaPath).toBe(`M40 ${g.points[0].y} L40 260 L40 260 Z`);
+  });
+
+  it('has nothing to draw without points, on the default 0..100 scale', () => {
+    const g = computeTrendGeometry([], WINDOW, 300);
+    expect(g).toMatchObject({ lo: 0, hi: 100, points: [], linePath: '', areaPath: '', height: 240 });
+    expect(g.gridLines.map((line) => line.value)).toEqual([100, 75, 50, 25, 0]);
+  });
+
+  it.each([
+    ['values within 0..100', points(10, 55, 90), { minimum: 0, average: 50, maximum: 100 }, [100, 75, 50, 25, 0]],
+    ['a value of 120 raises the top', points(20, 120), { minimum: 0, average: 60, maximum: 120 }, [120, 90, 60, 30, 0]],
+    ['fractional bounds widen outwards', points(-2.5, 100.2), { minimum: -3, average: 49, maximum: 101 }, [101, 75, 49, 23, -3]],
+    ['a negative low rounds its halves up', points(-10, 100), { minimum: -10, average: 45, maximum: 100 }, [100, 73, 45, 18, -10]],
+  ])('%s', (_name, data, footer, gridValues) => {
+    const g = computeTrendGeometry(data, WINDOW, 320);
+    expect(g).toMatchObject(footer);
+    expect(g.gridLines.map((line) => line.value)).toEqual(gridValues);
+  });
+
+  it('puts the scale extremes at the top and 40 above the bottom axis', () => {
+    const g = computeTrendGeometry(points(-20, 120, 50), WINDOW, 320);
+    expect(g.range).toBe(140);
+    expect(g.points[0].y).toBe(220);
+    expect(g.points[1].y).toBe(0);
+    expect(g.points[2].y).toBeCloseTo(220 - (70 / 140) * 220, 9);
+  });
+});
+
+describe('computeRingGeometry', () => {
+  const radius = (160 - 8) / 2;
+  const C = 2 * Math.PI * radius;
+
+  it.each([
+    ['69.6, just under the band', 69.6, '#FFD700', '70%', 0.696],
+    ['49', 49, '#FF6B9D', '49%', 0.49],
+    ['50, a half ring', 50, '#FFD700', '50%', 0.5],
+    ['70', 70, '#A8E6CF', '70%', 0.7],
+    ['0, the track only', 0, '#FF6B9D', '0%', 0],
+    ['100, the full ring', 100, '#A8E6CF', '100%', 1],
+    ['120 never overdraws', 120, '#A8E6CF', '120%', 1],
+    ['a negative value draws nothing', -5, '#FF6B9D', '-5%', 0],
+  ])('%s', (_name, value, color, percentText, fraction) => {
+    const ring = computeRingGeometry(value, 100, 160, 8);
+    expect(ring).toMatchObject({ center: 80, radius: 76, color, percentText });
+    expect(ring.circumference).toBeCloseTo(C, 12);
+    expect(ring.fraction).toBeCloseTo(fraction, 12);
+    expect(ring.dashOffset).toBeCloseTo(C * (1 - fraction), 9);
+  });
+
+  it('takes the fraction from the maximum but the colour from the value', () => {
+    const ring = computeRingGeometry(40, 50, 200, 10);
+    expect(ring.radius).toBe(95);
+    expect(ring.fraction).toBe(0.8);
+    expect(ring.color).toBe('#FF6B9D');
+  });
+
+  it('treats a zero maximum as an empty ring unless the value is positive', () => {
+    expect(computeRingGeometry(0, 0, 160, 8).fraction).toBe(0);
+    expect(computeRingGeometry(10, 0, 160, 8).fraction).toBe(1);
+  });
+
+  it.each([
+    [69.999, '#FFD700'],
+    [70, '#A8E6CF'],
+    [49.999, '#FF6B9D'],
+    [50, '#FFD700'],
+  ])('arc colour at %d is %s', (value, color) => {
+    expect(arcColor(value)).toBe(color);
+  });
+});

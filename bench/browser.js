@@ -1,0 +1,67 @@
+// Shared pieces of the browser benchmarks: the served web build, Chromium, seeded journals, figures.
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+const { chromium } = require('@playwright/test');
+const { findChromium } = require('../e2e/browser');
+
+const root = path.resolve(__dirname, '..');
+
+async function startServer(port) {
+  const server = spawn('node', [path.join(root, 'e2e', 'serve.js')], {
+    env: { ...process.env, E2E_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.once('data', resolve);
+    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop: () => server.kill() };
+}
+
+async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+  });
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const localDate = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Daily records ending today, most with a note, as the app stores them. */
+function journalJson(days, today = new Date()) {
+  const entries = [];
+  for (let i = days - 1; i >= 0; i -= 1) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12);
+    const entry = { id: `mood_${day.getTime()}`, date: localDate(day), mood: 1 + ((i * 7 + 3) % 5), timestamp: day.getTime() };
+    if (i % 5 !== 0) entry.notes = `Day ${days - i}: walked by the river and called an old friend.`;
+    entries.push(entry);
+  }
+  return JSON.stringify(entries);
+}
+
+/** A fresh page whose storage holds `storage` before the app starts. */
+async function openSeededPage(browser, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, storage);
+  return { context, page: await context.newPage() };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(title, rows) {
+  const header = ['measure', 'journal', 'runs', 'median ms', 'min ms', 'max ms'];
+  const lines = rows.map((r) => [r.name, r.journal, String(r.times.length), median(r.times).toFixed(1), Math.min(...r.times).toFixed(1), Math.max(...r.times).toFixed(1)]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}\n${fmt(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const line of lines) console.log(fmt(line));
+}
+
+module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable };

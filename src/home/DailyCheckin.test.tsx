@@ -1,0 +1,256 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import { hapticLight } from '../shell/haptics';
+import { STORAGE_KEYS } from '../store/keys';
+import type { CheckinExtensions, SharePromptProps } from './checkinExtensions';
+import { DailyCheckin } from './DailyCheckin';
+import { advance, entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from './testing/harness';
+
+jest.mock('../shell/haptics', () => ({
+  hapticLight: jest.fn(() => Promise.resolve()),
+  hapticSuccess: jest.fn(() => Promise.resolve()),
+}));
+
+const TODAY = '2025-03-12';
+
+function renderCheckin(props: Parameters<typeof DailyCheckin>[0] = {}) {
+  const onComplete = jest.fn();
+  const onBack = jest.fn();
+  const all = { onComplete, onBack, ...props };
+  const result = renderInTabs({
+    index: () => <DailyCheckin {...all} />,
+    elsewhere: () => <Text testID="elsewhere-screen">elsewhere</Text>,
+  });
+  return { ...result, onComplete: all.onComplete, onBack: all.onBack };
+}
+
+async function chooseAndReachCapsule(level: number) {
+  fireEvent.press(await screen.findByTestId(`mood-${level}`));
+  await screen.findByTestId('capsule-prompt-screen');
+}
+
+async function skipToConfirmation() {
+  fireEvent.press(screen.getByTestId('capsule-skip-button'));
+  await screen.findByText('Recorded!');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: localTime(TODAY, 9) });
+  await AsyncStorage.clear();
+  jest.mocked(hapticLight).mockClear();
+});
+
+let errors: jest.SpyInstance | undefined;
+const quietErrors = () => (errors = jest.spyOn(console, 'error').mockImplementation(() => {}));
+
+afterEach(() => {
+  jest.useRealTimers();
+  errors?.mockRestore();
+  errors = undefined;
+});
+
+describe('the confirmation', () => {
+  it.each([
+    [2, '📝', 'Saved for your future self.'],
+    [3, '📝', 'Saved for your future self.'],
+    [4, '✨', 'Another day you truly lived. 🌟'],
+    [5, '✨', 'Another day you truly lived. 🌟'],
+  ])('after mood %i shows %s and "%s", with confetti, and hands the mood back at 6 s', async (level, emoji, subtitle) => {
+    const { onComplete } = renderCheckin();
+    await chooseAndReachCapsule(level);
+    await skipToConfirmation();
+
+    expect(screen.getByText(emoji)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getAllByTestId('confetti-piece')).toHaveLength(30);
+
+    advance(5999);
+    expect(onComplete).not.toHaveBeenCalled();
+    advance(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith(level);
+    advance(10_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends 400 ms after the share prompt is answered, once, instead of at 6 s', async () => {
+    function FakeSharePrompt({ moodLevel, moodEmoji, onDismiss }: SharePromptProps) {
+      return (
+        <Pressable testID="share-prompt-dismiss" onPress={onDismiss}>
+          <Text>{`share ${moodLevel} ${moodEmoji}`}</Text>
+        </Pressable>
+      );
+    }
+    const { onComplete } = renderCheckin({ extensions: { SharePrompt: FakeSharePrompt } });
+    await chooseAndReachCapsule(4);
+    await skipToConfirmation();
+    expect(screen.getByText('share 4 🙂')).toBeTruthy();
+
+    advance(1000);
+    fireEvent.press(screen.getByTestId('share-prompt-dismiss'));
+    expect(screen.queryByTestId('share-prompt-dismiss')).toBeNull();
+    advance(399);
+    expect(onComplete).not.toHaveBeenCalled();
+    advance(1);
+    expect(onComplete).toHaveBeenCalledWith(4);
+    advance(10_000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('is abandoned when the tab loses focus: no hand-over, and the choice is fresh on return', async () => {
+    const { onComplete } = renderCheckin();
+    await chooseAndReachCapsule(5);
+    await skipToConfirmation();
+
+    act(() => router.navigate('/elsewhere'));
+    await screen.findByTestId('elsewhere-screen');
+    advance(20_000);
+    expect(onComplete).not.toHaveBeenCalled();
+
+    act(() => router.navigate('/'));
+    expect(await screen.findByTestId('checkin-screen')).toBeTruthy();
+    expect(screen.queryByText('Recorded!')).toBeNull();
+    expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
+  });
+
+  it('never calls the owner once the view is gone', async () => {
+    const { onComplete, unmount } = renderCheckin();
+    await chooseAndReachCapsule(3);
+    await skipToConfirmation();
+    unmount();
+    advance(20_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving', () => {
+  it('saves the mood and a trimmed note into today', async () => {
+    renderCheckin();
+    await chooseAndReachCapsule(4);
+    fireEvent.changeText(screen.getByTestId('capsule-note-input'), '  Walked by the sea.  \n');
+    fireEvent.press(screen.getByTestId('capsule-save-button'));
+    await screen.findByText('Recorded!');
+    expect(await storedJournal()).toEqual([
+      expect.objectContaining({ date: TODAY, mood: 4, notes: 'Walked by the sea.' }),
+    ]);
+  });
+
+  it('writes nothing for a note of blanks', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    renderCheckin();
+    await chooseAndReachCapsule(4);
+    const writesAfterMood = setItem.mock.calls.length;
+    fireEvent.changeText(screen.getByTestId('capsule-note-input'), '   ');
+    fireEvent.press(screen.getByTestId('capsule-save-button'));
+    await screen.findByText('Another day you truly lived. 🌟');
+    expect(setItem.mock.calls.length).toBe(writesAfterMood);
+    expect((await storedJournal())[0]).not.toHaveProperty('notes');
+  });
+
+  it('replaces the mood of a second check-in the same day and keeps the note', async () => {
+    await seedJournal([entryOn(TODAY, 5, 'Morning swim')]);
+    renderCheckin();
+    await chooseAndReachCapsule(2);
+    await skipToConfirmation();
+    expect(await storedJournal()).toEqual([expect.objectContaining({ date: TODAY, mood: 2, notes: 'Morning swim' })]);
+  });
+
+  it('waits for the tap feedback before anything is written', async () => {
+    let release: () => void = () => {};
+    jest.mocked(hapticLight).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    renderCheckin();
+    fireEvent.press(await screen.findByTestId('mood-4'));
+    await settle();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBeNull();
+    expect(screen.queryByTestId('checkin-saving')).toBeNull();
+
+    await act(async () => release());
+    await screen.findByTestId('capsule-prompt-screen');
+    expect(await storedJournal()).toHaveLength(1);
+  });
+
+  it('hands the streak read back after saving to the milestone notice, then runs the friend check', async () => {
+    const calls: string[] = [];
+    const extensions: CheckinExtensions = {
+      sendStreakMilestone: jest.fn(async (streak: number) => {
+        calls.push(`milestone ${streak}`);
+      }),
+      triggerFriendAlerts: jest.fn(async () => {
+        calls.push('friends');
+        return [];
+      }),
+    };
+    renderCheckin({ extensions });
+    await chooseAndReachCapsule(4);
+    await skipToConfirmation();
+    advance(6000);
+
+    // A second check-in the same day: the streak stays, and is passed again.
+    fireEvent.press(await screen.findByTestId('mood-5'));
+    await screen.findByTestId('capsule-prompt-screen');
+    expect(calls).toEqual(['milestone 1', 'friends', 'milestone 1', 'friends']);
+  });
+});
+
+describe('failures', () => {
+  const boom = new Error('boom');
+
+  it.each<[string, () => Parameters<typeof DailyCheckin>[0]]>([
+    [
+      'the record cannot be written',
+      () => {
+        jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(boom);
+        return {};
+      },
+    ],
+    ['the milestone notice throws', () => ({ extensions: { sendStreakMilestone: () => Promise.reject(boom) } })],
+    ['the friend check throws', () => ({ extensions: { triggerFriendAlerts: () => Promise.reject(boom) } })],
+  ])('when %s, logs it and goes back to the choice with nothing selected', async (_, arrange) => {
+    const error = quietErrors();
+    const { onComplete } = renderCheckin(arrange());
+    fireEvent.press(await screen.findByTestId('mood-4'));
+    await settle();
+
+    expect(error).toHaveBeenCalledWith('Failed to save mood:', boom);
+    expect(screen.getByTestId('checkin-screen')).toBeTruthy();
+    expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
+    advance(10_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('still confirms when the note cannot be saved', async () => {
+    const error = quietErrors();
+    renderCheckin();
+    await chooseAndReachCapsule(4);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(boom);
+    fireEvent.changeText(screen.getByTestId('capsule-note-input'), 'kept in mind only');
+    fireEvent.press(screen.getByTestId('capsule-save-button'));
+    expect(await screen.findByText('Recorded!')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Failed to save capsule:', boom);
+  });
+});
+
+describe('the back arrow', () => {
+  it('leaves at once from the choice and from the confirmation, without a tap feedback', async () => {
+    const { onBack, onComplete } = renderCheckin();
+    fireEvent.press(await screen.findByTestId('checkin-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(hapticLight).not.toHaveBeenCalled();
+
+    await chooseAndReachCapsule(4);
+    expect(screen.queryByTestId('checkin-back')).toBeNull();
+    await skipToConfirmation();
+    fireEvent.press(screen.getByTestId('checkin-back'));
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('is not drawn when the owner gives no way back', async () => {
+    renderInTabs({ index: () => <DailyCheckin onComplete={() => {}} /> });
+    await screen.findByTestId('checkin-screen');
+    expect(screen.queryByTestId('checkin-back')).toBeNull();
+  });
+});

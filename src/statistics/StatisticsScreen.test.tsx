@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { TranslationProvider } from '../i18n';
-import { SCREEN_TRANSLATIONS } from '../i18n/catalogue';
+import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/moodStore';
 import type { MoodEntry } from '../store/types';
@@ -134,6 +134,30 @@ describe('monthly statistics', () => {
     const [summary, tip] = summaryLines();
     expect(englishTexts(MONTHLY_SUMMARIES, { average: '87' })).toContain(summary);
     expect(englishTexts(MONTHLY_TIPS).map((text) => `💡 ${text}`)).toContain(tip);
+  });
+});
+
+describe('language', () => {
+  it('reloads in the interface language once the stored one is read', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-03-16', 4), entry('2026-03-20', 5)]);
+    await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify({ locale: 'bg' }));
+    renderStatistics();
+
+    await waitFor(() => expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^ТАЗИ СЕДМИЦА/));
+    await loaded();
+    expect(screen.getByTestId('statistics-tab-weekly')).toHaveTextContent(BASE_TRANSLATIONS.bg!.weekly);
+    const [summary] = summaryLines();
+    expect(
+      WEEKLY_SUMMARIES.map((key) =>
+        SCREEN_TRANSLATIONS.bg![key].replace('{happy_days}', '2').replace('{challenging_days}', '0'),
+      ),
+    ).toContain(summary);
+
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await waitFor(() =>
+      expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^ТОЗИ МЕСЕЦ \(МАРТ 2026/),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
@@ -14,6 +14,9 @@ export interface TrendChartProps {
   lineColor?: string;
   fillColor?: string;
 }
+
+// SVG text falls back to a serif face in browsers; match the rest of the interface instead.
+const CHART_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif', default: undefined });
 
 // Labels of points at the very top sit 12 above the drawing, and the lowest grid value 4 below it.
 const OVERHANG_TOP = 20;
@@ -60,6 +63,7 @@ export function TrendChart({
                   x={GRID_LABEL_X}
                   y={line.y + 4}
                   fontSize={10}
+                  fontFamily={CHART_FONT}
                   fill={CHART_COLORS.muted}
                   textAnchor="end"
                 >
@@ -92,6 +96,8 @@ export function TrendChart({
                 x={point.x}
                 y={point.y - 12}
                 fontSize={10}
+                fontFamily={CHART_FONT}
+                fontWeight="600"
                 fill={CHART_COLORS.text}
                 textAnchor="middle"
               >

@@ -1,10 +1,14 @@
 import type { LanguageCode } from '../../store/types';
 
+import { ar } from './ar';
 import { bg } from './bg';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { it } from './it';
+import { pt } from './pt';
+import { ru } from './ru';
 import type { LanguageCatalogue, TextTable } from './types';
 
 export type { LanguageCatalogue, TextTable } from './types';
@@ -17,6 +21,10 @@ export const CATALOGUES: Readonly<Partial<Record<LanguageCode, LanguageCatalogue
   es,
   fr,
   de,
+  it,
+  pt,
+  ru,
+  ar,
 };
 
 /** Languages whose screen table is the English one with their overrides and own entries on top. */

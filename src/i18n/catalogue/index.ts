@@ -7,9 +7,12 @@ import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { it } from './it';
+import { ja } from './ja';
+import { ko } from './ko';
 import { pt } from './pt';
 import { ru } from './ru';
 import type { LanguageCatalogue, TextTable } from './types';
+import { zh } from './zh';
 
 export type { LanguageCatalogue, TextTable } from './types';
 export type { BaseKey, ScreenKey } from './en';
@@ -18,6 +21,9 @@ export type { BaseKey, ScreenKey } from './en';
 export const CATALOGUES: Readonly<Partial<Record<LanguageCode, LanguageCatalogue>>> = {
   en,
   bg,
+  ja,
+  ko,
+  zh,
   es,
   fr,
   de,

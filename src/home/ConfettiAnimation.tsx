@@ -7,6 +7,7 @@ import Animated, {
   useSharedValue,
   withDelay,
   withTiming,
+  type WithTimingConfig,
 } from 'react-native-reanimated';
 
 export const CONFETTI_COLORS = ['#FFD700', '#FF6B9D', '#00D4FF', '#A8E6CF', '#FFB6C1'] as const;
@@ -43,26 +44,27 @@ export function makeConfettiPieces(random: () => number = Math.random): Confetti
 }
 
 const Piece = memo(function Piece({ piece }: { piece: ConfettiPiece }) {
+  // The fall runs along the curve; the fade and the turn share one linear clock.
   const fall = useSharedValue(0);
-  const fade = useSharedValue(1);
-  const turn = useSharedValue(0);
+  const progress = useSharedValue(0);
 
   useEffect(() => {
-    const over = (easing: typeof Easing.linear | typeof FALL_EASING) => ({ duration: piece.duration, easing });
-    fall.value = withDelay(piece.delay, withTiming(CONFETTI_FALL, over(FALL_EASING)));
-    fade.value = withDelay(piece.delay, withTiming(0, over(Easing.linear)));
-    turn.value = withDelay(piece.delay, withTiming(piece.rotation + 360, over(Easing.linear)));
+    const timing = (easing: WithTimingConfig['easing']) => withTiming(1, { duration: piece.duration, easing });
+    fall.value = withDelay(piece.delay, timing(FALL_EASING));
+    progress.value = withDelay(piece.delay, timing(Easing.linear));
     // Gone before its delay ran out: the piece never starts.
     return () => {
       cancelAnimation(fall);
-      cancelAnimation(fade);
-      cancelAnimation(turn);
+      cancelAnimation(progress);
     };
-  }, [piece, fall, fade, turn]);
+  }, [piece, fall, progress]);
 
   const animated = useAnimatedStyle(() => ({
-    opacity: fade.value,
-    transform: [{ translateY: fall.value }, { rotate: `${turn.value}deg` }],
+    opacity: 1 - progress.value,
+    transform: [
+      { translateY: CONFETTI_FALL * fall.value },
+      { rotate: `${(piece.rotation + 360) * progress.value}deg` },
+    ],
   }));
 
   return (

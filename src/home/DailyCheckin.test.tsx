@@ -116,6 +116,40 @@ describe('the confirmation', () => {
     expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
   });
 
+  it('does not let a save that lands after leaving the tab revive the abandoned run', async () => {
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { onComplete } = renderCheckin();
+    await screen.findByTestId('mood-4');
+    getItem.mockImplementation(async (...args) => {
+      await gate;
+      return read(...args);
+    });
+    fireEvent.press(screen.getByTestId('mood-4'));
+    await screen.findByTestId('checkin-saving');
+
+    act(() => router.navigate('/elsewhere'));
+    await screen.findByTestId('elsewhere-screen');
+    getItem.mockImplementation(read);
+    release();
+    await settle();
+    act(() => router.navigate('/'));
+    expect(await screen.findByTestId('checkin-screen')).toBeTruthy();
+
+    // The next choice starts over: feedback first, then saving, and only then the note.
+    let tapped: () => void = () => {};
+    jest.mocked(hapticLight).mockImplementationOnce(() => new Promise<void>((resolve) => (tapped = resolve)));
+    fireEvent.press(screen.getByTestId('mood-2'));
+    await settle();
+    expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
+    await act(async () => tapped());
+    expect(await screen.findByTestId('capsule-prompt-screen')).toBeTruthy();
+    advance(20_000);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
   it('never calls the owner once the view is gone', async () => {
     const { onComplete, unmount } = renderCheckin();
     await chooseAndReachCapsule(3);

@@ -189,7 +189,11 @@ export function HomeScreen() {
                 <Text style={styles.statLabel}>{t('day_streak')}</Text>
               </View>
               <View style={styles.statCard}>
-                <Text testID="weekly-index-value" style={[styles.statValue, { color: bandColor(weeklyIndex) }]}>
+                <Text
+                  testID="weekly-index-value"
+                  // An empty week is not a bad one: it waits in the muted colour.
+                  style={[styles.statValue, { color: weeklyIndex === 0 ? SCREEN_COLORS.muted : bandColor(weeklyIndex) }]}
+                >
                   {`${weeklyIndex}%`}
                 </Text>
                 <Text style={styles.statLabel}>{t('weekly_index')}</Text>

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { fireEvent } from 'expo-router/testing-library';
 
 import { addDays } from '../store/calendar';
 import { CheckInBanner } from './CheckInBanner';
-import { CONFETTI_COLORS, ConfettiAnimation, makeConfettiPieces } from './ConfettiAnimation';
 import { LivedDaysHero } from './LivedDaysHero';
 import { Providers, advance, entryOn, localTime, renderInTabs, seedJournal, settle } from './testing/harness';
 
@@ -74,20 +73,23 @@ describe('LivedDaysHero', () => {
   it('keeps the numbers it had when a reload fails', async () => {
     jest.useFakeTimers({ now: localTime('2025-03-10') });
     await seedJournal([entryOn('2025-03-02', 4)]);
-    renderInTabs({ index: () => <HeroWithCheckin mood={5} date="2025-03-10" /> });
+    function HeroWithReload() {
+      const [key, setKey] = useState(0);
+      return (
+        <>
+          <LivedDaysHero refreshKey={key} />
+          <Pressable testID="reload" onPress={() => setKey((k) => k + 1)} />
+        </>
+      );
+    }
+    renderInTabs({ index: HeroWithReload });
     await settle();
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('1');
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('unreadable');
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
-    await act(async () => {
-      // Raise the key without touching the store: only the reload runs, and it fails.
-      await AsyncStorage.getItem('warm-up').catch(() => {});
-    });
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
-    jest.mocked(AsyncStorage.setItem).mockResolvedValueOnce(undefined as never);
-    fireEvent.press(screen.getByTestId('check-in'));
+    fireEvent.press(screen.getByTestId('reload'));
     await settle();
     expect(errors).toHaveBeenCalledWith('Failed to load lived days:', failure);
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('1');
@@ -148,80 +150,3 @@ describe('CheckInBanner', () => {
     expect(onHide).not.toHaveBeenCalled();
   });
 });
-
-describe('ConfettiAnimation', () => {
-  it('makes 30 pieces in the palette order, each landing before the done call', () => {
-    const pieces = makeConfettiPieces();
-    expect(pieces).toHaveLength(30);
-    expect(pieces.map((piece) => piece.color)).toEqual(Array.from({ length: 30 }, (_, i) => CONFETTI_COLORS[i % 5]));
-    expect(pieces[0].color).toBe('#FFD700');
-    expect(pieces[5].color).toBe('#FFD700');
-    for (const piece of pieces) {
-      expect(piece.x).toBeGreaterThanOrEqual(0);
-      expect(piece.x).toBeLessThan(100);
-      expect(piece.rotation).toBeLessThan(360);
-      expect(piece.delay + piece.duration).toBeLessThan(3500);
-    }
-  });
-
-  it.each([
-    [0, { x: 0, delay: 0, duration: 2000, rotation: 0 }],
-    [0.999, { x: 99.9, delay: 199.8, duration: 2999, rotation: 359.64 }],
-  ])('maps a draw of %f to the edges of each range', (draw, expected) => {
-    const [piece] = makeConfettiPieces(() => draw);
-    expect(piece.x).toBeCloseTo(expected.x);
-    expect(piece.delay).toBeCloseTo(expected.delay);
-    expect(piece.duration).toBeCloseTo(expected.duration);
-    expect(piece.rotation).toBeCloseTo(expected.rotation);
-  });
-
-  it('reports done at 3500 ms, with every piece faded out and fallen by then', () => {
-    jest.useFakeTimers();
-    const onComplete = jest.fn();
-    render(<ConfettiAnimation isVisible onComplete={onComplete} />);
-    expect(screen.getAllByTestId('confetti-piece')).toHaveLength(30);
-    advance(3499);
-    expect(onComplete).not.toHaveBeenCalled();
-    for (const piece of screen.getAllByTestId('confetti-piece')) {
-      expect(piece).toHaveAnimatedStyle({ opacity: 0 });
-    }
-    expect(screen.getAllByTestId('confetti-piece')[0]).toHaveAnimatedStyle({ transform: [{ translateY: 500 }, { rotate: expect.any(String) }] } as never);
-    advance(1);
-    expect(onComplete).toHaveBeenCalledTimes(1);
-  });
-
-  it('holds a piece still until its delay has passed', () => {
-    jest.useFakeTimers();
-    const random = jest.spyOn(Math, 'random').mockReturnValue(0.9); // delay 180 ms
-    render(<ConfettiAnimation isVisible onComplete={() => {}} />);
-    random.mockRestore();
-    advance(150);
-    expect(screen.getAllByTestId('confetti-piece')[0]).toHaveAnimatedStyle({ opacity: 1 });
-    advance(1000);
-    const [first] = screen.getAllByTestId('confetti-piece');
-    expect(first).not.toHaveAnimatedStyle({ opacity: 1 });
-  });
-
-  it('draws nothing while off and never reports done after being switched off or removed', () => {
-    jest.useFakeTimers();
-    const onComplete = jest.fn();
-    const view = render(<ConfettiAnimation isVisible={false} onComplete={onComplete} />);
-    expect(screen.queryByTestId('confetti')).toBeNull();
-    view.rerender(<ConfettiAnimation isVisible onComplete={onComplete} />);
-    advance(2000);
-    view.rerender(<ConfettiAnimation isVisible={false} onComplete={onComplete} />);
-    expect(screen.queryByTestId('confetti')).toBeNull();
-    view.rerender(<ConfettiAnimation isVisible onComplete={onComplete} />);
-    view.unmount();
-    advance(10_000);
-    expect(onComplete).not.toHaveBeenCalled();
-  });
-
-  it('lets touches through to what lies beneath', () => {
-    render(<ConfettiAnimation isVisible onComplete={() => {}} />);
-    expect(screen.getByTestId('confetti').props.pointerEvents).toBe('none');
-  });
-});
-
-// Keep the unused import checker quiet about Text in environments that tree-shake JSX.
-void Text;

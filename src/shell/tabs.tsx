@@ -1,11 +1,14 @@
+import { Tabs } from 'expo-router';
 import { BottomTabBarHeightContext, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from './haptics';
-import type { IconSymbolName } from './IconSymbol';
+import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { TabBarLabel } from './TabBarLabel';
 
 /** The three tabs, left to right: route name, title key, icon and the harness's test id. */
 export const TABS: readonly { name: string; titleKey: string; icon: IconSymbolName; testID: string }[] = [
@@ -74,6 +77,45 @@ export function HapticTab({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The tab group: home, statistics and settings, labelled in the current language. */
+export function TabLayout() {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const bar = tabBarMetrics(bottom);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_TINT,
+        tabBarInactiveTintColor: TAB_TINT,
+        tabBarButton: (props) => <HapticTab {...props} />,
+        tabBarLabel: ({ color, children }) => <TabBarLabel label={children} color={color} />,
+        tabBarStyle: {
+          backgroundColor: TAB_BAR_COLORS.background,
+          borderTopColor: TAB_BAR_COLORS.border,
+          borderTopWidth: 1,
+          height: bar.height,
+          paddingBottom: bar.paddingBottom,
+        },
+        sceneStyle: { backgroundColor: TAB_BAR_COLORS.background },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.titleKey),
+            tabBarButtonTestID: tab.testID,
+            tabBarIcon: ({ color }) => <IconSymbol name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
   );
 }
 

@@ -7,9 +7,9 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from '../../i18n';
-import TabLayout from '../../routes/(tabs)/_layout';
 import { STORAGE_KEYS } from '../../store/keys';
 import type { MoodEntry } from '../../store/types';
+import { TabLayout } from '../../shell/tabs';
 import { HomeScreen } from '../HomeScreen';
 
 export function Providers({ children, bottomInset = 0 }: { children: ReactNode; bottomInset?: number }) {

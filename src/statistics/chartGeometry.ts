@@ -1,16 +1,8 @@
 import { roundHalfUp } from '../analytics/metrics';
+import { bandColor, SCREEN_COLORS } from '../theme/palette';
 
-/** The journal screens' fixed dark palette, as the charts use it. */
-export const CHART_COLORS = {
-  background: '#1A1D23',
-  card: '#3A3F47',
-  text: '#FFFFFF',
-  muted: '#9CA3AF',
-  accent: '#00D4FF',
-  pink: '#FF6B9D',
-  mint: '#A8E6CF',
-  gold: '#FFD700',
-} as const;
+/** The charts draw with the journal screens' fixed dark palette. */
+export const CHART_COLORS = SCREEN_COLORS;
 
 export interface TrendPoint {
   value: number;
@@ -135,11 +127,8 @@ export interface RingGeometry {
 }
 
 /** Banded by the value itself, so 69.6 stays gold even though it reads 70 %. */
-export function arcColor(value: number): string {
-  if (value >= 70) return CHART_COLORS.mint;
-  if (value >= 50) return CHART_COLORS.gold;
-  return CHART_COLORS.pink;
-}
+/** The ring takes the index band's colour from the value itself, not from the filled fraction. */
+export const arcColor = bandColor;
 
 export function computeRingGeometry(value: number, maxValue: number, size: number, strokeWidth: number): RingGeometry {
   const radius = (size - strokeWidth) / 2;

@@ -1,4 +1,4 @@
-import { formatLocalDate, getMoodEmoji, parseLocalDate } from '../store/calendar';
+import { daysBetween, formatLocalDate, getMoodEmoji } from '../store/calendar';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 /** Days after which a note comes back: fixed day counts, not calendar months or years. */
@@ -21,15 +21,8 @@ export interface CapsuleUnlockMessage {
 
 type Translate = (key: string) => string;
 
-const DAY_MS = 86_400_000;
-
 function hasNote(entry: MoodEntry): boolean {
   return typeof entry.notes === 'string' && entry.notes.trim() !== '';
-}
-
-/** Calendar days between two local days; rounding absorbs the hour a DST change adds or takes. */
-function daysFrom(from: LocalDate, to: LocalDate): number {
-  return Math.round((parseLocalDate(to).getTime() - parseLocalDate(from).getTime()) / DAY_MS);
 }
 
 /** Notes due today, shortest period first; a note is due on its exact day only. */
@@ -40,7 +33,7 @@ export function findPendingCapsuleUnlocks(
   const unlockDate = formatLocalDate(today);
   const withNotes = entries
     .filter(hasNote)
-    .map((entry) => ({ entry, days: daysFrom(entry.date, unlockDate) }));
+    .map((entry) => ({ entry, days: daysBetween(entry.date, unlockDate) }));
   const unlocks: CapsuleUnlock[] = [];
   for (const periodDays of CAPSULE_PERIODS) {
     for (const { entry, days } of withNotes) {

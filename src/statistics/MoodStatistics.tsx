@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { moodLabelKey } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatMonthYear } from '../i18n/format';
 import { getMoodEmoji } from '../store/calendar';
@@ -8,14 +9,6 @@ import { getMoodEntriesByDateRange } from '../store/moodStore';
 import type { MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodColor } from '../theme/palette';
 import { moodDistribution, periodBounds, type StatsPeriod } from './statisticsData';
-
-const LEVEL_LABEL_KEYS: Record<number, string> = {
-  1: 'awful',
-  2: 'terrible',
-  3: 'relatively_okay',
-  4: 'pretty_good',
-  5: 'awesome',
-};
 
 /** How the period's days spread over the five moods. */
 export function MoodStatistics({ period }: { period: StatsPeriod }) {
@@ -70,7 +63,7 @@ export function MoodStatistics({ period }: { period: StatsPeriod }) {
           <View key={row.level} style={styles.row} testID={`mood-row-${row.level}`}>
             <View style={styles.rowLine}>
               <Text style={styles.emoji}>{getMoodEmoji(row.level)}</Text>
-              <Text style={styles.label}>{t(LEVEL_LABEL_KEYS[row.level])}</Text>
+              <Text style={styles.label}>{t(moodLabelKey(row.level))}</Text>
               <Text style={[styles.count, { color }]} testID={`mood-row-${row.level}-count`}>
                 {`${row.count} (${row.percent}%)`}
               </Text>

@@ -1,4 +1,4 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { getQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
@@ -66,6 +66,12 @@ describe('start-up step', () => {
   });
 });
 
+/** Lets the screens finish the loads they start on first display before the test ends. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
 describe('route table', () => {
   it('keeps one query cache for the life of the process', () => {
     expect(getQueryClient()).toBe(getQueryClient());
@@ -83,17 +89,20 @@ describe('route table', () => {
   ])('opens %s on %s', async (url, testID) => {
     renderRouter('./src/routes', { initialUrl: url });
     expect(await screen.findByTestId(testID)).toBeTruthy();
+    await settle();
   });
 
   it('sends /share-preview back to the home tab', async () => {
     const result = renderRouter('./src/routes', { initialUrl: '/share-preview' });
     await waitFor(() => expect(result.getPathname()).toBe('/'));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await settle();
   });
 
   it('places the tabs beneath a screen opened directly', async () => {
     const result = renderRouter('./src/routes', { initialUrl: '/privacy' });
     await screen.findByTestId('privacy-screen');
+    await settle();
     const stack = result.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)', 'privacy']);
   });

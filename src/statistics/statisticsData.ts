@@ -1,3 +1,4 @@
+import { roundHalfUp } from '../analytics/metrics';
 import { getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
 import type { MoodEntry, PeriodBounds } from '../store/types';
 import type { TrendPoint } from './chartGeometry';
@@ -28,15 +29,19 @@ export function meanMoodPercent(entries: readonly MoodEntry[]): number {
   return (total / entries.length / 5) * 100;
 }
 
-// Math.round takes halves up for the non-negative values used here.
-const roundHalfUp = (value: number) => Math.round(value);
+function groupBy(entries: readonly MoodEntry[], keyOf: (entry: MoodEntry) => number): Map<number, MoodEntry[]> {
+  const groups = new Map<number, MoodEntry[]>();
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    const group = groups.get(key);
+    if (group) group.push(entry);
+    else groups.set(key, [entry]);
+  }
+  return groups;
+}
 
 export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
-  const byWeekday = new Map<number, MoodEntry[]>();
-  for (const entry of entries) {
-    const weekday = getLocalWeekday(entry.date);
-    byWeekday.set(weekday, [...(byWeekday.get(weekday) ?? []), entry]);
-  }
+  const byWeekday = groupBy(entries, (entry) => getLocalWeekday(entry.date));
   return WEEK_CHART_DAYS.map(({ weekday, labelKey }) => ({
     value: roundHalfUp(meanMoodPercent(byWeekday.get(weekday) ?? [])),
     label: t(labelKey),
@@ -44,12 +49,8 @@ export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string
 }
 
 export function monthlyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
-  const byWeek = new Map<number, MoodEntry[]>();
-  for (const entry of entries) {
-    const day = Number(entry.date.slice(8, 10));
-    const week = Math.floor((day - 1) / 7);
-    byWeek.set(week, [...(byWeek.get(week) ?? []), entry]);
-  }
+  // Days 1-7 are week 0, 8-14 week 1, ... 29-31 week 4.
+  const byWeek = groupBy(entries, (entry) => Math.floor((Number(entry.date.slice(8, 10)) - 1) / 7));
   const label = t('week_short');
   return [...byWeek.keys()]
     .sort((a, b) => a - b)

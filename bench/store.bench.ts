@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getMonthBounds, getWeekBounds } from '../src/store/calendar';
 import { STORAGE_KEYS } from '../src/store/keys';
-import { getMoodEntries, getMoodEntriesByDateRange, getTodaysMood, saveMoodEntry } from '../src/store/moodStore';
+import { getMoodEntries, getMoodEntriesByDateRange, getTodaysMood, saveMoodEntry } from '../src/store';
 import { measure, printTable } from './harness';
 import { syntheticJournal } from './journal';
 

@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { hapticLight } from '../shell/haptics';
+import { hapticLight } from '../platform/haptics';
 import { STORAGE_KEYS } from '../store/keys';
 import type { CheckinExtensions, SharePromptProps } from './checkinExtensions';
 import { DailyCheckin } from './DailyCheckin';
 import { advance, entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from './testing/harness';
 
-jest.mock('../shell/haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),
   hapticSuccess: jest.fn(() => Promise.resolve()),
 }));

@@ -5,9 +5,9 @@ import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { hapticLight } from '../shell/haptics';
+import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
-import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry } from '../store/moodStore';
+import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry } from '../store';
 import { moodColor, SCREEN_COLORS } from '../theme/palette';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { ConfettiAnimation } from './ConfettiAnimation';
@@ -227,7 +227,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
         <View style={[styles.shareSlot, { paddingBottom: insets.bottom }]}>
           <SharePrompt
             moodLevel={selectedMood}
-            moodEmoji={getMoodEmoji(selectedMood) ?? '😊'}
+            moodEmoji={getMoodEmoji(selectedMood)}
             onDismiss={sharePromptAnswered}
           />
         </View>

@@ -8,7 +8,7 @@ import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
 import { advance, entryOn, localTime, renderHomeApp, seedJournal, settle, storedJournal } from './testing/harness';
 
-jest.mock('../shell/haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),
   hapticSuccess: jest.fn(() => Promise.resolve()),
 }));

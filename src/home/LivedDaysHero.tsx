@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useTranslation } from '../i18n';
 import { calculateLivedDays, getMonthBounds } from '../store/calendar';
-import { getMoodEntriesByDateRange } from '../store/moodStore';
+import { getMoodEntriesByDateRange } from '../store';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 
 const MAX_DOTS = 31;

@@ -4,7 +4,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { hapticLight } from '../shell/haptics';
+import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from './capsules';
 

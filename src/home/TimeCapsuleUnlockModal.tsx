@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { hapticSuccess } from '../shell/haptics';
+import { hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { formatCapsuleUnlockMessage, type CapsuleUnlock } from './capsules';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hapticLight, hapticSuccess } from '../shell/haptics';
+import { hapticLight, hapticSuccess } from '../platform/haptics';
 import type { CapsuleUnlock } from './capsules';
 import { Providers, entryOn } from './testing/harness';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 
-jest.mock('../shell/haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),
   hapticSuccess: jest.fn(() => Promise.resolve()),
 }));

@@ -1,4 +1,4 @@
-import { daysBetween, formatLocalDate, getMoodEmoji } from '../store/calendar';
+import { daysBetween, formatLocalDate, getMoodEmoji } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 /** Days after which a note comes back: fixed day counts, not calendar months or years. */

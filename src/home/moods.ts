@@ -1,4 +1,4 @@
-import { getMoodEmoji } from '../store/calendar';
+import { getMoodEmoji } from '../store';
 
 export interface MoodChoice {
   level: number;

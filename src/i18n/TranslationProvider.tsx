@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getSettings, saveSettings } from '../store/moodStore';
+import { getSettings, saveSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
 import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, lookupText } from './translate';

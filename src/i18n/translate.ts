@@ -1,4 +1,4 @@
-import { getSettings } from '../store/moodStore';
+import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
 import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, type TextTable } from './catalogue';

@@ -5,12 +5,12 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider, useTranslation } from '../i18n';
-import { hapticLight } from './haptics';
-import { IconSymbol, resolveIconName } from './IconSymbol';
+import { hapticLight } from '../platform/haptics';
+import { IconSymbol, resolveIconName } from '../ui/IconSymbol';
 import { TabBarLabel, fitTabLabelFontSize } from './TabBarLabel';
 import { HapticTab, TabLayout, tabBarMetrics } from './tabs';
 
-jest.mock('./haptics', () => ({ hapticLight: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/haptics', () => ({ hapticLight: jest.fn(() => Promise.resolve()) }));
 
 describe('tab bar height', () => {
   it.each([

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
-import { hapticLight } from './haptics';
-import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { hapticLight } from '../platform/haptics';
+import { IconSymbol, type IconSymbolName } from '../ui/IconSymbol';
 import { TabBarLabel } from './TabBarLabel';
 
 /** The three tabs, left to right: route name, title key, icon and the harness's test id. */

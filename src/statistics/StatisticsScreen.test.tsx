@@ -7,7 +7,7 @@ import { Text as SvgText } from 'react-native-svg';
 import { TranslationProvider } from '../i18n';
 import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
-import * as moodStore from '../store/moodStore';
+import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
 import { StatisticsScreen } from './StatisticsScreen';
 

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { showAlert } from '../shell/alert';
-import { hapticLight } from '../shell/haptics';
+import { showAlert } from '../platform/alert';
+import { hapticLight } from '../platform/haptics';
 import { useTabScrollPadding } from '../shell/tabs';
-import { VantoroCard } from '../shell/VantoroCard';
+import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { CircularProgress } from './CircularProgress';
 import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';

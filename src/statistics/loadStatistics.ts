@@ -6,7 +6,7 @@ import {
   generateWeeklySummary,
   type RandomSource,
 } from '../analytics/templates';
-import { getMoodEntriesByDateRange } from '../store/moodStore';
+import { getMoodEntriesByDateRange } from '../store';
 import type { LanguageCode, MoodEntry } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';
 

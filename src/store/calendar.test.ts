@@ -1,3 +1,4 @@
+import { getMoodEmoji } from './moodScale';
 import {
   addDays,
   calculateLivedDays,
@@ -5,7 +6,6 @@ import {
   formatLocalDate,
   getLocalWeekday,
   getMonthBounds,
-  getMoodEmoji,
   getWeekBounds,
   parseLocalDate,
 } from './calendar';

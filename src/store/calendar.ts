@@ -1,8 +1,5 @@
 import type { LivedDays, LocalDate, MoodEntry, PeriodBounds, PeriodKind } from './types';
 
-const MOOD_EMOJI: Record<number, string> = { 1: '😢', 2: '😕', 3: '😐', 4: '🙂', 5: '😄' };
-const NEUTRAL_EMOJI = '😐';
-
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 function formatParts(year: number, month: number, day: number): LocalDate {
@@ -72,8 +69,4 @@ export function calculateLivedDays(
 ): LivedDays {
   const livedDays = entries.reduce((n, entry) => (isLivedDay(entry.mood) ? n + 1 : n), 0);
   return { livedDays, passedDays: Math.max(0, daysElapsed - livedDays), daysElapsed, period };
-}
-
-export function getMoodEmoji(mood: number): string {
-  return MOOD_EMOJI[mood] ?? NEUTRAL_EMOJI;
 }

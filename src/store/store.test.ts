@@ -27,7 +27,7 @@ import {
   saveMoodEntry,
   saveSettings,
   saveWeeklyReport,
-} from './moodStore';
+} from '.';
 import type { MoodEntry } from './types';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
@@ -245,8 +245,8 @@ describe('mood scale and figures', () => {
     [3, 'Relatively Okay', '😐'],
     [4, 'Pretty Good', '🙂'],
     [5, 'Awesome', '😄'],
-    [0, undefined, undefined],
-    [6, undefined, undefined],
+    [0, undefined, '😐'],
+    [6, undefined, '😐'],
   ])('mood %p is %p %p', (mood, label, emoji) => {
     expect(getMoodLabel(mood)).toBe(label);
     expect(getMoodEmoji(mood)).toBe(emoji);

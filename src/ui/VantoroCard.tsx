@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS } from '../theme/palette';
-import { hapticLight } from './haptics';
+import { hapticLight } from '../platform/haptics';
 import { openVantoro } from './vantoro';
 
 const VANTORO_LOGO = require('../../assets/vantoro-logo.png');

@@ -1,0 +1,11 @@
+import * as Linking from 'expo-linking';
+
+/** Opens a link outside the app (browser, messaging app, store). Failures reach the caller. */
+export async function openLink(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
+/** Whether some app on the device can open the link. */
+export async function canOpenLink(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

@@ -1,0 +1,11 @@
+/** The journal store: one module per persisted record, reached from here. */
+export * from './calendar';
+export * from './erase';
+export * from './friends';
+export * from './journal';
+export { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from './keys';
+export * from './moodScale';
+export * from './reports';
+export * from './settings';
+export { CorruptStoreValueError } from './storage';
+export type * from './types';

@@ -23,8 +23,11 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
+const { buildSettings } = require('./ports');
+
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+  // The test build talks only to stand-ins on loopback, never to the real services.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', ...buildSettings() });
 }
 const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...extra], { CHROMIUM_PATH: chromium });

@@ -5,3 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Worklets and Reanimated have no native side under jest: run their JS stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// The app fetches a language's texts when it is chosen; tests read any language at once.
+const { CATALOGUES } = require('./src/i18n/catalogue');
+const { registerCatalogue } = require('./src/i18n/catalogue/tables');
+for (const [code, catalogue] of Object.entries(CATALOGUES)) registerCatalogue(code, catalogue);

@@ -1,4 +1,4 @@
-import { SCREEN_TRANSLATIONS } from '../i18n/catalogue';
+import { SCREEN_TRANSLATIONS } from '../i18n/catalogue/tables';
 import type { LanguageCode } from '../store/types';
 import { formatNumber, roundHalfUp } from './metrics';
 

@@ -5,7 +5,6 @@ import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useTranslation } from '../i18n';
 import { isLivedDay } from '../store/calendar';
 import { SCREEN_COLORS } from '../theme/palette';
-import { fillPlaceholder } from './capsules';
 
 export const CHECKIN_BANNER_MS = 5000;
 
@@ -31,7 +30,7 @@ export function CheckInBanner({ mood, livedDaysThisMonth, visible, onHide }: Che
 
   if (!visible) return null;
   const message = isLivedDay(mood)
-    ? fillPlaceholder(t('lived_day_bonus'), 'n', livedDaysThisMonth)
+    ? t('lived_day_bonus', { n: livedDaysThisMonth })
     : t('day_recorded_capsule');
 
   return (

@@ -8,7 +8,7 @@ import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
 import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry } from '../store';
-import { moodColor, SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS } from '../theme/palette';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
@@ -190,7 +190,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
                 onPress={() => void chooseMood(choice.level)}
                 style={({ pressed }) => [
                   styles.choice,
-                  { borderColor: moodColor(choice.level) },
+                  { borderColor: choice.color },
                   pressed && styles.choicePressed,
                 ]}
               >

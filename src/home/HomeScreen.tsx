@@ -1,67 +1,66 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { calculateRealisticHappinessIndex } from '../analytics/metrics';
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
 import { useTabScrollPadding } from '../shell/tabs';
 import { VantoroCard } from '../ui/VantoroCard';
-import { calculateLivedDays, formatLocalDate, getMonthBounds, getMoodEmoji, getWeekBounds } from '../store';
-import { getMoodEntries, getMoodEntriesByDateRange, getTodaysMood } from '../store';
-import type { MoodEntry } from '../store/types';
+import { getMoodEmoji } from '../store';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
-import { findPendingCapsuleUnlocks, fillPlaceholder, type CapsuleUnlock } from './capsules';
-import { CheckInBanner } from './CheckInBanner';
-import { DailyCheckin } from './DailyCheckin';
-import { countConsecutiveDays, greetingKeyForHour } from './homeData';
+import type { CapsuleUnlock } from './capsules';
+import { greetingKeyForHour, type HomeSnapshot } from './homeData';
+import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckin } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
+import { loadHomeSnapshot } from './loadHome';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 
 const APP_LOGO = require('../../assets/logo.png');
+
+/** Shown for the moment the check-in takes to arrive in the browser. */
+function CheckinPending() {
+  return (
+    <View testID="checkin-pending" style={[styles.fill, styles.loading]}>
+      <ActivityIndicator size="large" color={SCREEN_COLORS.accent} />
+    </View>
+  );
+}
 
 export function HomeScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const scrollPadding = useTabScrollPadding();
 
-  const [todayEntry, setTodayEntry] = useState<MoodEntry | undefined>(undefined);
-  const [weeklyIndex, setWeeklyIndex] = useState(0);
-  const [consecutiveDays, setConsecutiveDays] = useState(0);
+  const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(null);
   const [loading, setLoading] = useState(true);
   const [checkinOpen, setCheckinOpen] = useState(false);
-  const [refreshKey, setRefreshKey] = useState(0);
   const [bannerMood, setBannerMood] = useState<number | null>(null);
-  const [livedDaysThisMonth, setLivedDaysThisMonth] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
 
   /**
-   * Each value is set as soon as it is known, so a later failure keeps the earlier ones. Only the
-   * first display's load shows the indicator, and the screen starts with it on.
+   * One read of the journal; a failed load keeps the figures of the last good one. The screen
+   * starts with the indicator on, and the first load ends it.
    */
-  const loadData = useCallback(async (quiet: boolean) => {
+  const loadData = useCallback(async (): Promise<HomeSnapshot | null> => {
     try {
-      setTodayEntry(await getTodaysMood());
-      const now = new Date();
-      setConsecutiveDays(countConsecutiveDays(await getMoodEntries(), formatLocalDate(now)));
-      const week = getWeekBounds(now);
-      const weekEntries = await getMoodEntriesByDateRange(week.start, week.end);
-      setWeeklyIndex(weekEntries.length === 0 ? 0 : calculateRealisticHappinessIndex(weekEntries, week.daysElapsed));
+      const loaded = await loadHomeSnapshot(new Date());
+      setSnapshot(loaded);
+      return loaded;
     } catch (error) {
       console.error('Failed to load data:', error);
+      return null;
     } finally {
-      if (!quiet) setLoading(false);
+      setLoading(false);
     }
   }, []);
 
-  const checkCapsules = useCallback(async () => {
+  const checkCapsules = useCallback(async (due: readonly CapsuleUnlock[]) => {
     try {
-      const due = findPendingCapsuleUnlocks(await getMoodEntries(), new Date());
       const unseen = await filterUnseenUnlocks(due);
       if (unseen.length > 0) setPendingUnlock(unseen[0]);
     } catch (error) {
@@ -69,20 +68,19 @@ export function HomeScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    // Every update of the load comes after its first read from the store, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadData(false);
-  }, [loadData]);
-
+  // Focus covers the first display too, so the screen loads once each time it is shown.
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        await loadData(true);
-        await checkCapsules();
+        const loaded = await loadData();
+        if (loaded) await checkCapsules(loaded.dueCapsules);
       })();
     }, [loadData, checkCapsules]),
   );
+
+  useEffect(() => {
+    if (!loading) preloadCheckin();
+  }, [loading]);
 
   const openCheckin = () => {
     void hapticLight();
@@ -91,24 +89,16 @@ export function HomeScreen() {
 
   const handleCheckinBack = useCallback(() => {
     setCheckinOpen(false);
-    void loadData(true);
+    void loadData();
   }, [loadData]);
 
   const handleCheckinComplete = useCallback(
     async (mood?: number) => {
       setCheckinOpen(false);
-      await loadData(true);
-      setRefreshKey((key) => key + 1);
-      if (mood == null) return;
-      try {
-        const month = getMonthBounds(new Date());
-        const records = await getMoodEntriesByDateRange(month.start, month.end);
-        setLivedDaysThisMonth(calculateLivedDays(records, month.daysElapsed, 'month').livedDays);
-        setBannerMood(mood);
-        setBannerVisible(true);
-      } catch (error) {
-        console.error('Failed to load data:', error);
-      }
+      const loaded = await loadData();
+      if (mood == null || loaded === null) return;
+      setBannerMood(mood);
+      setBannerVisible(true);
     },
     [loadData],
   );
@@ -129,11 +119,15 @@ export function HomeScreen() {
   if (checkinOpen) {
     return (
       <View testID="home-screen" style={styles.screen}>
-        <DailyCheckin onComplete={(mood) => void handleCheckinComplete(mood)} onBack={handleCheckinBack} />
+        <Suspense fallback={<CheckinPending />}>
+          <LazyDailyCheckin onComplete={(mood) => void handleCheckinComplete(mood)} onBack={handleCheckinBack} />
+        </Suspense>
       </View>
     );
   }
 
+  const todayEntry = snapshot?.todayEntry;
+  const weeklyIndex = snapshot?.weeklyIndex ?? 0;
   const recordedTime = todayEntry ? formatTimeOfDay(new Date(todayEntry.timestamp)) : '';
 
   return (
@@ -184,7 +178,7 @@ export function HomeScreen() {
             <View style={styles.statsRow}>
               <View style={styles.statCard}>
                 <Text testID="day-streak-value" style={[styles.statValue, { color: SCREEN_COLORS.accent }]}>
-                  {consecutiveDays}
+                  {snapshot?.consecutiveDays ?? 0}
                 </Text>
                 <Text style={styles.statLabel}>{t('day_streak')}</Text>
               </View>
@@ -201,15 +195,17 @@ export function HomeScreen() {
             </View>
 
             {bannerMood !== null ? (
-              <CheckInBanner
-                mood={bannerMood}
-                livedDaysThisMonth={livedDaysThisMonth}
-                visible={bannerVisible}
-                onHide={hideBanner}
-              />
+              <Suspense fallback={null}>
+                <LazyCheckInBanner
+                  mood={bannerMood}
+                  livedDaysThisMonth={snapshot?.livedDays.livedDays ?? 0}
+                  visible={bannerVisible}
+                  onHide={hideBanner}
+                />
+              </Suspense>
             ) : null}
 
-            <LivedDaysHero refreshKey={refreshKey} />
+            <LivedDaysHero summary={snapshot?.livedDays ?? null} />
 
             {/* The compact life-in-numbers panel (YourLifeInNumbers) takes this place. */}
 
@@ -223,7 +219,7 @@ export function HomeScreen() {
               <View style={styles.fill}>
                 <Text style={styles.checkinTitle}>{todayEntry ? t('update_mood') : t('check_in_update_mood')}</Text>
                 <Text style={styles.checkinSubtitle}>
-                  {todayEntry ? fillPlaceholder(t('tap_to_update'), 'time', recordedTime) : t('tap_to_check_in')}
+                  {todayEntry ? t('tap_to_update', { time: recordedTime }) : t('tap_to_check_in')}
                 </Text>
               </View>
               <Text style={styles.checkinChevron}>›</Text>

@@ -1,21 +1,12 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useTranslation } from '../i18n';
-import { calculateLivedDays, getMonthBounds } from '../store/calendar';
-import { getMoodEntriesByDateRange } from '../store';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { FadeInView } from '../ui/FadeInView';
+import type { LivedDaysSummary } from './homeData';
 
 const MAX_DOTS = 31;
-
-interface LivedDaysState {
-  livedDays: number;
-  passedDays: number;
-  daysElapsed: number;
-  hasRecords: boolean;
-}
+const FADE_MS = 300;
 
 /** One dot per day of the month so far: the lived ones first. */
 export function livedDayDots(livedDays: number, daysElapsed: number): { lived: number; passed: number } {
@@ -25,42 +16,14 @@ export function livedDayDots(livedDays: number, daysElapsed: number): { lived: n
 }
 
 export interface LivedDaysHeroProps {
-  /** Raised by the owner after each check-in, so the card reloads while it has focus. */
-  refreshKey?: number;
+  /** The month's figures from the owner's load; none yet while that load is under way. */
+  summary: LivedDaysSummary | null;
 }
 
-export function LivedDaysHero({ refreshKey = 0 }: LivedDaysHeroProps) {
+export function LivedDaysHero({ summary }: LivedDaysHeroProps) {
   const { t } = useTranslation();
-  const [state, setState] = useState<LivedDaysState>({ livedDays: 0, passedDays: 0, daysElapsed: 0, hasRecords: false });
-  const [loading, setLoading] = useState(true);
 
-  const load = useCallback(async () => {
-    try {
-      const month = getMonthBounds(new Date());
-      const records = await getMoodEntriesByDateRange(month.start, month.end);
-      const counted = calculateLivedDays(records, month.daysElapsed, 'month');
-      setState({
-        livedDays: counted.livedDays,
-        passedDays: counted.passedDays,
-        daysElapsed: counted.daysElapsed,
-        hasRecords: records.length > 0,
-      });
-    } catch (error) {
-      console.error('Failed to load lived days:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      // The key is a reload request, not an input of the load.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, refreshKey]),
-  );
-
-  if (loading) {
+  if (summary === null) {
     return (
       <View testID="lived-days-hero" style={[styles.card, styles.centred]}>
         <ActivityIndicator color={SCREEN_COLORS.accent} />
@@ -68,31 +31,31 @@ export function LivedDaysHero({ refreshKey = 0 }: LivedDaysHeroProps) {
     );
   }
 
-  if (!state.hasRecords && state.livedDays === 0) {
+  if (!summary.hasRecords && summary.livedDays === 0) {
     return (
-      <Animated.View testID="lived-days-hero" entering={FadeIn.duration(300)} style={[styles.card, styles.centred]}>
+      <FadeInView testID="lived-days-hero" durationMs={FADE_MS} style={[styles.card, styles.centred]}>
         <Text style={styles.sprout}>🌱</Text>
         <Text style={styles.startTitle}>{t('lived_days_start_title')}</Text>
         <Text style={styles.startSubtitle}>{t('lived_days_start_subtitle')}</Text>
-      </Animated.View>
+      </FadeInView>
     );
   }
 
-  const dots = livedDayDots(state.livedDays, state.daysElapsed);
+  const dots = livedDayDots(summary.livedDays, summary.daysElapsed);
   return (
-    <Animated.View testID="lived-days-hero" entering={FadeIn.duration(300)} style={styles.card}>
+    <FadeInView testID="lived-days-hero" durationMs={FADE_MS} style={styles.card}>
       <Text style={styles.caption}>{t('lived_days_this_month').toLocaleUpperCase()}</Text>
       <View style={styles.numbers}>
         <View style={styles.figure}>
           <Text testID="lived-days-count" style={[styles.number, { color: SCREEN_COLORS.mint }]}>
-            {state.livedDays}
+            {summary.livedDays}
           </Text>
           <Text style={styles.figureLabel}>{t('lived_label')}</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.figure}>
           <Text testID="passed-days-count" style={[styles.number, { color: SCREEN_COLORS.muted }]}>
-            {state.passedDays}
+            {summary.passedDays}
           </Text>
           <Text style={styles.figureLabel}>{t('passed_label')}</Text>
         </View>
@@ -106,8 +69,8 @@ export function LivedDaysHero({ refreshKey = 0 }: LivedDaysHeroProps) {
         ))}
       </View>
       <Text style={styles.motto}>{t('the_rest_is_just_time')}</Text>
-      {state.passedDays > 0 ? <Text style={styles.hint}>{t('passed_days_hint')}</Text> : null}
-    </Animated.View>
+      {summary.passedDays > 0 ? <Text style={styles.hint}>{t('passed_days_hint')}</Text> : null}
+    </FadeInView>
   );
 }
 

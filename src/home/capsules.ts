@@ -1,4 +1,5 @@
 import { daysBetween, formatLocalDate, getMoodEmoji } from '../store';
+import type { Translate } from '../i18n/translate';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 /** Days after which a note comes back: fixed day counts, not calendar months or years. */
@@ -19,7 +20,6 @@ export interface CapsuleUnlockMessage {
   todayLine?: string;
 }
 
-type Translate = (key: string) => string;
 
 function hasNote(entry: MoodEntry): boolean {
   return typeof entry.notes === 'string' && entry.notes.trim() !== '';
@@ -49,20 +49,15 @@ export function getCapsulePeriodLabel(periodDays: number, t: Translate): string 
   return t('capsule_period_year');
 }
 
-/** Fills a placeholder with a value taken literally (a note may hold "$&" and the like). */
-export function fillPlaceholder(text: string, name: string, value: string | number): string {
-  return text.replace(`{${name}}`, () => String(value));
-}
-
 export function formatCapsuleUnlockMessage(
   unlock: CapsuleUnlock,
   todayMood: number | null | undefined,
   t: Translate,
 ): CapsuleUnlockMessage {
-  const title = fillPlaceholder(t('capsule_unlock_title'), 'period', getCapsulePeriodLabel(unlock.periodDays, t));
+  const title = t('capsule_unlock_title', { period: getCapsulePeriodLabel(unlock.periodDays, t) });
   const body = `${getMoodEmoji(unlock.entry.mood)} "${unlock.entry.notes ?? ''}"`;
   if (todayMood == null) return { title, body };
-  return { title, body, todayLine: fillPlaceholder(t('capsule_unlock_today'), 'emoji', getMoodEmoji(todayMood)) };
+  return { title, body, todayLine: t('capsule_unlock_today', { emoji: getMoodEmoji(todayMood) }) };
 }
 
 /** Cuts typed text to the limit without leaving half of an emoji at the end. */

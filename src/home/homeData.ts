@@ -1,5 +1,7 @@
-import { addDays } from '../store/calendar';
+import { calculateRealisticHappinessIndex } from '../analytics/metrics';
+import { addDays, calculateLivedDays, formatLocalDate, getMonthBounds, getWeekBounds } from '../store/calendar';
 import type { LocalDate, MoodEntry } from '../store/types';
+import { findPendingCapsuleUnlocks, type CapsuleUnlock } from './capsules';
 
 export const MAX_CONSECUTIVE_DAYS = 365;
 
@@ -21,4 +23,47 @@ export function greetingKeyForHour(hour: number): GreetingKey {
   if (hour < 12) return 'good_morning';
   if (hour < 18) return 'good_afternoon';
   return 'good_evening';
+}
+
+/** The month's lived days as the hero shows them. */
+export interface LivedDaysSummary {
+  livedDays: number;
+  passedDays: number;
+  daysElapsed: number;
+  hasRecords: boolean;
+}
+
+/** Everything the home screen shows from the journal, taken from one read of it. */
+export interface HomeSnapshot {
+  todayEntry: MoodEntry | undefined;
+  consecutiveDays: number;
+  weeklyIndex: number;
+  livedDays: LivedDaysSummary;
+  /** Notes due today, before the ones already seen are set aside. */
+  dueCapsules: CapsuleUnlock[];
+}
+
+const within = (entries: readonly MoodEntry[], start: LocalDate, end: LocalDate) =>
+  entries.filter((entry) => entry.date >= start && entry.date <= end);
+
+/** The home screen's figures for `now`, from the whole journal. */
+export function summarizeHome(entries: readonly MoodEntry[], now: Date): HomeSnapshot {
+  const today = formatLocalDate(now);
+  const week = getWeekBounds(now);
+  const weekEntries = within(entries, week.start, week.end);
+  const month = getMonthBounds(now);
+  const monthEntries = within(entries, month.start, month.end);
+  const counted = calculateLivedDays(monthEntries, month.daysElapsed, 'month');
+  return {
+    todayEntry: entries.find((entry) => entry.date === today),
+    consecutiveDays: countConsecutiveDays(entries, today),
+    weeklyIndex: weekEntries.length === 0 ? 0 : calculateRealisticHappinessIndex(weekEntries, week.daysElapsed),
+    livedDays: {
+      livedDays: counted.livedDays,
+      passedDays: counted.passedDays,
+      daysElapsed: counted.daysElapsed,
+      hasRecords: monthEntries.length > 0,
+    },
+    dueCapsules: findPendingCapsuleUnlocks(entries, now),
+  };
 }

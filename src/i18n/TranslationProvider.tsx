@@ -3,12 +3,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { getSettings, saveSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
-import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, lookupText } from './translate';
+import { loadLanguageTables } from './catalogue/tables';
+import { ensurePluralRules } from './plural';
+import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, translate, type Translate } from './translate';
 
 export interface TranslationContextValue {
   locale: LanguageCode;
   setLocale: (code: string) => Promise<void>;
-  t: (key: string) => string;
+  t: Translate;
 }
 
 const TranslationContext = createContext<TranslationContextValue>({
@@ -18,7 +20,7 @@ const TranslationContext = createContext<TranslationContextValue>({
 });
 
 /** The language to start in: the stored one; the device's only when none is stored or it is unreadable. */
-async function loadStartLocale(): Promise<LanguageCode> {
+async function chooseStartLocale(): Promise<LanguageCode> {
   let stored: unknown;
   try {
     stored = (await getSettings()).locale;
@@ -29,16 +31,31 @@ async function loadStartLocale(): Promise<LanguageCode> {
   return isSupportedLocale(chosen) ? chosen : DEFAULT_LOCALE;
 }
 
+/** Brings in a language's texts (and the plural rules where the engine lacks them) before it is shown. */
+async function prepareLocale(code: LanguageCode): Promise<boolean> {
+  try {
+    await Promise.all([loadLanguageTables(code), ensurePluralRules()]);
+    return true;
+  } catch (error) {
+    console.error('Failed to load language:', error);
+    return false;
+  }
+}
+
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const [locale, setLocaleState] = useState<LanguageCode>(DEFAULT_LOCALE);
-  // A choice made while the stored language is still loading must not be undone by that load.
+  // A choice made while the stored language is still loading must not be undone by that load, and
+  // of two quick choices the later one stands even if its texts arrive first.
   const chosenByUser = useRef(false);
+  const latestChoice = useRef(0);
 
   useEffect(() => {
     let active = true;
-    loadStartLocale().then((start) => {
+    void (async () => {
+      const start = await chooseStartLocale();
+      if (!(await prepareLocale(start))) return;
       if (active && !chosenByUser.current) setLocaleState(start);
-    });
+    })();
     return () => {
       active = false;
     };
@@ -47,7 +64,10 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   const setLocale = useCallback(async (code: string) => {
     if (!isSupportedLocale(code)) return;
     chosenByUser.current = true;
-    setLocaleState(code);
+    const choice = ++latestChoice.current;
+    // A language whose texts cannot be fetched is not switched to: the screens keep reading.
+    if (!(await prepareLocale(code))) return;
+    if (choice === latestChoice.current) setLocaleState(code);
     try {
       const settings = await getSettings();
       await saveSettings({ ...settings, locale: code });
@@ -56,7 +76,7 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const t = useCallback((key: string) => lookupText(locale, key), [locale]);
+  const t = useCallback<Translate>((key, params) => translate(locale, key, params), [locale]);
 
   const value = useMemo<TranslationContextValue>(() => ({ locale, setLocale, t }), [locale, setLocale, t]);
 

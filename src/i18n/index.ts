@@ -8,7 +8,7 @@ export {
   isSupportedLocale,
   translate,
 } from './translate';
-export type { LanguageOption, TranslationParams, TranslationParamValue } from './translate';
+export type { LanguageOption, Translate, TranslationKey, TranslationParams, TranslationParamValue } from './translate';
 export { formatPluralMessage, getPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export {

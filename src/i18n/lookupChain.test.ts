@@ -1,7 +1,7 @@
 import { lookupText, translate } from './translate';
 
 // A tiny catalogue in which each layer of the chain holds a text no other layer has.
-jest.mock('./catalogue', () => ({
+jest.mock('./catalogue/tables', () => ({
   SCREEN_TRANSLATIONS: {
     en: { screen_only_en: 'en screen', both_screen: 'en both screen' },
     de: { both_screen: 'de both screen', screen_de: 'de screen', empty_de: '' },

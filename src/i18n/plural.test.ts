@@ -66,14 +66,14 @@ describe('getPluralForm', () => {
 describe('getPluralForm on an engine without Intl.PluralRules', () => {
   let isolated: typeof import('./plural');
 
-  beforeAll(() => {
+  beforeAll(async () => {
     // Hermes may ship without it: take it away, load the module afresh and let it polyfill.
     delete (Intl as { PluralRules?: unknown }).PluralRules;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       isolated = require('./plural');
     });
-    isolated.getPluralForm(1, 'en');
+    await isolated.ensurePluralRules();
   });
 
   afterAll(() => {

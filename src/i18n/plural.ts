@@ -1,4 +1,4 @@
-import { fillPlaceholders, type TranslationParams } from './translate';
+import { fillPlaceholders, type TranslationKey, type TranslationParams } from './translate';
 
 export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -12,39 +12,31 @@ function slavicForm(n: number): PluralForm {
   return 'other';
 }
 
-let polyfillTried = false;
+let pluralRulesReady: Promise<void> | null = null;
 
-/** Hermes may ship without Intl.PluralRules; only then is the CLDR polyfill and its data loaded. */
-function ensurePluralRules(): void {
-  if (polyfillTried) return;
-  polyfillTried = true;
-  if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') return;
-  try {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    require('@formatjs/intl-pluralrules/polyfill-force.js');
-    require('@formatjs/intl-pluralrules/locale-data/en.js');
-    require('@formatjs/intl-pluralrules/locale-data/bg.js');
-    require('@formatjs/intl-pluralrules/locale-data/ja.js');
-    require('@formatjs/intl-pluralrules/locale-data/ko.js');
-    require('@formatjs/intl-pluralrules/locale-data/zh.js');
-    require('@formatjs/intl-pluralrules/locale-data/es.js');
-    require('@formatjs/intl-pluralrules/locale-data/fr.js');
-    require('@formatjs/intl-pluralrules/locale-data/de.js');
-    require('@formatjs/intl-pluralrules/locale-data/it.js');
-    require('@formatjs/intl-pluralrules/locale-data/pt.js');
-    require('@formatjs/intl-pluralrules/locale-data/ru.js');
-    require('@formatjs/intl-pluralrules/locale-data/ar.js');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  } catch (error) {
-    console.error('Failed to load plural rules:', error);
+/**
+ * Hermes may ship without Intl.PluralRules; only then is the CLDR polyfill with the data of our
+ * twelve languages fetched. Browsers have the rules, so their page never carries the polyfill.
+ */
+export function ensurePluralRules(): Promise<void> {
+  if (pluralRulesReady) return pluralRulesReady;
+  if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
+    pluralRulesReady = Promise.resolve();
+    return pluralRulesReady;
   }
+  pluralRulesReady = import('./pluralPolyfill')
+    .then(() => {
+      // Rules looked up before the polyfill came in answered without it.
+      rulesByLocale.clear();
+    })
+    .catch((error) => console.error('Failed to load plural rules:', error));
+  return pluralRulesReady;
 }
 
 const rulesByLocale = new Map<string, Intl.PluralRules | null>();
 
 function cldrRules(locale: string): Intl.PluralRules | null {
   if (rulesByLocale.has(locale)) return rulesByLocale.get(locale) ?? null;
-  ensurePluralRules();
   let rules: Intl.PluralRules | null = null;
   try {
     // An engine without data for the language would quietly answer with its default one's rules.
@@ -74,7 +66,7 @@ export function getPluralForm(n: number, locale: string): PluralForm {
 
 /** The counted text of a base key for n, from the best-matching "_form" entry, with n filled in. */
 export function formatPluralMessage(
-  t: (key: string) => string,
+  t: (key: TranslationKey) => string,
   baseKey: string,
   n: number,
   locale: string,
@@ -87,7 +79,8 @@ export function formatPluralMessage(
 
   let text = baseKey;
   for (const key of candidates) {
-    const found = t(key);
+    // The counted forms are catalogue keys built from the base key; an absent one echoes back.
+    const found = t(key as TranslationKey);
     if (found !== key) {
       text = found;
       break;

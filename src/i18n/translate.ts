@@ -1,7 +1,9 @@
 import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
-import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, type TextTable } from './catalogue';
+import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, loadLanguageTables } from './catalogue/tables';
+import type { BaseKey, ScreenKey } from './catalogue/en';
+import type { FewFormKey, TextTable } from './catalogue/types';
 
 export interface LanguageOption {
   code: LanguageCode;
@@ -32,6 +34,9 @@ const SUPPORTED = new Set<string>(LANGUAGE_OPTIONS.map((option) => option.code))
 export function isSupportedLocale(code: unknown): code is LanguageCode {
   return typeof code === 'string' && SUPPORTED.has(code);
 }
+
+/** Every key of the catalogue: a misspelt key does not compile. */
+export type TranslationKey = BaseKey | ScreenKey | FewFormKey;
 
 export type TranslationParamValue = string | number;
 /** Name and value pairs, applied in the order given; a record keeps its insertion order. */
@@ -69,6 +74,9 @@ export function fillPlaceholders(text: string, params?: TranslationParams): stri
   return result;
 }
 
+/** A lookup bound to one language that fills the text's placeholders from `params`. */
+export type Translate = (key: TranslationKey, params?: TranslationParams) => string;
+
 /** For code outside any screen (notices, the weather line): lookup and placeholder filling. */
 export function translate(locale: string, key: string, params?: TranslationParams): string {
   return fillPlaceholders(lookupText(locale, key), params);
@@ -76,12 +84,21 @@ export function translate(locale: string, key: string, params?: TranslationParam
 
 /** The language services should use: the stored one, or English; never the device's. */
 export async function getTranslationLocale(): Promise<LanguageCode> {
+  let locale: LanguageCode = DEFAULT_LOCALE;
   try {
     const settings = await getSettings();
-    return isSupportedLocale(settings.locale) ? settings.locale : DEFAULT_LOCALE;
+    if (isSupportedLocale(settings.locale)) locale = settings.locale;
   } catch {
     return DEFAULT_LOCALE;
   }
+  // The service's texts are looked up right after this; their language must be in by then.
+  try {
+    await loadLanguageTables(locale);
+  } catch (error) {
+    console.error('Failed to load language:', error);
+    return DEFAULT_LOCALE;
+  }
+  return locale;
 }
 
 interface DeviceLocale {

@@ -3,10 +3,10 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from '../i18n';
+import { GestureRoot } from '../platform/GestureRoot';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
@@ -30,7 +30,7 @@ export default function RootLayout() {
     <TranslationProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <QueryClientProvider client={queryClient}>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
@@ -41,7 +41,7 @@ export default function RootLayout() {
               </Stack>
               <StatusBar style="light" />
             </QueryClientProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </View>
       </SafeAreaProvider>
     </TranslationProvider>

@@ -4,14 +4,14 @@ import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '../i18n';
+import { useTranslation, type TranslationKey } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { IconSymbol, type IconSymbolName } from '../ui/IconSymbol';
 import { TabBarLabel } from './TabBarLabel';
 
 /** The three tabs, left to right: route name, title key, icon and the harness's test id. */
-export const TABS: readonly { name: string; titleKey: string; icon: IconSymbolName; testID: string }[] = [
+export const TABS: readonly { name: string; titleKey: TranslationKey; icon: IconSymbolName; testID: string }[] = [
   { name: 'index', titleKey: 'home', icon: 'house.fill', testID: 'tab-home' },
   { name: 'statistics', titleKey: 'statistics', icon: 'chart.bar.fill', testID: 'tab-statistics' },
   { name: 'settings', titleKey: 'settings', icon: 'gearshape.fill', testID: 'tab-settings' },

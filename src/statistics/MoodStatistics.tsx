@@ -1,56 +1,23 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moodLabelKey } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatMonthYear } from '../i18n/format';
 import { getMoodEmoji } from '../store';
-import { getMoodEntriesByDateRange } from '../store';
 import type { MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodColor } from '../theme/palette';
-import { moodDistribution, periodBounds, type StatsPeriod } from './statisticsData';
+import { moodDistribution, type StatsPeriod } from './statisticsData';
 
-/** How the period's days spread over the five moods. */
-export function MoodStatistics({ period }: { period: StatsPeriod }) {
+/** How the period's days spread over the five moods, from the screen's own load. */
+export function MoodStatistics({ period, entries }: { period: StatsPeriod; entries: readonly MoodEntry[] }) {
   const { t, locale } = useTranslation();
-  // Each load is tagged with what it was for; until the current one is in, the card says so.
-  const loadKey = `${period}:${locale}`;
-  const [loaded, setLoaded] = useState<{ key: string; entries: MoodEntry[] } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    const { start, end } = periodBounds(period);
-    getMoodEntriesByDateRange(start, end)
-      .then((found) => {
-        if (current) setLoaded({ key: loadKey, entries: found });
-      })
-      .catch((error) => {
-        console.error('Failed to load mood statistics:', error);
-        // The previous counts stay on show.
-        if (current) setLoaded((previous) => ({ key: loadKey, entries: previous?.entries ?? [] }));
-      });
-    return () => {
-      current = false;
-    };
-  }, [period, loadKey]);
-
-  const loading = loaded?.key !== loadKey;
-  const entries = loaded?.entries ?? [];
-
-  if (loading) {
-    return (
-      <View style={styles.card} testID="mood-statistics">
-        <Text style={styles.muted}>{t('loading')}</Text>
-      </View>
-    );
-  }
 
   const { total, rows } = moodDistribution(entries);
   const periodTitle =
     period === 'weekly'
       ? t('stat_this_week')
-      : t('stat_this_month').replace('{month}', formatMonthYear(new Date(), locale));
-  const heading = `${periodTitle} — ${t('stat_days_recorded').replace('{count}', String(total))}`;
+      : t('stat_this_month', { month: formatMonthYear(new Date(), locale) });
+  const heading = `${periodTitle} — ${t('stat_days_recorded', { count: total })}`;
 
   return (
     <View style={styles.card} testID="mood-statistics">
@@ -79,7 +46,7 @@ export function MoodStatistics({ period }: { period: StatsPeriod }) {
       })}
       {total === 0 && (
         <Text style={styles.empty}>
-          {t('stat_no_entries').replace('{period}', t(period === 'weekly' ? 'stat_period_week' : 'stat_period_month'))}
+          {t('stat_no_entries', { period: t(period === 'weekly' ? 'stat_period_week' : 'stat_period_month') })}
         </Text>
       )}
     </View>

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '../i18n';
+import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { useTabScrollPadding } from '../shell/tabs';
@@ -15,7 +15,7 @@ import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
 
-const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: string }[] = [
+const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
   { period: 'weekly', testID: 'statistics-tab-weekly', labelKey: 'weekly' },
   { period: 'monthly', testID: 'statistics-tab-monthly', labelKey: 'monthly' },
 ];
@@ -101,7 +101,7 @@ export function StatisticsScreen() {
             label={t('happiness_index')}
             subtitle={t(verdictKey(period, periodIndex))}
           />
-          <MoodStatistics period={period} />
+          <MoodStatistics period={period} entries={entries} />
           {entries.length > 0 && (
             <TrendChart
               data={points}

@@ -1,12 +1,14 @@
 import { roundHalfUp } from '../analytics/metrics';
 import { getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
+import { MOOD_SCALE, type MoodLevel } from '../store/moodScale';
 import type { MoodEntry, PeriodBounds } from '../store/types';
+import type { Translate, TranslationKey } from '../i18n/translate';
 import type { TrendPoint } from './chartGeometry';
 
 export type StatsPeriod = 'weekly' | 'monthly';
 
 /** Monday first, as the week is shown; weekday numbers are 0 for Sunday. */
-export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: string }[] = [
+export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: TranslationKey }[] = [
   { weekday: 1, labelKey: 'day_mon' },
   { weekday: 2, labelKey: 'day_tue' },
   { weekday: 3, labelKey: 'day_wed' },
@@ -16,7 +18,8 @@ export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: string }[] =
   { weekday: 0, labelKey: 'day_sun' },
 ];
 
-export const MOOD_LEVELS_TOP_DOWN = [5, 4, 3, 2, 1] as const;
+/** The distribution's rows, best mood first, as the mood scale lists them. */
+export const MOOD_LEVELS_TOP_DOWN: readonly MoodLevel['level'][] = MOOD_SCALE.map((mood) => mood.level).reverse();
 
 export function periodBounds(period: StatsPeriod, now: Date | number = new Date()): PeriodBounds {
   return period === 'weekly' ? getWeekBounds(now) : getMonthBounds(now);
@@ -40,7 +43,7 @@ function groupBy(entries: readonly MoodEntry[], keyOf: (entry: MoodEntry) => num
   return groups;
 }
 
-export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
+export function weeklyChartPoints(entries: readonly MoodEntry[], t: Translate): TrendPoint[] {
   const byWeekday = groupBy(entries, (entry) => getLocalWeekday(entry.date));
   return WEEK_CHART_DAYS.map(({ weekday, labelKey }) => ({
     value: roundHalfUp(meanMoodPercent(byWeekday.get(weekday) ?? [])),
@@ -48,15 +51,14 @@ export function weeklyChartPoints(entries: readonly MoodEntry[], t: (key: string
   }));
 }
 
-export function monthlyChartPoints(entries: readonly MoodEntry[], t: (key: string) => string): TrendPoint[] {
+export function monthlyChartPoints(entries: readonly MoodEntry[], t: Translate): TrendPoint[] {
   // Days 1-7 are week 0, 8-14 week 1, ... 29-31 week 4.
   const byWeek = groupBy(entries, (entry) => Math.floor((Number(entry.date.slice(8, 10)) - 1) / 7));
-  const label = t('week_short');
   return [...byWeek.keys()]
     .sort((a, b) => a - b)
     .map((week, position) => ({
       value: roundHalfUp(meanMoodPercent(byWeek.get(week) ?? [])),
-      label: label.replace('{n}', String(position + 1)),
+      label: t('week_short', { n: position + 1 }),
     }));
 }
 
@@ -98,7 +100,7 @@ export function moodDistribution(entries: readonly MoodEntry[]): { total: number
 }
 
 /** The ring's verdict key for the period index. */
-export function verdictKey(period: StatsPeriod, index: number): string {
+export function verdictKey(period: StatsPeriod, index: number): TranslationKey {
   if (period === 'weekly') {
     if (index >= 70) return 'stat_excellent_week';
     if (index >= 50) return 'stat_good_week';

@@ -1,17 +1,21 @@
-/** The five-step mood scale: label key, English label and emoji of each stored mood. */
+import { SCREEN_COLORS } from '../theme/colors';
+
+/** The five-step mood scale: label key, English label, emoji and colour of each stored mood. */
 export interface MoodLevel {
   level: 1 | 2 | 3 | 4 | 5;
   labelKey: 'awful' | 'terrible' | 'relatively_okay' | 'pretty_good' | 'awesome';
   label: string;
   emoji: string;
+  /** Low days pink, the middle one muted, good days mint, on every screen. */
+  color: string;
 }
 
 export const MOOD_SCALE: readonly MoodLevel[] = [
-  { level: 1, labelKey: 'awful', label: 'Awful', emoji: '😢' },
-  { level: 2, labelKey: 'terrible', label: 'Terrible', emoji: '😕' },
-  { level: 3, labelKey: 'relatively_okay', label: 'Relatively Okay', emoji: '😐' },
-  { level: 4, labelKey: 'pretty_good', label: 'Pretty Good', emoji: '🙂' },
-  { level: 5, labelKey: 'awesome', label: 'Awesome', emoji: '😄' },
+  { level: 1, labelKey: 'awful', label: 'Awful', emoji: '😢', color: SCREEN_COLORS.pink },
+  { level: 2, labelKey: 'terrible', label: 'Terrible', emoji: '😕', color: SCREEN_COLORS.pink },
+  { level: 3, labelKey: 'relatively_okay', label: 'Relatively Okay', emoji: '😐', color: SCREEN_COLORS.muted },
+  { level: 4, labelKey: 'pretty_good', label: 'Pretty Good', emoji: '🙂', color: SCREEN_COLORS.mint },
+  { level: 5, labelKey: 'awesome', label: 'Awesome', emoji: '😄', color: SCREEN_COLORS.mint },
 ];
 
 /** Stands for any value off the scale. */
@@ -27,4 +31,9 @@ export function getMoodLabel(mood: number): string | undefined {
 
 export function getMoodEmoji(mood: number): string {
   return getMoodLevel(mood)?.emoji ?? NEUTRAL_MOOD_EMOJI;
+}
+
+/** The label key of a stored mood; anything off the scale reads as the middle one. */
+export function getMoodLabelKey(mood: number): MoodLevel['labelKey'] {
+  return getMoodLevel(mood)?.labelKey ?? 'relatively_okay';
 }

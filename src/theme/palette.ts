@@ -1,16 +1,7 @@
-/** The fixed dark palette of the journal screens, whatever the app's colour theme says. */
-export const SCREEN_COLORS = {
-  background: '#1A1D23',
-  card: '#3A3F47',
-  panel: '#2E3340',
-  text: '#FFFFFF',
-  muted: '#9CA3AF',
-  accent: '#00D4FF',
-  pink: '#FF6B9D',
-  mint: '#A8E6CF',
-  gold: '#FFD700',
-  root: '#0F1419',
-} as const;
+import { getMoodLevel } from '../store/moodScale';
+import { SCREEN_COLORS } from './colors';
+
+export { SCREEN_COLORS } from './colors';
 
 /** Lines and fills derived from the palette, so every screen draws them alike. */
 export const SCREEN_TINTS = {
@@ -24,11 +15,9 @@ export const SCREEN_TINTS = {
   onAccent: '#0F1419',
 } as const;
 
-/** Moods 1-2 pink, 3 muted, 4-5 mint. */
+/** The colour of a stored mood, from the mood scale; off the scale, the neutral muted one. */
 export function moodColor(mood: number): string {
-  if (mood >= 4) return SCREEN_COLORS.mint;
-  if (mood === 3) return SCREEN_COLORS.muted;
-  return SCREEN_COLORS.pink;
+  return getMoodLevel(mood)?.color ?? SCREEN_COLORS.muted;
 }
 
 /** Index bands: 70 and above mint, 50 and above gold, below pink. */

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+
+import type { FadeInViewProps } from './FadeInView';
+
+/**
+ * The same fade with the toolkit's own animation driver, so a first screen that fades something in
+ * does not pull the worklet runtime into the page's first script.
+ */
+export function FadeInView({ durationMs, style, testID, children }: FadeInViewProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, durationMs]);
+  return (
+    <Animated.View testID={testID} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -110,12 +110,31 @@ describe('loaded values', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
     await openHome(localTime('2025-03-12', 10));
-    expect(errors).toHaveBeenCalledWith('Failed to load data:', expect.any(SyntaxError));
-    expect(errors).toHaveBeenCalledWith('Failed to check capsule unlocks:', expect.any(SyntaxError));
+    // One read of the journal per load: its failure is told once, and no capsule check follows it.
+    expect(errors.mock.calls).toEqual([['Failed to load data:', expect.any(SyntaxError)]]);
     expect(text('day-streak-value')).toBe(0);
     expect(text('weekly-index-value')).toBe('0%');
     expect(screen.queryByTestId('home-loading')).toBeNull();
     errors.mockRestore();
+  });
+
+  it('reads the journal once on its first display and once each time it comes back into view', async () => {
+    await seedJournal([entryOn('2025-03-12', 4, 'a note'), entryOn('2025-03-05', 5, 'a week ago')]);
+    const journalReads = () =>
+      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    await openHome(localTime('2025-03-12', 10));
+    // Today's card, the streak, the week, the hero and the due capsule all come from that one read.
+    expect(screen.getByTestId('today-mood-card')).toBeTruthy();
+    expect(screen.getByTestId('lived-days-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('capsule-unlock-modal')).toBeTruthy();
+    expect(journalReads()).toBe(1);
+
+    act(() => router.navigate('/statistics'));
+    await settle();
+    act(() => router.navigate('/'));
+    await settle();
+    expect(journalReads()).toBe(2);
   });
 
   it('opens the Vantoro download over https', async () => {

@@ -1,3 +1,4 @@
+import { fillPlaceholders, type TranslationParams } from '../i18n/translate';
 import { CAPSULE_NOTE_MAX_LENGTH, findPendingCapsuleUnlocks, formatCapsuleUnlockMessage, getCapsulePeriodLabel, limitCapsuleNote } from './capsules';
 import type { MoodEntry } from '../store/types';
 
@@ -81,7 +82,7 @@ describe('capsule texts', () => {
     capsule_unlock_title: 'One {period} ago today…',
     capsule_unlock_today: "Today you're: {emoji}",
   };
-  const t = (key: string) => texts[key] ?? key;
+  const t = (key: string, params?: TranslationParams) => fillPlaceholders(texts[key] ?? key, params);
 
   it.each([
     [7, 'week'],

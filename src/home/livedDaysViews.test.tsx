@@ -1,42 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable } from 'react-native';
-import { fireEvent } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act } from 'expo-router/testing-library';
 
 import { addDays } from '../store/calendar';
 import { CheckInBanner } from './CheckInBanner';
 import { LivedDaysHero } from './LivedDaysHero';
-import { Providers, advance, entryOn, localTime, renderInTabs, seedJournal, settle } from './testing/harness';
+import type { MoodEntry } from '../store/types';
+import { summarizeHome } from './homeData';
+import { Providers, advance, entryOn, localTime, renderHomeApp, seedJournal, settle } from './testing/harness';
 
 afterEach(() => jest.useRealTimers());
 
 describe('LivedDaysHero', () => {
   const dotKinds = () => screen.queryAllByTestId(/^(lived|passed)-dot$/).map((dot) => dot.props.testID);
-
-  /** The hero with a button that seeds a record and raises the refresh key, as a check-in does. */
-  function HeroWithCheckin({ mood, date }: { mood: number; date: string }) {
-    const [key, setKey] = useState(0);
-    return (
-      <>
-        <LivedDaysHero refreshKey={key} />
-        <Pressable
-          testID="check-in"
-          onPress={async () => {
-            await seedJournal([entryOn(date, mood)]);
-            setKey((k) => k + 1);
-          }}
-        />
-      </>
-    );
-  }
-
-  beforeEach(() => AsyncStorage.clear());
+  /** The hero as the home screen draws it: from the month part of one journal snapshot. */
+  const heroOn = (day: string, journal: MoodEntry[]) => (
+    <Providers>
+      <LivedDaysHero summary={summarizeHome(journal, new Date(localTime(day))).livedDays} />
+    </Providers>
+  );
 
   it('on the 10th with moods 4, 5, 2 and 3 counts 2 lived and 8 passed, dot by dot, with the hint', async () => {
-    jest.useFakeTimers({ now: localTime('2025-03-10') });
-    await seedJournal([entryOn('2025-03-02', 4), entryOn('2025-03-04', 5), entryOn('2025-03-06', 2), entryOn('2025-03-09', 3), entryOn('2025-02-28', 5)]);
-    renderInTabs({ index: () => <LivedDaysHero /> });
+    render(heroOn('2025-03-10', [entryOn('2025-03-02', 4), entryOn('2025-03-04', 5), entryOn('2025-03-06', 2), entryOn('2025-03-09', 3), entryOn('2025-02-28', 5)]));
     await settle();
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('2');
     expect(screen.getByTestId('passed-days-count')).toHaveTextContent('8');
@@ -46,13 +32,12 @@ describe('LivedDaysHero', () => {
   });
 
   it('starts the month with the sprout, then after a mood 2 shows 0 lived and 1 passed', async () => {
-    jest.useFakeTimers({ now: localTime('2025-04-01') });
-    renderInTabs({ index: () => <HeroWithCheckin mood={2} date="2025-04-01" /> });
+    const view = render(heroOn('2025-04-01', [entryOn('2025-03-31', 5)]));
     await settle();
     expect(screen.getByText('🌱')).toBeTruthy();
     expect(screen.getByText('Start counting the days that matter')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('check-in'));
+    view.rerender(heroOn('2025-04-01', [entryOn('2025-03-31', 5), entryOn('2025-04-01', 2)]));
     await settle();
     expect(screen.queryByText('🌱')).toBeNull();
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('0');
@@ -61,37 +46,38 @@ describe('LivedDaysHero', () => {
   });
 
   it('with every day of a 31-day month lived shows 31 lived dots and no hint', async () => {
-    jest.useFakeTimers({ now: localTime('2025-01-31') });
-    await seedJournal(Array.from({ length: 31 }, (_, i) => entryOn(addDays('2025-01-01', i), 4 + (i % 2))));
-    renderInTabs({ index: () => <LivedDaysHero /> });
+    render(heroOn('2025-01-31', Array.from({ length: 31 }, (_, i) => entryOn(addDays('2025-01-01', i), 4 + (i % 2)))));
     await settle();
     expect(dotKinds()).toEqual(Array(31).fill('lived-dot'));
     expect(screen.getByTestId('passed-days-count')).toHaveTextContent('0');
     expect(screen.queryByText('Days that passed without truly living')).toBeNull();
   });
 
-  it('keeps the numbers it had when a reload fails', async () => {
+  it('waits with an indicator until its owner has loaded', () => {
+    render(
+      <Providers>
+        <LivedDaysHero summary={null} />
+      </Providers>,
+    );
+    expect(screen.queryByTestId('lived-days-count')).toBeNull();
+    expect(screen.getByTestId('lived-days-hero')).toBeTruthy();
+  });
+
+  it('keeps the numbers it had when the home screen cannot reload the journal', async () => {
     jest.useFakeTimers({ now: localTime('2025-03-10') });
     await seedJournal([entryOn('2025-03-02', 4)]);
-    function HeroWithReload() {
-      const [key, setKey] = useState(0);
-      return (
-        <>
-          <LivedDaysHero refreshKey={key} />
-          <Pressable testID="reload" onPress={() => setKey((k) => k + 1)} />
-        </>
-      );
-    }
-    renderInTabs({ index: HeroWithReload });
+    renderHomeApp();
     await settle();
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('1');
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('unreadable');
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
-    fireEvent.press(screen.getByTestId('reload'));
+    act(() => router.navigate('/statistics'));
     await settle();
-    expect(errors).toHaveBeenCalledWith('Failed to load lived days:', failure);
+    act(() => router.navigate('/'));
+    await settle();
+    expect(errors).toHaveBeenCalledWith('Failed to load data:', failure);
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('1');
     errors.mockRestore();
   });

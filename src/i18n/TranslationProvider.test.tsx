@@ -175,3 +175,22 @@ describe('setLocale', () => {
     expect(screen.getByTestId('locale')).toHaveTextContent('bg');
   });
 });
+
+describe('t with parameters', () => {
+  function Filled() {
+    const { t } = useTranslation();
+    // A value that looks like a replacement pattern must come through as written.
+    return <Text testID="filled">{t('tap_to_update', { time: '$& 09:30' })}</Text>;
+  }
+
+  it('fills the named placeholder of the current language, literally', async () => {
+    await storeSettings({ locale: 'en' });
+    render(
+      <TranslationProvider>
+        <Filled />
+      </TranslationProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('filled')).toHaveTextContent('Last: $& 09:30 · tap to change');
+  });
+});

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { getSettings, saveSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
-import { loadLanguageTables } from './catalogue/tables';
+import { isLanguageLoaded, loadLanguageTables } from './catalogue/tables';
 import { ensurePluralRules } from './plural';
 import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, translate, type Translate } from './translate';
 
@@ -65,8 +65,8 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     if (!isSupportedLocale(code)) return;
     chosenByUser.current = true;
     const choice = ++latestChoice.current;
-    // A language whose texts cannot be fetched is not switched to: the screens keep reading.
-    if (!(await prepareLocale(code))) return;
+    // A language already here switches at once; one whose texts cannot be fetched is not switched to.
+    if (!isLanguageLoaded(code) && !(await prepareLocale(code))) return;
     if (choice === latestChoice.current) setLocaleState(code);
     try {
       const settings = await getSettings();

@@ -63,3 +63,18 @@ describe('numbers in the interface language', () => {
     expect(formatNumber(75, 'en', { minimumFractionDigits: 1 })).toBe('75.0');
   });
 });
+
+describe('formatters', () => {
+  it('are built once per language and options and give the same text each time', () => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    const first = formatMonthYear(DAY, 'it');
+    const again = formatMonthYear(new Date(2026, 2, 1), 'it');
+    expect(built).toHaveBeenCalledTimes(1);
+    expect([first, again]).toEqual(['marzo 2026', 'marzo 2026']);
+
+    formatLongDate(DAY, 'it');
+    formatMonthYear(DAY, 'es');
+    expect(built).toHaveBeenCalledTimes(3);
+    built.mockRestore();
+  });
+});

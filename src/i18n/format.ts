@@ -1,12 +1,31 @@
 // Dates and numbers written the way the interface language writes them.
 
-function format(locale: string | undefined, options: Intl.DateTimeFormatOptions, date: Date): string {
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(date);
-  } catch {
-    // An engine without data for the language still gets a readable English text.
-    return new Intl.DateTimeFormat('en', options).format(date);
+// Building a formatter costs far more than using one: keep one per language and options.
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+const numberFormatters = new Map<string, Intl.NumberFormat>();
+
+function cached<F>(cache: Map<string, F>, locale: string | undefined, options: object | undefined, make: (locale: string | undefined) => F): F {
+  const key = `${locale ?? ''}|${options ? JSON.stringify(options) : ''}`;
+  let formatter = cache.get(key);
+  if (!formatter) {
+    try {
+      formatter = make(locale);
+    } catch {
+      // An engine without data for the language still gets a readable English text.
+      formatter = make('en');
+    }
+    cache.set(key, formatter);
   }
+  return formatter;
+}
+
+/** The shared date formatter for a language and options. */
+export function getDateFormatter(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return cached(dateFormatters, locale, options, (tag) => new Intl.DateTimeFormat(tag, options));
+}
+
+function format(locale: string | undefined, options: Intl.DateTimeFormatOptions, date: Date): string {
+  return getDateFormatter(locale, options).format(date);
 }
 
 /** "March 2026": the full month name and the four-digit year. */
@@ -36,9 +55,5 @@ export function formatTimeOfDay(date: Date, locale?: string): string {
 
 /** A number with the digit grouping and decimal mark of the language. */
 export function formatNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
-  try {
-    return new Intl.NumberFormat(locale, options).format(value);
-  } catch {
-    return new Intl.NumberFormat('en', options).format(value);
-  }
+  return cached(numberFormatters, locale, options, (tag) => new Intl.NumberFormat(tag, options)).format(value);
 }

@@ -174,6 +174,22 @@ describe('loading', () => {
     expect(screen.queryByTestId('trend-chart')).toBeNull();
   });
 
+  it('reads the journal once for the figures, the distribution and the chart, and once per period switch', async () => {
+    await seed([entry('2026-03-02', 1), entry('2026-03-20', 5)]);
+    const journalReads = () =>
+      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    renderStatistics();
+    await loaded();
+    expect(screen.getByTestId('mood-statistics-heading')).toBeTruthy();
+    expect(journalReads()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('mood-statistics-heading')).toHaveTextContent(/\(/));
+    expect(journalReads()).toBe(2);
+  });
+
   it('never shows a slower, older load of the other period', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
     await seed([entry('2026-03-02', 1), entry('2026-03-16', 2), entry('2026-03-20', 5)]);

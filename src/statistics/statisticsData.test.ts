@@ -1,3 +1,4 @@
+import { fillPlaceholders, type TranslationParams } from '../i18n/translate';
 import type { MoodEntry } from '../store/types';
 import {
   countHappyAndChallenging,
@@ -10,7 +11,8 @@ import {
 } from './statisticsData';
 
 const e = (date: string, mood: number): MoodEntry => ({ id: `mood_${date}`, date, mood, timestamp: 0 });
-const t = (key: string) => ({ day_mon: 'Mon', day_wed: 'Wed', day_sun: 'Sun', week_short: 'W{n}' })[key] ?? key;
+const texts: Record<string, string> = { day_mon: 'Mon', day_wed: 'Wed', day_sun: 'Sun', week_short: 'W{n}' };
+const t = (key: string, params?: TranslationParams) => fillPlaceholders(texts[key] ?? key, params);
 
 describe('weekly chart', () => {
   it('puts Monday first, averages each weekday and leaves days without records at 0', () => {

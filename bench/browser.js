@@ -6,9 +6,9 @@ const { findChromium } = require('../e2e/browser');
 
 const root = path.resolve(__dirname, '..');
 
-async function startServer(port) {
+async function startServer(port, dir) {
   const server = spawn('node', [path.join(root, 'e2e', 'serve.js')], {
-    env: { ...process.env, E2E_PORT: String(port) },
+    env: { ...process.env, E2E_PORT: String(port), ...(dir ? { SERVE_DIR: dir } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {

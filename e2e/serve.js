@@ -3,7 +3,8 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..', 'dist');
+// SERVE_DIR lets the benchmarks serve another build (an older one, or the bare comparison app).
+const root = path.resolve(process.env.SERVE_DIR || path.join(__dirname, '..', 'dist'));
 const port = Number(process.env.E2E_PORT || 8089);
 
 const types = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadeInViewProps } from './FadeInView';
@@ -8,7 +8,7 @@ import type { FadeInViewProps } from './FadeInView';
  * does not pull the worklet runtime into the page's first script.
  */
 export function FadeInView({ durationMs, style, testID, children }: FadeInViewProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: false });
     fade.start();

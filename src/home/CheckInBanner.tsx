@@ -5,6 +5,7 @@ import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useTranslation } from '../i18n';
 import { isLivedDay } from '../store/calendar';
 import { SCREEN_COLORS } from '../theme/palette';
+import { RADII } from '../theme/tokens';
 
 export const CHECKIN_BANNER_MS = 5000;
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: SCREEN_COLORS.panel,
-    borderRadius: 14,
+    borderRadius: RADII.small,
     overflow: 'hidden',
     minHeight: 56,
   },

@@ -9,6 +9,7 @@ import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
 import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
+import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
@@ -237,7 +238,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: SPACING.screenEdge },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topBar: { height: 44, justifyContent: 'center' },
@@ -245,14 +246,14 @@ const styles = StyleSheet.create({
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   backGlyph: { color: SCREEN_COLORS.text, fontSize: 26, lineHeight: 30 },
   heading: { marginTop: 12, marginBottom: 24 },
-  title: { color: SCREEN_COLORS.text, fontSize: 28, fontWeight: '800' },
+  title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.step, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 16, marginTop: 6 },
   choices: { gap: 12 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: SCREEN_COLORS.card,
-    borderRadius: 18,
+    borderRadius: RADII.card,
     borderLeftWidth: 4,
     paddingVertical: 16,
     paddingHorizontal: 18,

@@ -1,15 +1,15 @@
 import { useFocusEffect } from 'expo-router';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
-import { useTabScrollPadding } from '../shell/tabs';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji } from '../store';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
+import { ScreenFrame } from '../theme/ScreenFrame';
+import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, type HomeSnapshot } from './homeData';
@@ -32,8 +32,6 @@ function CheckinPending() {
 
 export function HomeScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const scrollPadding = useTabScrollPadding();
 
   const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(null);
   const [loading, setLoading] = useState(true);
@@ -131,14 +129,13 @@ export function HomeScreen() {
   const recordedTime = todayEntry ? formatTimeOfDay(new Date(todayEntry.timestamp)) : '';
 
   return (
-    <View testID="home-screen" style={styles.screen}>
-      <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
-      <ScrollView
-        testID="home-scroll"
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: scrollPadding }]}
-        showsVerticalScrollIndicator={false}
-      >
+    <ScreenFrame
+      testID="home-screen"
+      scrollTestID="home-scroll"
+      overlay={
+        <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
+      }
+    >
         <View style={styles.header}>
           <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           <View style={styles.fill}>
@@ -230,22 +227,20 @@ export function HomeScreen() {
             <Text style={styles.footer}>{t('made_with_love')}</Text>
           </>
         )}
-      </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 4 },
   logo: { width: 48, height: 48, borderRadius: 14 },
-  title: { color: SCREEN_COLORS.text, fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
+  title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800', letterSpacing: -0.5 },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15, marginTop: 2 },
   greetingCard: {
     backgroundColor: SCREEN_COLORS.panel,
-    borderRadius: 18,
+    borderRadius: RADII.card,
     paddingVertical: 16,
     paddingHorizontal: 18,
     borderWidth: 1,
@@ -258,8 +253,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     backgroundColor: SCREEN_COLORS.card,
-    borderRadius: 18,
-    padding: 16,
+    borderRadius: RADII.card,
+    padding: SPACING.card,
   },
   todayEmojiWell: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   todayEmoji: { fontSize: 32 },
@@ -269,7 +264,7 @@ const styles = StyleSheet.create({
   statCard: {
     flex: 1,
     backgroundColor: SCREEN_COLORS.card,
-    borderRadius: 18,
+    borderRadius: RADII.card,
     paddingVertical: 18,
     alignItems: 'center',
   },
@@ -280,7 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     backgroundColor: SCREEN_COLORS.accent,
-    borderRadius: 22,
+    borderRadius: RADII.button,
     paddingVertical: 20,
     paddingHorizontal: 20,
     shadowColor: SCREEN_COLORS.accent,

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { RADII, TITLE_SIZES } from '../theme/tokens';
 import { FadeInView } from '../ui/FadeInView';
 import type { LivedDaysSummary } from './homeData';
 
@@ -75,10 +76,10 @@ export function LivedDaysHero({ summary }: LivedDaysHeroProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: SCREEN_COLORS.card, borderRadius: 20, padding: 20, minHeight: 120 },
+  card: { backgroundColor: SCREEN_COLORS.card, borderRadius: RADII.hero, padding: 20, minHeight: 120 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   sprout: { fontSize: 36, marginBottom: 8 },
-  startTitle: { color: SCREEN_COLORS.text, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  startTitle: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.card, fontWeight: '700', textAlign: 'center' },
   startSubtitle: { color: SCREEN_COLORS.muted, fontSize: 14, textAlign: 'center', marginTop: 6, lineHeight: 20 },
   caption: { color: SCREEN_COLORS.muted, fontSize: 12, fontWeight: '700', letterSpacing: 1.2, textAlign: 'center' },
   numbers: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },

@@ -1,14 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
-import { useTabScrollPadding } from '../shell/tabs';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
+import { ScreenFrame } from '../theme/ScreenFrame';
+import { RADII, TITLE_SIZES } from '../theme/tokens';
 import { CircularProgress } from './CircularProgress';
 import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
@@ -22,8 +22,6 @@ const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: Tra
 
 export function StatisticsScreen() {
   const { t, locale } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const bottomPadding = useTabScrollPadding();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
   const [loading, setLoading] = useState(true);
@@ -58,12 +56,7 @@ export function StatisticsScreen() {
   const tip = shown?.recommendations[0];
 
   return (
-    <ScrollView
-      testID="statistics-screen"
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: bottomPadding }]}
-      showsVerticalScrollIndicator={false}
-    >
+    <ScreenFrame scrollTestID="statistics-screen" gap={18}>
       <View style={styles.header}>
         <Text style={styles.title}>{t('statistics')}</Text>
         <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
@@ -123,24 +116,22 @@ export function StatisticsScreen() {
           <VantoroCard />
         </View>
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
-  content: { paddingHorizontal: 20, gap: 18 },
   header: { gap: 4 },
-  title: { color: SCREEN_COLORS.text, fontSize: 30, fontWeight: '800' },
+  title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15 },
-  tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: 14, padding: 4, gap: 4 },
+  tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: RADII.small, padding: 4, gap: 4 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   tabSelected: { backgroundColor: SCREEN_COLORS.accent },
   tabText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
   tabTextSelected: { color: SCREEN_COLORS.root, fontWeight: '700' },
   loading: { marginTop: 48 },
   sections: { gap: 18 },
-  summaryCard: { backgroundColor: SCREEN_COLORS.card, borderRadius: 18, padding: 18, gap: 10 },
+  summaryCard: { backgroundColor: SCREEN_COLORS.card, borderRadius: RADII.card, padding: 18, gap: 10 },
   summary: { color: SCREEN_COLORS.text, fontSize: 15, lineHeight: 22 },
   tip: { color: SCREEN_COLORS.mint, fontSize: 14, lineHeight: 20 },
 });

@@ -29,8 +29,9 @@ function firstScripts(dist) {
   return { files: files.length, raw, gzip };
 }
 
-// Runs in the page before the app: counts parses of the stored journal and notes when home is up.
-function instrumentPage(homeTestId) {
+// Runs in the page before the app: counts parses of the stored journal. Only the parse counts use
+// it, since reading the stored text back on every parse costs time of its own.
+function countJournalParses() {
   const parse = JSON.parse;
   window.__journalParses = 0;
   JSON.parse = function countedParse(text, reviver) {
@@ -39,6 +40,10 @@ function instrumentPage(homeTestId) {
     }
     return parse.call(this, text, reviver);
   };
+}
+
+// Runs in the page before the app: notes the moment the first screen holds its loaded values.
+function watchHomeLoaded(homeTestId) {
   const loaded = () =>
     homeTestId
       ? document.querySelector(`[data-testid="${homeTestId}"]`)
@@ -54,19 +59,20 @@ function instrumentPage(homeTestId) {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function openPage(browser, url, journalText, homeTestId) {
+async function openPage(browser, url, journalText, { homeTestId = null, countParses = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (journalText) {
     await page.addInitScript((text) => window.localStorage.setItem('mood_entries', text), journalText);
   }
-  await page.addInitScript(instrumentPage, homeTestId ?? null);
+  if (countParses) await page.addInitScript(countJournalParses);
+  await page.addInitScript(watchHomeLoaded, homeTestId);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
 }
 
 async function coldStart(browser, url, journalText, homeTestId) {
-  const { context, page } = await openPage(browser, url, journalText, homeTestId);
+  const { context, page } = await openPage(browser, url, journalText, { homeTestId });
   await page.waitForFunction(() => window.__homeLoadedAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__homeLoadedAt);
   await context.close();
@@ -75,7 +81,7 @@ async function coldStart(browser, url, journalText, homeTestId) {
 
 /** Journal parses during one load of a screen, counted once the screen has shown its figures. */
 async function parsesPerLoad(browser, url, journalText, ready) {
-  const { context, page } = await openPage(browser, url, journalText);
+  const { context, page } = await openPage(browser, url, journalText, { countParses: true });
   await page.locator(ready).first().waitFor({ timeout: 60_000 });
   // Reads that trail the first display belong to the same load.
   await page.waitForTimeout(1500);

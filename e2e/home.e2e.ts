@@ -1,38 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedJournal, storedJournal, type StoredEntry } from './journal';
+
 // A Wednesday morning; the browser and this file share the host's time zone.
 const NOW = new Date(2025, 2, 12, 10, 0, 0);
-
-interface SeedEntry {
-  id: string;
-  date: string;
-  mood: number;
-  timestamp: number;
-  notes?: string;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-function entryDaysAgo(days: number, mood: number, notes?: string): SeedEntry {
+function entryDaysAgo(days: number, mood: number, notes?: string): StoredEntry {
   const at = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - days, 9, 15);
   return { id: `mood_${at.getTime()}`, date: localDay(at), mood, timestamp: at.getTime(), ...(notes ? { notes } : {}) };
 }
 
-async function openApp(page: Page, journal: SeedEntry[] = []) {
+async function openApp(page: Page, journal: StoredEntry[] = []) {
   await page.clock.install({ time: NOW });
-  if (journal.length > 0) {
-    await page.addInitScript((entries) => {
-      // Only the first start is seeded; a reload keeps what the app itself stored.
-      if (localStorage.getItem('mood_entries') === null) localStorage.setItem('mood_entries', entries);
-    }, JSON.stringify(journal));
-  }
+  if (journal.length > 0) await seedJournal(page, journal);
   await page.goto('/');
   await expect(page.getByTestId('check-in-button')).toBeVisible();
 }
-
-const storedJournal = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('mood_entries') ?? '[]') as SeedEntry[]);
 
 test.describe('home and daily check-in', () => {
   test('a first check-in with a note is recorded, celebrated and kept', async ({ page }) => {

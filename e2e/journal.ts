@@ -1,20 +1,36 @@
 import type { Page } from '@playwright/test';
 
+/** A record to seed: the day and mood, and where a scenario needs them, its note, id and time. */
 export interface SeedEntry {
   date: string;
   mood: number;
   notes?: string;
+  id?: string;
+  timestamp?: number;
 }
 
-/** Writes a journal into the browser's storage before the app starts. */
-export async function seedJournal(page: Page, entries: SeedEntry[], extra: Record<string, string> = {}) {
-  const records = entries.map((entry, i) => ({
-    id: `mood_${1_700_000_000_000 + i}`,
+/** A record as the app stores it. */
+export interface StoredEntry {
+  id: string;
+  date: string;
+  mood: number;
+  timestamp: number;
+  notes?: string;
+}
+
+/** Fills in what a seed leaves out: an id in the app's form and a midday time of the record's day. */
+export function toStoredEntries(entries: readonly SeedEntry[]): StoredEntry[] {
+  return entries.map((entry, i) => ({
+    id: entry.id ?? `mood_${1_700_000_000_000 + i}`,
     date: entry.date,
     mood: entry.mood,
-    timestamp: new Date(`${entry.date}T12:00:00`).getTime(),
+    timestamp: entry.timestamp ?? new Date(`${entry.date}T12:00:00`).getTime(),
     ...(entry.notes ? { notes: entry.notes } : {}),
   }));
+}
+
+/** Writes a journal, and any other stored keys, into the browser's storage before the app starts. */
+export async function seedJournal(page: Page, entries: readonly SeedEntry[], extra: Record<string, string> = {}) {
   await page.addInitScript(
     ([json, more]) => {
       // Only seed a fresh page: a reload must see what the app itself stored since.
@@ -23,8 +39,13 @@ export async function seedJournal(page: Page, entries: SeedEntry[], extra: Recor
       window.localStorage.setItem('mood_entries', json);
       for (const [key, value] of Object.entries(more)) window.localStorage.setItem(key, value);
     },
-    [JSON.stringify(records), extra] as const,
+    [JSON.stringify(toStoredEntries(entries)), extra] as const,
   );
+}
+
+/** The journal the app has stored by now. */
+export function storedJournal(page: Page): Promise<StoredEntry[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('mood_entries') ?? '[]'));
 }
 
 /** Fixes the page's clock at a local time of the test's time zone. */

@@ -109,6 +109,7 @@ async function main() {
     console.log(`  statistics: ${statsParses} (goal 1)`);
 
     const rows = [];
+    const ratios = [];
     for (const [journal, text] of [
       ['empty', null],
       ['3650 days', long],
@@ -125,11 +126,12 @@ async function main() {
       rows.push({ name: 'cold start -> home loaded', journal, times: appTimes });
       if (FLOOR_DIST) {
         rows.push({ name: 'bare app -> home shown', journal, times: floorTimes });
-        rows.push({ name: 'ratio to the bare app (median)', journal, times: [median(appTimes) / median(floorTimes)] });
+        ratios.push(`  ${journal}: ${(median(appTimes) / median(floorTimes)).toFixed(2)} x the bare app (goal <= 1.3)`);
       }
     }
-    printTable('Cold start in Chromium (ratio rows: the figure, not ms; goal <= 1.3)', rows);
-    if (!FLOOR_DIST) console.log('(Set FLOOR_DIST to the bare app\'s exported dist/ to time it alongside.)');
+    printTable('Cold start in Chromium', rows);
+    if (FLOOR_DIST) console.log(`\nCold start, median against median\n${ratios.join('\n')}`);
+    else console.log('(Set FLOOR_DIST to the bare app\'s exported dist/ to time it alongside.)');
   } finally {
     await browser.close();
     for (const server of servers) server.stop();

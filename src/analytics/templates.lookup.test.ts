@@ -1,7 +1,7 @@
 import { generateMonthlySummary, generateWeeklyRecommendation, generateWeeklySummary } from './templates';
 
 // A made-up catalogue: Bulgarian holds a few keys, English a few more, and the base tables a decoy.
-jest.mock('../i18n/catalogue', () => ({
+jest.mock('../i18n/catalogue/tables', () => ({
   BASE_TRANSLATIONS: { bg: { weekly_rec_2: 'BASE tip' }, en: { weekly_rec_2: 'BASE tip' } },
   SCREEN_TRANSLATIONS: {
     en: {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -66,14 +66,29 @@ export function HomeScreen() {
     }
   }, []);
 
-  // Focus covers the first display too, so the screen loads once each time it is shown.
+  const loadAndCheckCapsules = useCallback(async () => {
+    const loaded = await loadData();
+    if (loaded) await checkCapsules(loaded.dueCapsules);
+  }, [loadData, checkCapsules]);
+
+  // The first display loads as soon as it is up, without waiting for the navigator to report the
+  // focus; that first focus then finds its load under way. Every later focus loads afresh.
+  const firstLoadStarted = useRef(false);
+  useEffect(() => {
+    firstLoadStarted.current = true;
+    // Every update of the load comes after its read from the store, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadAndCheckCapsules();
+  }, [loadAndCheckCapsules]);
+
   useFocusEffect(
     useCallback(() => {
-      void (async () => {
-        const loaded = await loadData();
-        if (loaded) await checkCapsules(loaded.dueCapsules);
-      })();
-    }, [loadData, checkCapsules]),
+      if (firstLoadStarted.current) {
+        firstLoadStarted.current = false;
+        return;
+      }
+      void loadAndCheckCapsules();
+    }, [loadAndCheckCapsules]),
   );
 
   useEffect(() => {

@@ -60,11 +60,13 @@ function watchHomeLoaded(homeTestId) {
 }
 
 async function openPage(browser, url, journalText, { homeTestId = null, countParses = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The journal is in storage before the page opens, so writing it is not counted as start-up.
+  const origin = new URL(url).origin;
+  const storageState = journalText
+    ? { cookies: [], origins: [{ origin, localStorage: [{ name: 'mood_entries', value: journalText }] }] }
+    : undefined;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   const page = await context.newPage();
-  if (journalText) {
-    await page.addInitScript((text) => window.localStorage.setItem('mood_entries', text), journalText);
-  }
   if (countParses) await page.addInitScript(countJournalParses);
   await page.addInitScript(watchHomeLoaded, homeTestId);
   await page.goto(url, { waitUntil: 'commit' });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from './keys';
-import { CorruptStoreValueError } from './storage';
+import { CorruptStoreValueError, parseStoredJson } from './storage';
 import type { AppSettings } from './types';
 
 export const LOW_HAPPINESS_THRESHOLD_MIN = 0;
@@ -22,7 +22,7 @@ export async function getSettings(): Promise<AppSettings> {
   const raw = await AsyncStorage.getItem(STORAGE_KEYS.SETTINGS);
   const fresh = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
   if (raw === null) return fresh();
-  const stored: unknown = JSON.parse(raw);
+  const stored = parseStoredJson(STORAGE_KEYS.SETTINGS, raw);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new CorruptStoreValueError(STORAGE_KEYS.SETTINGS, 'a settings record');
   }

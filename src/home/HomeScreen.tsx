@@ -8,10 +8,11 @@ import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
 import { useTabScrollPadding } from '../shell/tabs';
+import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
-import { calculateLivedDays, formatLocalDate, getMonthBounds, getMoodEmoji, getWeekBounds } from '../store';
+import { calculateLivedDays, formatLocalDate, getMonthBounds, getMoodEmoji, getWeekBounds, parseLocalDate } from '../store';
 import { getMoodEntries, getMoodEntriesByDateRange, getTodaysMood } from '../store';
-import type { MoodEntry } from '../store/types';
+import type { LocalDate, MoodEntry } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import { findPendingCapsuleUnlocks, fillPlaceholder, type CapsuleUnlock } from './capsules';
@@ -21,6 +22,7 @@ import { countConsecutiveDays, greetingKeyForHour } from './homeData';
 import { LivedDaysHero } from './LivedDaysHero';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
+import { useLocalMidnight } from './useLocalMidnight';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -39,6 +41,7 @@ export function HomeScreen() {
   const [livedDaysThisMonth, setLivedDaysThisMonth] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
+  const [journalUnreadable, setJournalUnreadable] = useState(false);
 
   /**
    * Each value is set as soon as it is known, so a later failure keeps the earlier ones. Only the
@@ -52,8 +55,10 @@ export function HomeScreen() {
       const week = getWeekBounds(now);
       const weekEntries = await getMoodEntriesByDateRange(week.start, week.end);
       setWeeklyIndex(weekEntries.length === 0 ? 0 : calculateRealisticHappinessIndex(weekEntries, week.daysElapsed));
+      setJournalUnreadable(false);
     } catch (error) {
       console.error('Failed to load data:', error);
+      setJournalUnreadable(true);
     } finally {
       if (!quiet) setLoading(false);
     }
@@ -84,6 +89,16 @@ export function HomeScreen() {
     }, [loadData, checkCapsules]),
   );
 
+  // A screen left open overnight moves on to the new day by itself.
+  const reloadForNewDay = useCallback(() => {
+    void (async () => {
+      await loadData(true);
+      setRefreshKey((key) => key + 1);
+      await checkCapsules();
+    })();
+  }, [loadData, checkCapsules]);
+  useLocalMidnight(reloadForNewDay);
+
   const openCheckin = () => {
     void hapticLight();
     setCheckinOpen(true);
@@ -95,13 +110,15 @@ export function HomeScreen() {
   }, [loadData]);
 
   const handleCheckinComplete = useCallback(
-    async (mood?: number) => {
+    async (mood?: number, day?: LocalDate) => {
       setCheckinOpen(false);
       await loadData(true);
       setRefreshKey((key) => key + 1);
       if (mood == null) return;
       try {
-        const month = getMonthBounds(new Date());
+        // The month of the check-in's own day: a check-in just before midnight on the last day
+        // of a month completes in the next one.
+        const month = day ? getMonthBounds(parseLocalDate(day)) : getMonthBounds(new Date());
         const records = await getMoodEntriesByDateRange(month.start, month.end);
         setLivedDaysThisMonth(calculateLivedDays(records, month.daysElapsed, 'month').livedDays);
         setBannerMood(mood);
@@ -128,8 +145,8 @@ export function HomeScreen() {
 
   if (checkinOpen) {
     return (
-      <View testID="home-screen" style={styles.screen}>
-        <DailyCheckin onComplete={(mood) => void handleCheckinComplete(mood)} onBack={handleCheckinBack} />
+      <View testID="home-screen" role="main" style={styles.screen}>
+        <DailyCheckin onComplete={(mood, day) => void handleCheckinComplete(mood, day)} onBack={handleCheckinBack} />
       </View>
     );
   }
@@ -137,7 +154,7 @@ export function HomeScreen() {
   const recordedTime = todayEntry ? formatTimeOfDay(new Date(todayEntry.timestamp)) : '';
 
   return (
-    <View testID="home-screen" style={styles.screen}>
+    <View testID="home-screen" role="main" style={styles.screen}>
       <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
       <ScrollView
         testID="home-scroll"
@@ -162,6 +179,8 @@ export function HomeScreen() {
             {t(greetingKeyForHour(new Date().getHours()))}
           </Text>
         </View>
+
+        <JournalUnreadableNotice visible={journalUnreadable} />
 
         {loading ? (
           <View testID="home-loading" style={styles.loading}>

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getSettings, saveSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
@@ -57,6 +58,10 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const t = useCallback((key: string) => lookupText(locale, key), [locale]);
+
+  useEffect(() => {
+    setDocumentLanguage(locale);
+  }, [locale]);
 
   const value = useMemo<TranslationContextValue>(() => ({ locale, setLocale, t }), [locale, setLocale, t]);
 

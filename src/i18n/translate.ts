@@ -1,6 +1,7 @@
 import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
+import { lookupAppNotice } from './appNotices';
 import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, type TextTable } from './catalogue';
 
 export interface LanguageOption {
@@ -53,7 +54,7 @@ export function lookupText(locale: string, key: string): string {
   for (const table of chain) {
     if (hasOwn(table, key)) return table[key];
   }
-  return key;
+  return lookupAppNotice(locale, key) ?? key;
 }
 
 /** Replaces every "{name}" of each pair, in the order given. */

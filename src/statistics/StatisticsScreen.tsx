@@ -7,6 +7,8 @@ import { useTranslation } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { useTabScrollPadding } from '../shell/tabs';
+import { isCorruptStoreValue } from '../store';
+import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { CircularProgress } from './CircularProgress';
@@ -20,6 +22,18 @@ const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: str
   { period: 'monthly', testID: 'statistics-tab-monthly', labelKey: 'monthly' },
 ];
 
+/** A tab takes Space as well as Enter (the press handler knows only Enter for tabs on the web). */
+function spaceSelects(choose: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would otherwise scroll the page.
+      event.preventDefault?.();
+      choose();
+    },
+  };
+}
+
 export function StatisticsScreen() {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -27,6 +41,7 @@ export function StatisticsScreen() {
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
   const [loading, setLoading] = useState(true);
+  const [journalUnreadable, setJournalUnreadable] = useState(false);
   // Only the newest load may show its figures: an older one still under way belongs to a period
   // or language the user has already left.
   const latestLoad = useRef(0);
@@ -36,10 +51,17 @@ export function StatisticsScreen() {
     setLoading(true);
     try {
       const loaded = await loadPeriodStatistics(period, locale);
-      if (load === latestLoad.current) setStats(loaded);
+      if (load === latestLoad.current) {
+        setStats(loaded);
+        setJournalUnreadable(false);
+      }
     } catch (error) {
       console.error('[Statistics] Error loading data:', error);
-      if (load === latestLoad.current) showAlert(t('error'), t('failed_load_statistics'));
+      if (load !== latestLoad.current) return;
+      // An unreadable journal stays so until it is mended: say it once on the screen, not in an
+      // alert at every visit.
+      if (isCorruptStoreValue(error)) setJournalUnreadable(true);
+      else showAlert(t('error'), t('failed_load_statistics'));
     } finally {
       if (load === latestLoad.current) setLoading(false);
     }
@@ -60,6 +82,7 @@ export function StatisticsScreen() {
   return (
     <ScrollView
       testID="statistics-screen"
+      role="main"
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: bottomPadding }]}
       showsVerticalScrollIndicator={false}
@@ -69,26 +92,32 @@ export function StatisticsScreen() {
         <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {PERIOD_TABS.map((tab) => {
           const selected = tab.period === period;
+          const choose = () => {
+            void hapticLight();
+            setPeriod(tab.period);
+          };
           return (
             <Pressable
               key={tab.period}
               testID={tab.testID}
-              accessibilityRole="tab"
+              role="tab"
+              aria-selected={selected}
               accessibilityState={{ selected }}
+              accessibilityLabel={t(tab.labelKey)}
               style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => {
-                void hapticLight();
-                setPeriod(tab.period);
-              }}
+              onPress={choose}
+              {...spaceSelects(choose)}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(tab.labelKey)}</Text>
             </Pressable>
           );
         })}
       </View>
+
+      <JournalUnreadableNotice visible={journalUnreadable} />
 
       {loading ? (
         <ActivityIndicator testID="statistics-loading" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />

@@ -92,7 +92,7 @@ export function StatisticsScreen() {
         <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
       </View>
 
-      <View style={styles.tabs} role="tablist">
+      <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
         {PERIOD_TABS.map((tab) => {
           const selected = tab.period === period;
           const choose = () => {

@@ -21,6 +21,14 @@ interface AxeViolation {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Let the entering fades end: a half-faded text is measured against a blend of colours. They
+  // run on timers of the page and on the browser's own animations; endless spinners do not count.
+  await page.clock.runFor(1500);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } }).axe;
@@ -54,13 +62,13 @@ test.describe('accessibility', () => {
     await seedJournal(page, [{ date: '2025-03-10', mood: 4 }, { date: '2025-03-11', mood: 2 }]);
     await page.goto('/');
     await expect(page.getByTestId('check-in-button')).toBeVisible();
-    await expect(page.locator('[role="main"]:visible, main:visible')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('navigation')).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByTestId('tab-statistics').click();
     await expect(page.getByTestId('mood-statistics-heading')).toBeVisible();
-    await expect(page.locator('[role="main"]:visible, main:visible')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
   });
 

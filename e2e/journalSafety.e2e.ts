@@ -54,12 +54,15 @@ test.describe('the journal across midnight', () => {
 
   test('the banner of a check-in just before the month ends counts that month', async ({ page }) => {
     await seedJournal(page, [{ date: '2025-03-04', mood: 4 }, { date: '2025-03-18', mood: 5 }]);
-    await page.clock.install({ time: new Date(2025, 2, 31, 23, 59, 45) });
+    await page.clock.install({ time: new Date(2025, 2, 31, 23, 59, 40) });
     await openHome(page);
     await pickMood(page, 'Awesome');
     await page.getByTestId('capsule-skip-button').click();
     await expect(page.getByText('Recorded!')).toBeVisible();
+    expect((await storedJournal(page)).map((entry) => entry.date)).toEqual(['2025-03-04', '2025-03-18', '2025-03-31']);
 
+    // Midnight passes while the confirmation is on screen; it ends in April.
+    await page.clock.setSystemTime(new Date(2025, 3, 1, 0, 0, 1));
     await page.clock.runFor(6000);
     expect(await page.evaluate(() => new Date().getMonth())).toBe(3);
     await expect(page.getByText('Today is day 3 you truly lived this month.')).toBeVisible();
@@ -111,7 +114,7 @@ test.describe('an unreadable journal', () => {
 
     await page.getByTestId('tab-home').click();
     await page.getByTestId('check-in-button').click();
-    await page.getByText('Awesome', { exact: true }).click();
+    await page.getByTestId('mood-5').click();
     await expect(page.getByText('Your check-in could not be saved. Nothing was changed or deleted.')).toBeVisible();
     await expect(page.getByTestId('checkin-screen')).toBeVisible();
 

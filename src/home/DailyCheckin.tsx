@@ -238,26 +238,25 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   return (
     <View testID="checkin-confirmation" style={[styles.screen, frame]}>
       <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
-      <View style={[styles.centred, styles.fill]}>
+      {/* The region itself does not animate, so it can take the focus while its content fades in. */}
+      <View
+        ref={confirmationRef}
+        testID="checkin-confirmation-message"
+        role="status"
+        aria-live="polite"
+        tabIndex={-1}
+        style={[styles.centred, styles.fill, styles.focusTarget]}
+      >
         <Animated.Text entering={ZoomIn.duration(420)} style={styles.bigEmoji}>
           {lived ? '✨' : '📝'}
         </Animated.Text>
         <Animated.View entering={FadeInDown.delay(120).duration(320)} style={styles.centred}>
-          <View
-            ref={confirmationRef}
-            testID="checkin-confirmation-message"
-            role="status"
-            aria-live="polite"
-            tabIndex={-1}
-            style={[styles.centred, styles.focusTarget]}
-          >
-            <Text style={styles.recorded} role="heading">
-              {t('recorded')}
-            </Text>
-            <Text style={styles.recordedSubtitle}>
-              {lived ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle')}
-            </Text>
-          </View>
+          <Text style={styles.recorded} role="heading">
+            {t('recorded')}
+          </Text>
+          <Text style={styles.recordedSubtitle}>
+            {lived ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle')}
+          </Text>
           {failure === 'capsule' ? (
             <Text testID="capsule-save-failed" role="alert" style={styles.failure}>
               {t('capsule_save_failed')}

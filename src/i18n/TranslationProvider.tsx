@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
-import { getSettings, saveSettings } from '../store';
+import { getSettings, updateSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
 import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, lookupText } from './translate';
@@ -50,8 +50,7 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     chosenByUser.current = true;
     setLocaleState(code);
     try {
-      const settings = await getSettings();
-      await saveSettings({ ...settings, locale: code });
+      await updateSettings((settings) => ({ ...settings, locale: code }));
     } catch (error) {
       console.error('Failed to persist locale:', error);
     }

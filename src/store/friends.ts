@@ -1,5 +1,5 @@
 import { STORAGE_KEYS } from './keys';
-import { getSettings, saveSettings } from './settings';
+import { updateSettings } from './settings';
 import { freshId, readList, withKeyLock, writeList } from './storage';
 import type { Friend } from './types';
 
@@ -25,9 +25,8 @@ export async function removeFriend(friendId: string): Promise<void> {
       friends.filter((friend) => friend.id !== friendId),
     );
   });
-  await withKeyLock(STORAGE_KEYS.SETTINGS, async () => {
-    const settings = await getSettings();
-    settings.alertFriendIds = settings.alertFriendIds.filter((id) => id !== friendId);
-    await saveSettings(settings);
-  });
+  await updateSettings((settings) => ({
+    ...settings,
+    alertFriendIds: settings.alertFriendIds.filter((id) => id !== friendId),
+  }));
 }

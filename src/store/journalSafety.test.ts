@@ -12,8 +12,10 @@ import {
   getTodaysMood,
   isCorruptStoreValue,
   isSoundMoodEntry,
+  removeFriend,
   saveMoodCapsule,
   saveMoodEntry,
+  updateSettings,
 } from '.';
 import { isRealLocalDate } from './calendar';
 import { parseStoredCount, withKeyLock } from './storage';
@@ -85,6 +87,17 @@ describe('overlapping changes of one key', () => {
   it('keep both friends added at once', async () => {
     await Promise.all([addFriend('Ana', '+359 1'), addFriend('Boris', '+359 2')]);
     expect((await getFriends()).map((friend) => friend.name).sort()).toEqual(['Ana', 'Boris']);
+  });
+
+  it('keep a language chosen while the alert friends change, and a removed friend stays removed', async () => {
+    const ana = await addFriend('Ana', '+359 1');
+    await Promise.all([
+      updateSettings((settings) => ({ ...settings, alertFriendIds: [ana.id, 'friend_2'] })),
+      updateSettings((settings) => ({ ...settings, locale: 'bg' })),
+    ]);
+    expect(await getSettings()).toMatchObject({ locale: 'bg', alertFriendIds: [ana.id, 'friend_2'] });
+    await removeFriend(ana.id);
+    expect(await getSettings()).toMatchObject({ locale: 'bg', alertFriendIds: ['friend_2'] });
   });
 
   it('run one after another and go on after a failed one', async () => {

@@ -257,13 +257,14 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
           <Text style={styles.recordedSubtitle}>
             {lived ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle')}
           </Text>
-          {failure === 'capsule' ? (
-            <Text testID="capsule-save-failed" role="alert" style={styles.failure}>
-              {t('capsule_save_failed')}
-            </Text>
-          ) : null}
         </Animated.View>
       </View>
+      {/* Outside the polite region, so the failure is read out on its own and first. */}
+      {failure === 'capsule' ? (
+        <Text testID="capsule-save-failed" role="alert" style={styles.failure}>
+          {t('capsule_save_failed')}
+        </Text>
+      ) : null}
       <ConfettiAnimation isVisible={confettiVisible} onComplete={hideConfetti} />
       {SharePrompt && sharePromptOpen ? (
         <View style={[styles.shareSlot, { paddingBottom: insets.bottom }]}>

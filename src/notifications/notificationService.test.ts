@@ -15,6 +15,7 @@ import {
   setupNotificationListeners,
 } from './notificationService';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../friends/friendAlerts', () => ({ runFriendAlertCheck: jest.fn(() => Promise.resolve([])) }));
 
@@ -137,7 +138,9 @@ describe('the stored record', () => {
   });
 
   it('a failing scheduler list is logged by the cancel and nothing throws', async () => {
-    const scheduler = jest.requireMock('../platform/notificationScheduler') as { listScheduledNotices: () => unknown };
+    const scheduler = jest.requireMock<typeof import('../platform/testing/recordingScheduler')>(
+      '../platform/notificationScheduler',
+    );
     jest.spyOn(scheduler, 'listScheduledNotices').mockRejectedValueOnce(new Error('scheduler gone'));
     await expect(cancelDailyReminder()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Failed to cancel daily reminder:', expect.any(Error));

@@ -299,17 +299,17 @@ describe('after a check-in', () => {
   });
 
   it('goes by the UTC day: just after local midnight east of UTC it is still yesterday', async () => {
-    // 23:30 and 00:40 in Sofia (UTC+2) are 21:30 and 22:40 UTC of the same day.
-    jest.setSystemTime(new Date(2025, 2, 11, 23, 30));
+    // In Sofia (UTC+2) these are 23:30 on the 11th, then 00:40 and 02:05 on the 12th.
+    jest.setSystemTime(new Date('2025-03-11T21:30:00Z'));
     await seed({ entries: [entry('2025-03-11', 1), entry('2025-03-12', 1)] });
     mockIndex = 10;
     expect(await maybeTriggerFriendAlertsAfterCheckIn()).toHaveLength(3);
     expect(await AsyncStorage.getItem('friend_alert_last_checkin_date')).toBe('2025-03-11');
 
-    jest.setSystemTime(new Date(2025, 2, 12, 0, 40));
+    jest.setSystemTime(new Date('2025-03-11T22:40:00Z'));
     expect(await maybeTriggerFriendAlertsAfterCheckIn()).toEqual([]);
 
-    jest.setSystemTime(new Date(2025, 2, 12, 2, 5));
+    jest.setSystemTime(new Date('2025-03-12T00:05:00Z'));
     expect(await maybeTriggerFriendAlertsAfterCheckIn()).toHaveLength(3);
     expect(await AsyncStorage.getItem('friend_alert_last_checkin_date')).toBe('2025-03-12');
   });

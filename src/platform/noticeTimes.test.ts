@@ -1,9 +1,10 @@
 import { isRepeating, nextNoticeTime } from './noticeTimes';
 
-// The suite runs in Europe/Sofia (see jest.config.js); the instants below are checked only there.
-const inSofia =
-  new Date(2025, 0, 15).getTimezoneOffset() === -120 && new Date(2025, 6, 15).getTimezoneOffset() === -180;
-const sofiaIt = inSofia ? it : it.skip;
+// The suite runs in Europe/Sofia and again in America/New_York; the instants are checked in their zone.
+const offsets = (): [number, number] => [new Date(2025, 0, 15).getTimezoneOffset(), new Date(2025, 6, 15).getTimezoneOffset()];
+const inZone = (winter: number, summer: number) => offsets()[0] === winter && offsets()[1] === summer;
+const sofiaIt = inZone(-120, -180) ? it : it.skip;
+const newYorkIt = inZone(300, 240) ? it : it.skip;
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 const iso = (time: number) => new Date(time).toISOString();
@@ -26,6 +27,11 @@ describe('next notice time', () => {
     // Sunday 11:00 after the clocks went forward is 08:00 UTC, an hour earlier than the day before.
     const sunday = nextNoticeTime({ type: 'weekly', weekday: 1, hour: 11, minute: 0 }, Date.parse('2025-03-29T12:00:00Z'));
     expect(iso(sunday)).toBe('2025-03-30T08:00:00.000Z');
+  });
+
+  newYorkIt('keeps the clock time across the spring night west of UTC', () => {
+    const next = nextNoticeTime({ type: 'daily', hour: 19, minute: 0 }, Date.parse('2025-03-09T00:30:00Z'));
+    expect(iso(next)).toBe('2025-03-09T23:00:00.000Z');
   });
 
   it.each([

@@ -57,6 +57,19 @@ const schedule = (page: Page) =>
     () => JSON.parse(localStorage.getItem('web_scheduled_notifications') ?? '[]') as { content: Shown; identifier: string }[],
   );
 
+/** What axe-core finds critical or serious on the page as it stands. */
+async function seriousAccessibilityFaults(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const run = page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: { id: string; impact?: string }[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id);
+  });
+  // axe waits on timers, which the fixed clock only moves when told.
+  await page.clock.runFor(1000);
+  return run;
+}
+
 async function checkIn(page: Page, level: number) {
   await page.getByTestId('check-in-button').click();
   await page.getByTestId(`mood-${level}`).click();
@@ -131,6 +144,8 @@ test.describe('notifications in the browser', () => {
     await checkIn(page, 4);
     await expect(page.getByText('Want to share with Ana?')).toBeVisible();
     await expect(page.getByText('📱 WhatsApp')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: "You're doing great today!" })).toBeVisible();
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => opened(page)).toEqual([
       `https://wa.me/359888123456?text=${encodeURIComponent('Днес съм Добре 🙂. Как си ти?')}`,

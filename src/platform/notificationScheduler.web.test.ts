@@ -134,6 +134,25 @@ it('shows a one-time notice once and forgets it; a click reaches the tap listene
   expect(shown).toHaveLength(1);
 });
 
+it('still tells the page when the browser refuses to construct a notice', async () => {
+  const page = openPage();
+  const received = jest.fn();
+  page.onNoticeReceived(received);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  (globalThis as { Notification?: unknown }).Notification = Object.assign(
+    function Refusing() {
+      throw new TypeError('Illegal constructor');
+    },
+    { permission: 'granted' },
+  );
+  await page.scheduleNotice(DAILY, { type: 'interval', seconds: 2 });
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(error).toHaveBeenCalledWith('Failed to show notification:', expect.any(TypeError));
+  expect(received).toHaveBeenCalledTimes(1);
+  expect(await page.listScheduledNotices()).toEqual([]);
+  error.mockRestore();
+});
+
 it('raises notices for "at once" right away', async () => {
   const page = openPage();
   await page.scheduleNotice({ title: 'Low happiness alert', body: 'b', data: { type: 'friend_alert' } }, null);

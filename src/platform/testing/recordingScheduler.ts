@@ -32,7 +32,7 @@ export const recorder = {
   foregroundRuleInstalled: 0,
   received: new Set<Listener>(),
   tapped: new Set<Listener>(),
-  /** Makes the next schedule calls throw, e.g. for a refused time. */
+  /** Scheduling throws for every notice this answers true for, as a scheduler refusing it would. */
   refuse: null as ((content: NoticeContent, trigger: NoticeTrigger) => boolean) | null,
   nextId: 1,
   reset() {

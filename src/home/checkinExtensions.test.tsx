@@ -74,7 +74,7 @@ it('raises the friend alerts with the first check-in of the UTC day only', async
   expect(alerts()[1].content.body).toMatch(/^Your index is \d+% \(below 50%\)\. Reach out to Boris 💙$/);
 
   advance(6000);
-  expect(onComplete).toHaveBeenCalledWith(1);
+  expect(onComplete).toHaveBeenCalledWith(1, '2025-03-12');
   await checkIn(2);
   expect(alerts()).toHaveLength(2);
 });
@@ -92,5 +92,5 @@ it('closes the confirmation 400 ms after "No, thanks" on the share prompt', asyn
   advance(399);
   expect(onComplete).not.toHaveBeenCalled();
   advance(1);
-  expect(onComplete).toHaveBeenCalledWith(4);
+  expect(onComplete).toHaveBeenCalledWith(4, '2025-03-12');
 });

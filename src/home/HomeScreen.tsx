@@ -21,6 +21,7 @@ import { countConsecutiveDays, greetingKeyForHour } from './homeData';
 import { LivedDaysHero } from './LivedDaysHero';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
+import { WeatherDisplay } from './WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -155,7 +156,7 @@ export function HomeScreen() {
           </View>
         </View>
 
-        {/* The weather card (WeatherDisplay) takes this place. */}
+        <WeatherDisplay />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>

@@ -40,6 +40,8 @@ export function SettingsScreen() {
   const [thresholdText, setThresholdText] = useState('');
   // The record as stored, so a save that fails can show it again.
   const storedRef = useRef<AppSettings | null>(null);
+  // Each load rebuilds the friends view, even when it ends before the indicator was ever drawn.
+  const [loadCount, setLoadCount] = useState(0);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -53,6 +55,7 @@ export function SettingsScreen() {
     } catch (error) {
       console.error('Failed to load settings:', error);
     } finally {
+      setLoadCount((count) => count + 1);
       setLoading(false);
     }
   }, []);
@@ -258,7 +261,7 @@ export function SettingsScreen() {
         </Section>
 
         <Section title={t('friends')}>
-          <FriendManagement onFriendsUpdated={() => void loadData()} />
+          <FriendManagement key={loadCount} onFriendsUpdated={() => void loadData()} />
         </Section>
 
         <Section title={t('about')}>

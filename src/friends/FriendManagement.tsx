@@ -198,16 +198,10 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         <Text style={styles.addButtonText}>{t('friends_add_button')}</Text>
       </Pressable>
 
-      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialogs}>
+      {/* On the web the modal's own layer is the dialog, so it carries the name. */}
+      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialogs} aria-label={title}>
         <View style={styles.backdrop}>
-          <View
-            testID="friend-dialog"
-            role="dialog"
-            aria-modal
-            accessibilityLabel={title}
-            accessibilityViewIsModal
-            style={styles.dialog}
-          >
+          <View testID="friend-dialog" accessibilityLabel={title} accessibilityViewIsModal style={styles.dialog}>
             <Text style={styles.dialogTitle} role="heading">
               {title}
             </Text>
@@ -294,7 +288,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: SCREEN_COLORS.card,
+    backgroundColor: SCREEN_COLORS.background,
     borderRadius: 14,
     paddingVertical: 10,
     paddingHorizontal: 12,

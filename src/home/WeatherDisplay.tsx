@@ -126,7 +126,7 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: SCREEN_COLORS.card,
+    backgroundColor: SCREEN_COLORS.panel,
     borderRadius: 18,
     paddingVertical: 14,
     paddingHorizontal: 16,

@@ -44,6 +44,9 @@ export function LegalDocumentScreen({ title, subtitle, lastUpdated, sections, te
         </Pressable>
       </View>
       <ScrollView
+        // A reader on a keyboard scrolls the text too: the body takes focus, named after the document.
+        tabIndex={0}
+        accessibilityLabel={title}
         style={styles.body}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
         showsVerticalScrollIndicator={false}

@@ -321,7 +321,6 @@ function SwitchRow(props: { testID: string; label: string; hint: string; value: 
       <RowText label={props.label} hint={props.hint} />
       <Switch
         testID={props.testID}
-        accessibilityRole="switch"
         accessibilityLabel={props.label}
         value={props.value}
         onValueChange={props.onChange}

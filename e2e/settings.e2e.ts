@@ -91,6 +91,8 @@ test.describe('settings', () => {
   test('the Bulgarian chip turns the settings, the tab bar and the home screen Bulgarian, also after a reload', async ({ page }) => {
     await openSettings(page);
     await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await page.getByTestId('clear-all-data-button').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/settings-about.png` });
     await expectAccessible(page);
     await page.getByTestId('language-option-bg').click();
     await expect(page.getByTestId('current-language')).toHaveText('BG');

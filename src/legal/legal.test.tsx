@@ -6,7 +6,8 @@ import { Slot } from 'expo-router';
 import { Providers, settle } from '../home/testing/harness';
 import PrivacyScreen from '../routes/privacy';
 import TermsScreen from '../routes/terms';
-import { getPrivacyPolicy, getTermsOfService } from './documents';
+import { getPrivacyPolicy } from './privacyPolicy';
+import { getTermsOfService } from './termsOfService';
 import { OPERATOR } from './operator';
 import { translateDocument } from './types';
 

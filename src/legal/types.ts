@@ -20,3 +20,7 @@ export function translateDocument(english: LegalDocument, translation: LegalTran
   }
   return { ...english, ...translation };
 }
+
+export function pickDocument(table: Readonly<Record<string, LegalDocument>>, language: string): LegalDocument {
+  return Object.prototype.hasOwnProperty.call(table, language) ? table[language] : table.en;
+}

@@ -1,5 +1,5 @@
 import { useTranslation } from '../i18n';
-import { getPrivacyPolicy } from '../legal/documents';
+import { getPrivacyPolicy } from '../legal/privacyPolicy';
 import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 
 export default function PrivacyScreen() {

@@ -1,5 +1,5 @@
 import { useTranslation } from '../i18n';
-import { getTermsOfService } from '../legal/documents';
+import { getTermsOfService } from '../legal/termsOfService';
 import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 
 export default function TermsScreen() {

@@ -22,8 +22,11 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   const [loading, setLoading] = useState(true);
   const [displayedCity, setDisplayedCity] = useState<string | null>(null);
   const displayedCityRef = useRef<string | null>(null);
+  // The fallback text follows the language without making every load a new function.
   const localeRef = useRef(locale);
-  localeRef.current = locale;
+  useEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
 
   const load = useCallback(async () => {
     setLoading(true);

@@ -283,7 +283,7 @@ export function SettingsScreen() {
           >
             <Text style={styles.clearText}>{t('clear_all_data')}</Text>
           </Pressable>
-          <VantoroCard />
+          <VantoroCard subtitleKey="share_vantoro_subtitle" />
           <Text style={[styles.footer, styles.italic]}>{t('made_with_love')}</Text>
         </Section>
       </ScrollView>

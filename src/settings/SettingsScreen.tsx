@@ -415,6 +415,6 @@ const styles = StyleSheet.create({
   linkText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   linkArrow: { color: SCREEN_COLORS.accent, fontSize: 18 },
   clearButton: { backgroundColor: SCREEN_COLORS.pink, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  clearText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '800' },
+  clearText: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
   footer: { color: SCREEN_COLORS.muted, fontSize: 13, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { openVantoro } from './vantoro';
 
@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: SCREEN_COLORS.text, fontSize: 13, fontWeight: '700' },
+  // Dark on pink: white there is too faint to read.
+  buttonText: { color: SCREEN_TINTS.onAccent, fontSize: 13, fontWeight: '700' },
 });

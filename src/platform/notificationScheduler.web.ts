@@ -91,13 +91,18 @@ function deliver(notice: StoredNotice): void {
   if (!Browser || Browser.permission !== 'granted') return;
   const delivered: DeliveredNotice = { identifier: notice.identifier, content: notice.content };
   const { title, body, data } = notice.content;
-  // The tag lets the browser fold the copies that two open tabs may raise into one.
-  const shown = new Browser(title, { body, data, tag: notice.identifier });
-  shown.onclick = () => {
-    if (typeof window !== 'undefined') window.focus();
-    shown.close();
-    for (const listener of [...tappedListeners]) listener(delivered);
-  };
+  try {
+    // The tag lets the browser fold the copies that two open tabs may raise into one.
+    const shown = new Browser(title, { body, data, tag: notice.identifier });
+    shown.onclick = () => {
+      if (typeof window !== 'undefined') window.focus();
+      shown.close();
+      for (const listener of [...tappedListeners]) listener(delivered);
+    };
+  } catch (error) {
+    // Some mobile browsers only show notices through a service worker; the page still hears of it.
+    console.error('Failed to show notification:', error);
+  }
   for (const listener of [...receivedListeners]) listener(delivered);
 }
 

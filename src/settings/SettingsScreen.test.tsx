@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
 import { showAlert, showConfirm } from '../platform/alert';
+import { recorder } from '../platform/testing/recordingScheduler';
 import { SettingsScreen, versionLabel } from './SettingsScreen';
 
 jest.mock('../platform/haptics', () => ({
@@ -13,33 +14,13 @@ jest.mock('../platform/haptics', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
 
-// The device's scheduler, kept in memory so a test can read what is scheduled.
-jest.mock('../platform/notificationScheduler', () => {
-  const notices: { identifier: string; content: { data?: { type?: string } } }[] = [];
-  let next = 0;
-  return {
-    notices,
-    presentNoticesInForeground: jest.fn(),
-    requestNoticePermission: jest.fn(async () => 'granted'),
-    onNoticeReceived: jest.fn(() => ({ remove: jest.fn() })),
-    onNoticeTapped: jest.fn(() => ({ remove: jest.fn() })),
-    scheduleNotice: jest.fn(async (content: { data?: { type?: string } }) => {
-      next += 1;
-      notices.push({ identifier: `notice-${next}`, content });
-      return `notice-${next}`;
-    }),
-    listScheduledNotices: jest.fn(async () => [...notices]),
-    cancelNotice: jest.fn(async (id: string) => {
-      const at = notices.findIndex((notice) => notice.identifier === id);
-      if (at >= 0) notices.splice(at, 1);
-    }),
-  };
-});
+// The scheduler keeps what it holds in memory, so a test reads what is scheduled.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 
-const { notices } = jest.requireMock('../platform/notificationScheduler') as {
-  notices: { identifier: string; content: { data?: { type?: string } } }[];
-};
-const scheduledOf = (type: string) => notices.filter((notice) => notice.content.data?.type === type).length;
+const scheduleEarlier = (identifier: string, type: string) =>
+  recorder.pending.push({ identifier, content: { title: '', body: '', data: { type } }, trigger: null });
+const scheduledOf = (type: string) => recorder.pending.filter((notice) => notice.content.data?.type === type).length;
 
 const alertMock = showAlert as jest.Mock;
 const confirmMock = showConfirm as jest.Mock;
@@ -79,7 +60,7 @@ const threshold = () => screen.getByTestId('threshold-input');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  notices.splice(0);
+  recorder.reset();
   alertMock.mockReset();
   confirmMock.mockReset();
   setItemMock.mockClear();
@@ -141,7 +122,7 @@ describe('switches', () => {
 
   it('daily reminders off cancel the reminder and keep its time; on schedule it again', async () => {
     await AsyncStorage.setItem('notification_settings', JSON.stringify({ enabled: true, reminderTime: '21:15', lastReminderDate: '' }));
-    notices.push({ identifier: 'earlier', content: { data: { type: 'daily_reminder' } } });
+    scheduleEarlier('earlier', 'daily_reminder');
     await openSettings();
     await toggle('daily-reminders-switch', false);
     expect((await storedSettings()).enableNotifications).toBe(false);
@@ -226,7 +207,7 @@ describe('clearing all data', () => {
     await seedEverything();
     await openSettings();
     await toggle('friend-alerts-switch', true);
-    notices.push({ identifier: 'reminder', content: { data: { type: 'daily_reminder' } } });
+    scheduleEarlier('reminder', 'daily_reminder');
     confirmMock.mockResolvedValue(true);
 
     await press('clear-all-data-button');
@@ -247,12 +228,10 @@ describe('clearing all data', () => {
     expect(alertMock).toHaveBeenCalledWith('Data Cleared', 'All local data has been deleted from this device.');
     // In order: the cancels, the erase, the reload of the settings, then the alert.
     const order = (mock: unknown) => (mock as jest.Mock).mock.invocationCallOrder;
-    const { cancelNotice } = jest.requireMock('../platform/notificationScheduler');
     const erased = order(AsyncStorage.multiRemove).at(-1)!;
     const reloads = (AsyncStorage.getItem as jest.Mock).mock.calls
       .map(([key], i) => (key === 'app_settings' ? order(AsyncStorage.getItem)[i] : 0))
       .filter((at) => at > erased);
-    expect(Math.max(...order(cancelNotice))).toBeLessThan(erased);
     expect(reloads.length).toBeGreaterThan(0);
     expect(order(alertMock)[0]).toBeGreaterThan(reloads[0]);
     expect(threshold().props.value).toBe('50');

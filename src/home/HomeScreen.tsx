@@ -23,6 +23,7 @@ import { LivedDaysHero } from './LivedDaysHero';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 import { useLocalMidnight } from './useLocalMidnight';
+import { WeatherDisplay } from './WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -172,7 +173,7 @@ export function HomeScreen() {
           </View>
         </View>
 
-        {/* The weather card (WeatherDisplay) takes this place. */}
+        <WeatherDisplay />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>

@@ -8,14 +8,19 @@ import { openVantoro } from './vantoro';
 const VANTORO_LOGO = require('../../assets/vantoro-logo.png');
 
 /** The card that points to our other app, shown on the home, statistics and settings screens. */
-export function VantoroCard() {
+export function VantoroCard({
+  subtitleKey = 'vantoro_subtitle',
+}: {
+  /** The settings screen words it as the share card does. */
+  subtitleKey?: 'vantoro_subtitle' | 'share_vantoro_subtitle';
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="vantoro-card">
       <Image source={VANTORO_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <Text style={styles.name}>Vantoro</Text>
-        <Text style={styles.subtitle}>{t('vantoro_subtitle')}</Text>
+        <Text style={styles.subtitle}>{t(subtitleKey)}</Text>
         <Pressable
           testID="vantoro-cta"
           accessibilityRole="link"

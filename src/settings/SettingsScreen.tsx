@@ -17,7 +17,7 @@ import {
   getSettings,
   isLowHappinessThresholdDraftText,
   parseLowHappinessThresholdInput,
-  saveSettings,
+  updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
 import { useTabScrollPadding } from '../shell/tabs';
@@ -69,10 +69,11 @@ export function SettingsScreen() {
   const handleSettingChange = async <K extends keyof AppSettings>(key: K, value: AppSettings[K]) => {
     const current = storedRef.current;
     if (!current) return;
-    const next: AppSettings = { ...current, [key]: value };
-    setSettings(next);
+    setSettings({ ...current, [key]: value });
+    let next: AppSettings;
     try {
-      await saveSettings(next);
+      // Change only this field of what is stored now, so another tab's change is kept.
+      next = await updateSettings((stored) => ({ ...stored, [key]: value }));
     } catch (error) {
       // Never show a choice that was not stored.
       console.error('Failed to save settings:', error);

@@ -10,3 +10,6 @@ require('react-native-reanimated').setUpTests();
 const { CATALOGUES } = require('./src/i18n/catalogue');
 const { registerCatalogue } = require('./src/i18n/catalogue/tables');
 for (const [code, catalogue] of Object.entries(CATALOGUES)) registerCatalogue(code, catalogue);
+
+// No test reaches the network: a suite that needs an answer puts its own fetch stand-in in place.
+global.fetch = jest.fn(() => Promise.reject(new Error('No network in tests')));

@@ -27,11 +27,21 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node e2e/serve.js`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    cwd: '..',
-    env: { E2E_PORT: String(port) },
-  },
+  webServer: [
+    {
+      command: `node e2e/serve.js`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      cwd: '..',
+      env: { E2E_PORT: String(port) },
+    },
+    {
+      // The weather service of the test build (ports.weather, one above the app).
+      command: `node e2e/standins/weather.js`,
+      url: `http://127.0.0.1:${port + 1}/__requests`,
+      reuseExistingServer: false,
+      cwd: '..',
+      env: { E2E_PORT: String(port) },
+    },
+  ],
 });

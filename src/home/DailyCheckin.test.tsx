@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { hapticLight } from '../platform/haptics';
 import { STORAGE_KEYS } from '../store/keys';
@@ -71,7 +71,7 @@ describe('the confirmation', () => {
     expect(onComplete).not.toHaveBeenCalled();
     advance(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(onComplete).toHaveBeenCalledWith(level);
+    expect(onComplete).toHaveBeenCalledWith(level, TODAY);
     advance(10_000);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
@@ -95,7 +95,7 @@ describe('the confirmation', () => {
     advance(399);
     expect(onComplete).not.toHaveBeenCalled();
     advance(1);
-    expect(onComplete).toHaveBeenCalledWith(4);
+    expect(onComplete).toHaveBeenCalledWith(4, TODAY);
     advance(10_000);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
@@ -250,6 +250,10 @@ describe('failures', () => {
 
     expect(error).toHaveBeenCalledWith('Failed to save mood:', boom);
     expect(screen.getByTestId('checkin-screen')).toBeTruthy();
+    // Only a save that did not happen is reported as one; later steps fail after it was kept.
+    const told = screen.queryByText('Your check-in could not be saved. Nothing was changed or deleted.');
+    if (_ === 'the record cannot be written') expect(told).toBeTruthy();
+    else expect(told).toBeNull();
     expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
     advance(10_000);
     expect(onComplete).not.toHaveBeenCalled();
@@ -264,6 +268,61 @@ describe('failures', () => {
     fireEvent.press(screen.getByTestId('capsule-save-button'));
     expect(await screen.findByText('Recorded!')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Failed to save capsule:', boom);
+    expect(screen.getByText('Your note could not be saved. Nothing was changed or deleted.')).toBeTruthy();
+  });
+
+  it('says so in the interface language when the journal cannot be read, and leaves it as it was', async () => {
+    const error = quietErrors();
+    await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify({ locale: 'de' }));
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{"oops"');
+    renderCheckin();
+    await settle();
+    fireEvent.press(await screen.findByTestId('mood-3'));
+    await settle();
+
+    expect(screen.getByTestId('checkin-save-failed')).toHaveTextContent(
+      'Dein Check-in konnte nicht gespeichert werden. Nichts wurde geändert oder gelöscht.',
+    );
+    expect(error).toHaveBeenCalledWith('Failed to save mood:', expect.objectContaining({ name: 'CorruptStoreValueError' }));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBe('{"oops"');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.STREAK)).toBeNull();
+  });
+});
+
+describe('a check-in across midnight', () => {
+  it('keeps the note on the day whose mood was picked and hands that day back', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 23, 59, 40));
+    const { onComplete } = renderCheckin();
+    await chooseAndReachCapsule(4);
+    act(() => {
+      jest.setSystemTime(new Date(2025, 2, 11, 0, 0, 10));
+    });
+    fireEvent.changeText(screen.getByTestId('capsule-note-input'), 'written past midnight');
+    fireEvent.press(screen.getByTestId('capsule-save-button'));
+    await screen.findByText('Recorded!');
+
+    const journal = await storedJournal();
+    expect(journal).toHaveLength(1);
+    expect(journal[0]).toMatchObject({ date: '2025-03-10', mood: 4, notes: 'written past midnight' });
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.LAST_CHECKIN_DATE)).toBe('2025-03-10');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.STREAK)).toBe('1');
+
+    advance(6000);
+    expect(onComplete).toHaveBeenCalledWith(4, '2025-03-10');
+  });
+});
+
+describe('the confirmation for screen readers', () => {
+  it('is a live region that takes the focus as it appears', async () => {
+    renderCheckin();
+    await chooseAndReachCapsule(5);
+    await skipToConfirmation();
+    const message = screen.getByTestId('checkin-confirmation-message');
+    expect(message.props.role).toBe('status');
+    expect(message.props['aria-live']).toBe('polite');
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility)).toHaveBeenCalledWith(
+      'Recorded! Another day you truly lived. 🌟',
+    );
   });
 });
 

@@ -5,9 +5,10 @@ import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
+import { focusAndAnnounce } from '../platform/announce';
 import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
-import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry } from '../store';
+import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
@@ -19,8 +20,8 @@ export const CONFIRMATION_MS = 6000;
 export const AFTER_SHARE_MS = 400;
 
 export interface DailyCheckinProps {
-  /** Called once with the chosen level when the flow ends by itself. */
-  onComplete?: (mood: number) => void;
+  /** Called once with the chosen level, and the day it was saved for, when the flow ends by itself. */
+  onComplete?: (mood: number, day?: LocalDate) => void;
   /** Without it there is no back arrow. */
   onBack?: () => void;
   extensions?: CheckinExtensions;
@@ -51,10 +52,15 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   const [confirmation, setConfirmation] = useState(false);
   const [sharePromptOpen, setSharePromptOpen] = useState(false);
   const [confettiVisible, setConfettiVisible] = useState(false);
+  // What the user must hear about: the day's save or the note's save failed.
+  const [failure, setFailure] = useState<'checkin' | 'capsule' | null>(null);
+  const confirmationRef = useRef<View>(null);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The level of this run, for timers that fire after the selection was cleared.
   const chosenLevel = useRef<number | null>(null);
+  // The day the mood was saved for; the note joins that record even when it is saved after midnight.
+  const chosenDay = useRef<LocalDate | undefined>(undefined);
   const onCompleteRef = useRef(onComplete);
   useEffect(() => {
     onCompleteRef.current = onComplete;
@@ -82,7 +88,9 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   const reset = useCallback(() => {
     run.current += 1;
     chosenLevel.current = null;
+    chosenDay.current = undefined;
     cancelTimer();
+    setFailure(null);
     setConfirmation(false);
     setSharePromptOpen(false);
     setCapsuleStep(false);
@@ -95,7 +103,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   // Gone for good: nothing may call the owner afterwards.
   useEffect(() => cancelTimer, [cancelTimer]);
 
-  const complete = useCallback((level: number) => onCompleteRef.current?.(level), []);
+  const complete = useCallback((level: number, day?: LocalDate) => onCompleteRef.current?.(level, day), []);
 
   const chooseMood = async (level: number) => {
     if (savingRef.current) return;
@@ -103,10 +111,13 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     const thisRun = run.current;
     chosenLevel.current = level;
     setSelectedMood(level);
+    setFailure(null);
     await hapticLight();
     setSaving(true);
+    let saved = false;
     try {
-      await saveMoodEntry(level);
+      chosenDay.current = (await saveMoodEntry(level)).date;
+      saved = true;
       const streak = await getStreak();
       await extensions.sendStreakMilestone?.(streak);
       await extensions.triggerFriendAlerts?.();
@@ -114,6 +125,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     } catch (error) {
       console.error('Failed to save mood:', error);
       setSelectedMood(null);
+      if (!saved && run.current === thisRun) setFailure('checkin');
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -122,6 +134,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
 
   const finishWithConfirmation = (thisRun: number) => {
     const level = chosenLevel.current;
+    const day = chosenDay.current;
     if (run.current !== thisRun || level === null) return;
     setCapsuleStep(false);
     setConfirmation(true);
@@ -130,7 +143,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     startTimer(CONFIRMATION_MS, () => {
       setConfirmation(false);
       setSharePromptOpen(false);
-      complete(level);
+      complete(level, day);
     });
   };
 
@@ -139,9 +152,10 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     const level = chosenLevel.current;
     if (note !== '' && level !== null) {
       try {
-        await saveMoodCapsule(level, note);
+        await saveMoodCapsule(level, note, { day: chosenDay.current });
       } catch (error) {
         console.error('Failed to save capsule:', error);
+        if (run.current === thisRun) setFailure('capsule');
       }
     }
     finishWithConfirmation(thisRun);
@@ -149,14 +163,24 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
 
   const sharePromptAnswered = useCallback(() => {
     const level = chosenLevel.current;
+    const day = chosenDay.current;
     setSharePromptOpen(false);
     startTimer(AFTER_SHARE_MS, () => {
       reset();
-      if (level !== null) complete(level);
+      if (level !== null) complete(level, day);
     });
   }, [complete, reset, startTimer]);
 
   const hideConfetti = useCallback(() => setConfettiVisible(false), []);
+
+  const showingConfirmation = confirmation && selectedMood !== null;
+  useEffect(() => {
+    if (!showingConfirmation || selectedMood === null) return;
+    const subtitle = isLivedDay(selectedMood) ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle');
+    focusAndAnnounce(confirmationRef.current, `${t('recorded')} ${subtitle}`);
+    // Announced once as it appears, not again on a change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showingConfirmation]);
 
   if (capsuleStep && selectedMood !== null) {
     return <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)} />;
@@ -181,6 +205,11 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
           </Text>
           <Text style={styles.subtitle}>{t('tap_to_record_your_mood')}</Text>
         </Animated.View>
+        {failure === 'checkin' ? (
+          <Text testID="checkin-save-failed" role="alert" style={styles.failure}>
+            {t('checkin_save_failed')}
+          </Text>
+        ) : null}
         <View style={styles.choices}>
           {MOOD_CHOICES.map((choice, i) => (
             <Animated.View key={choice.level} entering={FadeInDown.delay(40 * i).duration(280)}>
@@ -210,7 +239,15 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   return (
     <View testID="checkin-confirmation" style={[styles.screen, frame]}>
       <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
-      <View style={[styles.centred, styles.fill]}>
+      {/* The region itself does not animate, so it can take the focus while its content fades in. */}
+      <View
+        ref={confirmationRef}
+        testID="checkin-confirmation-message"
+        role="status"
+        aria-live="polite"
+        tabIndex={-1}
+        style={[styles.centred, styles.fill, styles.focusTarget]}
+      >
         <Animated.Text entering={ZoomIn.duration(420)} style={styles.bigEmoji}>
           {lived ? '✨' : '📝'}
         </Animated.Text>
@@ -223,6 +260,12 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
           </Text>
         </Animated.View>
       </View>
+      {/* Outside the polite region, so the failure is read out on its own and first. */}
+      {failure === 'capsule' ? (
+        <Text testID="capsule-save-failed" role="alert" style={styles.failure}>
+          {t('capsule_save_failed')}
+        </Text>
+      ) : null}
       <ConfettiAnimation isVisible={confettiVisible} onComplete={hideConfetti} />
       {SharePrompt && sharePromptOpen ? (
         <View style={[styles.shareSlot, { paddingBottom: insets.bottom }]}>
@@ -265,5 +308,19 @@ const styles = StyleSheet.create({
   bigEmoji: { fontSize: 84, textAlign: 'center' },
   recorded: { color: SCREEN_COLORS.text, fontSize: 32, fontWeight: '800', marginTop: 16 },
   recordedSubtitle: { color: SCREEN_COLORS.muted, fontSize: 17, marginTop: 8, textAlign: 'center', lineHeight: 24 },
+  failure: {
+    color: SCREEN_COLORS.text,
+    backgroundColor: SCREEN_COLORS.panel,
+    borderLeftWidth: 4,
+    borderLeftColor: SCREEN_COLORS.gold,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  // The message takes focus only from the app, so the browser's outline would only distract.
+  focusTarget: { outlineWidth: 0 } as object,
   shareSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { formatTimeOfDay } from '../i18n/format';
+import { CorruptStoreValueError } from '../store';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
 import { advance, entryOn, localTime, renderHomeApp, seedJournal, settle, storedJournal } from './testing/harness';
@@ -111,7 +112,12 @@ describe('loaded values', () => {
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
     await openHome(localTime('2025-03-12', 10));
     // One read of the journal per load: its failure is told once, and no capsule check follows it.
-    expect(errors.mock.calls).toEqual([['Failed to load data:', expect.any(SyntaxError)]]);
+    const journalLines = errors.mock.calls.filter(([message]) => /^Failed to (load data|check capsule)/.test(String(message)));
+    expect(journalLines).toEqual([['Failed to load data:', expect.any(CorruptStoreValueError)]]);
+    expect(screen.getByTestId('journal-unreadable-notice')).toHaveTextContent(
+      'Your journal could not be read' + 'Nothing was changed or deleted. Your entries stay stored exactly as they are.',
+    );
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBe('{broken');
     expect(text('day-streak-value')).toBe(0);
     expect(text('weekly-index-value')).toBe('0%');
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -184,6 +190,43 @@ describe('a check-in from the home screen', () => {
     await settle();
     expect(screen.queryByTestId('checkin-banner')).toBeNull();
     expect(await storedJournal()).toHaveLength(1);
+  });
+});
+
+describe('the turn of the day', () => {
+  it('a check-in at 23:59:55 on the last of a month counts the lived days of that month', async () => {
+    await seedJournal([entryOn('2025-03-03', 4), entryOn('2025-03-20', 5)]);
+    await openHome(new Date(2025, 2, 31, 23, 59, 50));
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    act(() => {
+      jest.setSystemTime(new Date(2025, 2, 31, 23, 59, 55));
+    });
+    fireEvent.press(await screen.findByTestId('mood-5'));
+    fireEvent.press(await screen.findByTestId('capsule-skip-button'));
+    await screen.findByText('Recorded!');
+    advance(6000);
+    await settle();
+
+    expect(screen.getByTestId('checkin-banner')).toHaveTextContent('Today is day 3 you truly lived this month.');
+    expect((await storedJournal()).map((entry) => entry.date)).toEqual(['2025-03-03', '2025-03-20', '2025-03-31']);
+  });
+
+  it('a screen left open across midnight reloads quietly into the new day', async () => {
+    await seedJournal([entryOn('2025-03-12', 4, undefined, 21)]);
+    await openHome(new Date(2025, 2, 12, 23, 58));
+    expect(within(screen.getByTestId('check-in-button')).getByText('Already updated today')).toBeTruthy();
+    expect(text('day-streak-value')).toBe(1);
+
+    advance(60_000);
+    await settle();
+    expect(within(screen.getByTestId('check-in-button')).getByText('Already updated today')).toBeTruthy();
+
+    advance(61_000);
+    await settle();
+    expect(within(screen.getByTestId('check-in-button')).getByText('Check In / Update Mood')).toBeTruthy();
+    expect(screen.queryByTestId('today-mood-card')).toBeNull();
+    expect(text('day-streak-value')).toBe(0);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 });
 

@@ -5,19 +5,23 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
+import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
-import { getMoodEmoji } from '../store';
+import { getMoodEmoji, parseLocalDate } from '../store';
+import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
-import { greetingKeyForHour, type HomeSnapshot } from './homeData';
+import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckin } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
 import { loadHomeSnapshot } from './loadHome';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
+import { useLocalMidnight } from './useLocalMidnight';
+import { WeatherDisplay } from './WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -37,8 +41,10 @@ export function HomeScreen() {
   const [loading, setLoading] = useState(true);
   const [checkinOpen, setCheckinOpen] = useState(false);
   const [bannerMood, setBannerMood] = useState<number | null>(null);
+  const [bannerLivedDays, setBannerLivedDays] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
+  const [journalUnreadable, setJournalUnreadable] = useState(false);
 
   /**
    * One read of the journal; a failed load keeps the figures of the last good one. The screen
@@ -48,9 +54,11 @@ export function HomeScreen() {
     try {
       const loaded = await loadHomeSnapshot(new Date());
       setSnapshot(loaded);
+      setJournalUnreadable(false);
       return loaded;
     } catch (error) {
       console.error('Failed to load data:', error);
+      setJournalUnreadable(true);
       return null;
     } finally {
       setLoading(false);
@@ -91,6 +99,12 @@ export function HomeScreen() {
     }, [loadAndCheckCapsules]),
   );
 
+  // A screen left open overnight moves on to the new day by itself.
+  const reloadForNewDay = useCallback(() => {
+    void loadAndCheckCapsules();
+  }, [loadAndCheckCapsules]);
+  useLocalMidnight(reloadForNewDay);
+
   useEffect(() => {
     if (!loading) preloadCheckin();
   }, [loading]);
@@ -106,10 +120,13 @@ export function HomeScreen() {
   }, [loadData]);
 
   const handleCheckinComplete = useCallback(
-    async (mood?: number) => {
+    async (mood?: number, day?: LocalDate) => {
       setCheckinOpen(false);
       const loaded = await loadData();
       if (mood == null || loaded === null) return;
+      // The month of the check-in's own day: a check-in just before midnight on the last day
+      // of a month completes in the next one.
+      setBannerLivedDays(livedDaysInMonthOf(loaded.entries, day ? parseLocalDate(day) : new Date()));
       setBannerMood(mood);
       setBannerVisible(true);
     },
@@ -131,9 +148,9 @@ export function HomeScreen() {
 
   if (checkinOpen) {
     return (
-      <View testID="home-screen" style={styles.screen}>
+      <View testID="home-screen" role="main" style={styles.screen}>
         <Suspense fallback={<CheckinPending />}>
-          <LazyDailyCheckin onComplete={(mood) => void handleCheckinComplete(mood)} onBack={handleCheckinBack} />
+          <LazyDailyCheckin onComplete={(mood, day) => void handleCheckinComplete(mood, day)} onBack={handleCheckinBack} />
         </Suspense>
       </View>
     );
@@ -146,6 +163,7 @@ export function HomeScreen() {
   return (
     <ScreenFrame
       testID="home-screen"
+      role="main"
       scrollTestID="home-scroll"
       overlay={
         <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
@@ -161,13 +179,15 @@ export function HomeScreen() {
           </View>
         </View>
 
-        {/* The weather card (WeatherDisplay) takes this place. */}
+        <WeatherDisplay />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>
             {t(greetingKeyForHour(new Date().getHours()))}
           </Text>
         </View>
+
+        <JournalUnreadableNotice visible={journalUnreadable} />
 
         {loading ? (
           <View testID="home-loading" style={styles.loading}>
@@ -210,7 +230,7 @@ export function HomeScreen() {
               <Suspense fallback={null}>
                 <LazyCheckInBanner
                   mood={bannerMood}
-                  livedDaysThisMonth={snapshot?.livedDays.livedDays ?? 0}
+                  livedDaysThisMonth={bannerLivedDays}
                   visible={bannerVisible}
                   onHide={hideBanner}
                 />

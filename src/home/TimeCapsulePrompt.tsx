@@ -8,6 +8,8 @@ import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from './capsules';
 
+const PROMPT_TITLE_ID = 'capsule-prompt-title';
+
 const PLACEHOLDER_KEYS = ['capsule_placeholder_1', 'capsule_placeholder_2', 'capsule_placeholder_3'] as const;
 
 export interface TimeCapsulePromptProps {
@@ -35,6 +37,9 @@ export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
   return (
     <KeyboardAvoidingView
       testID="capsule-prompt-screen"
+      role="dialog"
+      aria-labelledby={PROMPT_TITLE_ID}
+      accessibilityLabel={t('capsule_prompt_title')}
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
@@ -43,7 +48,7 @@ export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
         style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={styles.emoji}>📝</Text>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" nativeID={PROMPT_TITLE_ID}>
           {t('capsule_prompt_title')}
         </Text>
         <Text style={styles.subtitle}>{t('capsule_prompt_subtitle')}</Text>

@@ -5,6 +5,8 @@ import { hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { formatCapsuleUnlockMessage, type CapsuleUnlock } from './capsules';
 
+const UNLOCK_TITLE_ID = 'capsule-unlock-title';
+
 export interface TimeCapsuleUnlockModalProps {
   unlock: CapsuleUnlock | null | undefined;
   todayMood?: number | null;
@@ -18,11 +20,20 @@ export function TimeCapsuleUnlockModal({ unlock, todayMood, onDismiss }: TimeCap
   const message = formatCapsuleUnlockMessage(unlock, todayMood, t);
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    // The modal itself is the dialog (one, not one inside another), named by its title.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      aria-labelledby={UNLOCK_TITLE_ID}
+      accessibilityLabel={message.title}
+    >
       <View testID="capsule-unlock-modal" style={styles.veil}>
-        <View style={styles.card} role="dialog" aria-modal>
+        <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.hourglass}>⏳</Text>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" nativeID={UNLOCK_TITLE_ID}>
             {message.title}
           </Text>
           <View style={styles.frame}>

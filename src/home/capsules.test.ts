@@ -69,6 +69,14 @@ describe('findPendingCapsuleUnlocks', () => {
     }
   });
 
+  it.each([
+    ['a day the calendar lacks', { ...entry('2025-02-31', 'ghost'), date: '2025-02-31' }, '2025-03-10'],
+    ['a mood stored as text', { ...entry('2025-03-01', 'text mood'), mood: '4' as unknown as number }, '2025-03-08'],
+    ['a mood off the scale', entry('2025-03-01', 'seven', 7), '2025-03-08'],
+  ])('never returns a record with %s', (_case, record, today) => {
+    expect(dueOn([record, null as unknown as MoodEntry], today)).toEqual([]);
+  });
+
   it('skips a record with an unreadable date instead of failing', () => {
     expect(dueOn([entry('not a date', 'x'), entry('2025-03-01', 'y')], '2025-03-08')).toHaveLength(1);
   });

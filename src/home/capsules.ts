@@ -1,5 +1,5 @@
-import { daysBetween, formatLocalDate, getMoodEmoji } from '../store';
 import type { Translate } from '../i18n/translate';
+import { daysBetween, formatLocalDate, getMoodEmoji, isSoundMoodEntry } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 /** Days after which a note comes back: fixed day counts, not calendar months or years. */
@@ -32,7 +32,7 @@ export function findPendingCapsuleUnlocks(
 ): CapsuleUnlock[] {
   const unlockDate = formatLocalDate(today);
   const withNotes = entries
-    .filter(hasNote)
+    .filter((entry) => isSoundMoodEntry(entry) && hasNote(entry))
     .map((entry) => ({ entry, days: daysBetween(entry.date, unlockDate) }));
   const unlocks: CapsuleUnlock[] = [];
   for (const periodDays of CAPSULE_PERIODS) {

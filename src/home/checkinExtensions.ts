@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
+import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
+import { sendStreakMilestoneNotification } from '../notifications/notificationService';
+
 export interface SharePromptProps {
   moodLevel: number;
   moodEmoji: string;
@@ -20,10 +24,9 @@ export interface CheckinExtensions {
   SharePrompt?: ComponentType<SharePromptProps>;
 }
 
-/**
- * The app's check-in extensions. Each feature adds its entry here when it lands:
- * - sendStreakMilestone: sendStreakMilestoneNotification, from the notification service;
- * - triggerFriendAlerts: maybeTriggerFriendAlertsAfterCheckIn, from the friend alerts;
- * - SharePrompt: ShareFriendPrompt, from sharing with a friend.
- */
-export const APP_CHECKIN_EXTENSIONS: Readonly<CheckinExtensions> = Object.freeze({});
+/** The app's check-in extensions: the milestone notice, the friend-alert check and the share prompt. */
+export const APP_CHECKIN_EXTENSIONS: Readonly<CheckinExtensions> = Object.freeze({
+  sendStreakMilestone: sendStreakMilestoneNotification,
+  triggerFriendAlerts: maybeTriggerFriendAlertsAfterCheckIn,
+  SharePrompt: ShareFriendPrompt,
+});

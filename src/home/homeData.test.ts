@@ -15,6 +15,8 @@ describe('countConsecutiveDays', () => {
     ['every one of the last 400 days', daysBack(...range(400)), 365],
     ['exactly 365 days', daysBack(...range(365)), 365],
     ['an empty journal', [], 0],
+    ['today only as a mood of the wrong form', [{ ...daysBack(0)[0], mood: '3' as unknown as number }, ...daysBack(1)], 0],
+    ['a break where a record has a mood off the scale', [...daysBack(0), { ...daysBack(1)[0], mood: 7 }, ...daysBack(2)], 1],
   ])('%s gives %i', (_, entries, count) => {
     expect(countConsecutiveDays(entries, TODAY)).toBe(count);
   });

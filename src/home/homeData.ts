@@ -1,5 +1,6 @@
 import { calculateRealisticHappinessIndex } from '../analytics/metrics';
 import { addDays, calculateLivedDays, formatLocalDate, getMonthBounds, getWeekBounds } from '../store/calendar';
+import { isSoundMoodEntry } from '../store/journal';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { findPendingCapsuleUnlocks, type CapsuleUnlock } from './capsules';
 
@@ -7,7 +8,7 @@ export const MAX_CONSECUTIVE_DAYS = 365;
 
 /** Days in a row with a record, ending today; a day without one today means 0. */
 export function countConsecutiveDays(entries: readonly MoodEntry[], today: LocalDate): number {
-  const recorded = new Set(entries.map((entry) => entry.date));
+  const recorded = new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date));
   let count = 0;
   let day = today;
   while (count < MAX_CONSECUTIVE_DAYS && recorded.has(day)) {
@@ -35,6 +36,8 @@ export interface LivedDaysSummary {
 
 /** Everything the home screen shows from the journal, taken from one read of it. */
 export interface HomeSnapshot {
+  /** The records the figures count, for views that need a figure of their own later on. */
+  entries: readonly MoodEntry[];
   todayEntry: MoodEntry | undefined;
   consecutiveDays: number;
   weeklyIndex: number;
@@ -46,8 +49,16 @@ export interface HomeSnapshot {
 const within = (entries: readonly MoodEntry[], start: LocalDate, end: LocalDate) =>
   entries.filter((entry) => entry.date >= start && entry.date <= end);
 
-/** The home screen's figures for `now`, from the whole journal. */
-export function summarizeHome(entries: readonly MoodEntry[], now: Date): HomeSnapshot {
+/** Lived days so far in the month of `day`, from the month's sound records. */
+export function livedDaysInMonthOf(entries: readonly MoodEntry[], day: Date): number {
+  const month = getMonthBounds(day);
+  const records = within(entries.filter(isSoundMoodEntry), month.start, month.end);
+  return calculateLivedDays(records, month.daysElapsed, 'month').livedDays;
+}
+
+/** The home screen's figures for `now`, from the whole journal; records that are not sound count nowhere. */
+export function summarizeHome(stored: readonly MoodEntry[], now: Date): HomeSnapshot {
+  const entries = stored.filter(isSoundMoodEntry);
   const today = formatLocalDate(now);
   const week = getWeekBounds(now);
   const weekEntries = within(entries, week.start, week.end);
@@ -55,6 +66,7 @@ export function summarizeHome(entries: readonly MoodEntry[], now: Date): HomeSna
   const monthEntries = within(entries, month.start, month.end);
   const counted = calculateLivedDays(monthEntries, month.daysElapsed, 'month');
   return {
+    entries,
     todayEntry: entries.find((entry) => entry.date === today),
     consecutiveDays: countConsecutiveDays(entries, today),
     weeklyIndex: weekEntries.length === 0 ? 0 : calculateRealisticHappinessIndex(weekEntries, week.daysElapsed),

@@ -6,6 +6,7 @@ import { act } from 'expo-router/testing-library';
 import { addDays } from '../store/calendar';
 import { CheckInBanner } from './CheckInBanner';
 import { LivedDaysHero } from './LivedDaysHero';
+import { STORAGE_KEYS } from '../store/keys';
 import type { MoodEntry } from '../store/types';
 import { summarizeHome } from './homeData';
 import { Providers, advance, entryOn, localTime, renderHomeApp, seedJournal, settle } from './testing/harness';
@@ -72,11 +73,23 @@ describe('LivedDaysHero', () => {
 
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('unreadable');
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
-    act(() => router.navigate('/statistics'));
-    await settle();
-    act(() => router.navigate('/'));
-    await settle();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    // Only the journal's next read fails; the screen's other reads (the weather's) go on as before.
+    let failNext = true;
+    getItem.mockImplementation((key, ...rest) => {
+      if (key !== STORAGE_KEYS.MOOD_ENTRIES || !failNext) return read(key, ...rest);
+      failNext = false;
+      return Promise.reject(failure);
+    });
+    try {
+      act(() => router.navigate('/statistics'));
+      await settle();
+      act(() => router.navigate('/'));
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
     expect(errors).toHaveBeenCalledWith('Failed to load data:', failure);
     expect(screen.getByTestId('lived-days-count')).toHaveTextContent('1');
     errors.mockRestore();

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getSettings, saveSettings } from '../store';
+import { setDocumentLanguage } from '../platform/documentLanguage';
+import { getSettings, updateSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
 import { isLanguageLoaded, loadLanguageTables } from './catalogue/tables';
@@ -69,14 +70,17 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     if (!isLanguageLoaded(code) && !(await prepareLocale(code))) return;
     if (choice === latestChoice.current) setLocaleState(code);
     try {
-      const settings = await getSettings();
-      await saveSettings({ ...settings, locale: code });
+      await updateSettings((settings) => ({ ...settings, locale: code }));
     } catch (error) {
       console.error('Failed to persist locale:', error);
     }
   }, []);
 
   const t = useCallback<Translate>((key, params) => translate(locale, key, params), [locale]);
+
+  useEffect(() => {
+    setDocumentLanguage(locale);
+  }, [locale]);
 
   const value = useMemo<TranslationContextValue>(() => ({ locale, setLocale, t }), [locale, setLocale, t]);
 

@@ -1,6 +1,7 @@
 import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
+import { lookupAppNotice, type AppNoticeKey } from './appNotices';
 import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, loadLanguageTables } from './catalogue/tables';
 import type { BaseKey, ScreenKey } from './catalogue/en';
 import type { FewFormKey, TextTable } from './catalogue/types';
@@ -36,7 +37,7 @@ export function isSupportedLocale(code: unknown): code is LanguageCode {
 }
 
 /** Every key of the catalogue: a misspelt key does not compile. */
-export type TranslationKey = BaseKey | ScreenKey | FewFormKey;
+export type TranslationKey = BaseKey | ScreenKey | FewFormKey | AppNoticeKey;
 
 export type TranslationParamValue = string | number;
 /** Name and value pairs, applied in the order given; a record keeps its insertion order. */
@@ -58,7 +59,7 @@ export function lookupText(locale: string, key: string): string {
   for (const table of chain) {
     if (hasOwn(table, key)) return table[key];
   }
-  return key;
+  return lookupAppNotice(locale, key) ?? key;
 }
 
 /** Replaces every "{name}" of each pair, in the order given. */

@@ -1,5 +1,11 @@
-import { PendingScreen } from '../shell/PendingScreen';
+import { useTranslation } from '../i18n';
+import { getTermsOfService } from '../legal/termsOfService';
+import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 
-export default function TermsofServiceRoute() {
-  return <PendingScreen testID="terms-screen" title="Terms of Service" />;
+export default function TermsScreen() {
+  const { locale } = useTranslation();
+  const terms = getTermsOfService(locale);
+  return (
+    <LegalDocumentScreen testID="terms-screen" title={terms.title} lastUpdated={terms.lastUpdated} sections={terms.sections} />
+  );
 }

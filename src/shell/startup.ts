@@ -1,3 +1,6 @@
+import { scheduleFriendAlerts } from '../friends/friendAlerts';
+import { initializeNotifications, setupNotificationListeners } from '../notifications/notificationService';
+
 import { initOrvaneRuntime } from './runtime';
 
 type StartupTask = () => unknown;
@@ -8,7 +11,9 @@ type StartupTask = () => unknown;
  */
 const STARTUP_TASKS: readonly StartupTask[] = [
   initOrvaneRuntime,
-  // initializeNotifications, setupNotificationListeners and scheduleFriendAlerts join here.
+  initializeNotifications,
+  setupNotificationListeners,
+  scheduleFriendAlerts,
 ];
 
 let started = false;

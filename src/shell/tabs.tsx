@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
-import { BottomTabBarHeightContext, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import { BottomTabBar, BottomTabBarHeightContext, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useContext } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation, type TranslationKey } from '../i18n';
@@ -88,6 +88,12 @@ export function TabLayout() {
 
   return (
     <Tabs
+      // The bar is the app's navigation landmark for screen readers.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_TINT,

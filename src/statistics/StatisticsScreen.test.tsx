@@ -162,10 +162,25 @@ describe('language', () => {
 });
 
 describe('loading', () => {
-  it('logs a failed load and shows the error alert', async () => {
+  it('says once on the screen, with no alert, that an unreadable journal was left as it is', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
+    renderStatistics();
+
+    expect(await screen.findByTestId('journal-unreadable-notice')).toHaveTextContent(/Your journal could not be read/);
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await waitFor(() => expect(screen.queryByTestId('statistics-loading')).toBeNull());
+    expect(screen.getByTestId('journal-unreadable-notice')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('[Statistics] Error loading data:', expect.objectContaining({ name: 'CorruptStoreValueError' }));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBe('{broken');
+  });
+
+  it('logs a failed load and shows the error alert', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(moodStore, 'getMoodEntriesByDateRange').mockRejectedValueOnce(new Error('storage offline'));
     renderStatistics();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to load statistics'));
@@ -221,5 +236,26 @@ describe('loading', () => {
     expect(screen.queryByTestId('statistics-loading')).toBeNull();
     expect(chartTexts()).not.toContain('Mon');
     expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^THIS MONTH/);
+  });
+});
+
+describe('the period switch for the keyboard and screen readers', () => {
+  it('is a tab list whose tabs carry their selected state and switch with Space as with Enter', async () => {
+    renderStatistics();
+    await waitFor(() => expect(screen.queryByTestId('statistics-loading')).toBeNull());
+    const weekly = screen.getByTestId('statistics-tab-weekly');
+    const monthly = screen.getByTestId('statistics-tab-monthly');
+    expect(screen.getByTestId('statistics-period-tabs').props.role).toBe('tablist');
+    expect(weekly.props.accessibilityState.selected).toBe(true);
+    expect(monthly.props.accessibilityState.selected).toBe(false);
+
+    const preventDefault = jest.fn();
+    fireEvent(monthly, 'keyDown', { key: ' ', preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('statistics-tab-monthly').props.accessibilityState.selected).toBe(true));
+    expect(screen.getByTestId('statistics-tab-weekly').props.accessibilityState.selected).toBe(false);
+
+    fireEvent(screen.getByTestId('statistics-tab-weekly'), 'keyDown', { key: 'Tab', preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
+import { isCorruptStoreValue } from '../store';
+import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
@@ -20,11 +22,24 @@ const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: Tra
   { period: 'monthly', testID: 'statistics-tab-monthly', labelKey: 'monthly' },
 ];
 
+/** A tab takes Space as well as Enter (the press handler knows only Enter for tabs on the web). */
+function spaceSelects(choose: () => void): object {
+  return {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would otherwise scroll the page.
+      event.preventDefault?.();
+      choose();
+    },
+  };
+}
+
 export function StatisticsScreen() {
   const { t, locale } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
   const [loading, setLoading] = useState(true);
+  const [journalUnreadable, setJournalUnreadable] = useState(false);
   // Only the newest load may show its figures: an older one still under way belongs to a period
   // or language the user has already left.
   const latestLoad = useRef(0);
@@ -34,10 +49,17 @@ export function StatisticsScreen() {
     setLoading(true);
     try {
       const loaded = await loadPeriodStatistics(period, locale);
-      if (load === latestLoad.current) setStats(loaded);
+      if (load === latestLoad.current) {
+        setStats(loaded);
+        setJournalUnreadable(false);
+      }
     } catch (error) {
       console.error('[Statistics] Error loading data:', error);
-      if (load === latestLoad.current) showAlert(t('error'), t('failed_load_statistics'));
+      if (load !== latestLoad.current) return;
+      // An unreadable journal stays so until it is mended: say it once on the screen, not in an
+      // alert at every visit.
+      if (isCorruptStoreValue(error)) setJournalUnreadable(true);
+      else showAlert(t('error'), t('failed_load_statistics'));
     } finally {
       if (load === latestLoad.current) setLoading(false);
     }
@@ -56,32 +78,38 @@ export function StatisticsScreen() {
   const tip = shown?.recommendations[0];
 
   return (
-    <ScreenFrame scrollTestID="statistics-screen" gap={18}>
+    <ScreenFrame role="main" scrollTestID="statistics-screen" gap={18}>
       <View style={styles.header}>
         <Text style={styles.title}>{t('statistics')}</Text>
         <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
         {PERIOD_TABS.map((tab) => {
           const selected = tab.period === period;
+          const choose = () => {
+            void hapticLight();
+            setPeriod(tab.period);
+          };
           return (
             <Pressable
               key={tab.period}
               testID={tab.testID}
-              accessibilityRole="tab"
+              role="tab"
+              aria-selected={selected}
               accessibilityState={{ selected }}
+              accessibilityLabel={t(tab.labelKey)}
               style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => {
-                void hapticLight();
-                setPeriod(tab.period);
-              }}
+              onPress={choose}
+              {...spaceSelects(choose)}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(tab.labelKey)}</Text>
             </Pressable>
           );
         })}
       </View>
+
+      <JournalUnreadableNotice visible={journalUnreadable} />
 
       {loading ? (
         <ActivityIndicator testID="statistics-loading" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />

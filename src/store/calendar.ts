@@ -13,6 +13,15 @@ export function formatLocalDate(time: Date | number = new Date()): LocalDate {
   return formatParts(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
+/** True for a `LocalDate` text that names a day the calendar has ("2027-02-31" does not). */
+export function isRealLocalDate(value: unknown): value is LocalDate {
+  if (typeof value !== 'string' || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(value)) return false;
+  const [y, m, d] = value.split('-').map(Number);
+  const probe = new Date(Date.UTC(2000, m - 1, d));
+  probe.setUTCFullYear(y);
+  return probe.getUTCFullYear() === y && probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d;
+}
+
 /** Local midnight of a `LocalDate`. */
 export function parseLocalDate(date: LocalDate): Date {
   const [y, m, d] = date.split('-').map(Number);

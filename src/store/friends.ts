@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from './keys';
-import { getSettings, saveSettings } from './settings';
-import { freshId, readList, writeList } from './storage';
+import { updateSettings } from './settings';
+import { freshId, readList, withKeyLock, writeList } from './storage';
 import type { Friend } from './types';
 
 export async function getFriends(): Promise<Friend[]> {
@@ -8,20 +8,25 @@ export async function getFriends(): Promise<Friend[]> {
 }
 
 export async function addFriend(name: string, contact: string): Promise<Friend> {
-  const friends = await getFriends();
-  const now = Date.now();
-  const friend: Friend = { id: freshId('friend_', now, friends), name, contact, addedDate: now };
-  await writeList(STORAGE_KEYS.FRIENDS, [...friends, friend]);
-  return friend;
+  return withKeyLock(STORAGE_KEYS.FRIENDS, async () => {
+    const friends = await getFriends();
+    const now = Date.now();
+    const friend: Friend = { id: freshId('friend_', now, friends), name, contact, addedDate: now };
+    await writeList(STORAGE_KEYS.FRIENDS, [...friends, friend]);
+    return friend;
+  });
 }
 
 export async function removeFriend(friendId: string): Promise<void> {
-  const friends = await getFriends();
-  await writeList(
-    STORAGE_KEYS.FRIENDS,
-    friends.filter((friend) => friend.id !== friendId),
-  );
-  const settings = await getSettings();
-  settings.alertFriendIds = settings.alertFriendIds.filter((id) => id !== friendId);
-  await saveSettings(settings);
+  await withKeyLock(STORAGE_KEYS.FRIENDS, async () => {
+    const friends = await getFriends();
+    await writeList(
+      STORAGE_KEYS.FRIENDS,
+      friends.filter((friend) => friend.id !== friendId),
+    );
+  });
+  await updateSettings((settings) => ({
+    ...settings,
+    alertFriendIds: settings.alertFriendIds.filter((id) => id !== friendId),
+  }));
 }

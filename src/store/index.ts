@@ -7,5 +7,5 @@ export { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from './keys';
 export * from './moodScale';
 export * from './reports';
 export * from './settings';
-export { CorruptStoreValueError } from './storage';
+export { CorruptStoreValueError, isCorruptStoreValue } from './storage';
 export type * from './types';

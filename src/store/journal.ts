@@ -1,14 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addDays, formatLocalDate } from './calendar';
+import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
 import { STORAGE_KEYS } from './keys';
-import { parseStoredCount, readList, writeList } from './storage';
+import { parseStoredCount, readList, withKeyLock, writeList } from './storage';
 import type { LocalDate, MoodEntry } from './types';
 
-function isValidMood(mood: number): boolean {
-  return Number.isInteger(mood) && mood >= 1 && mood <= 5;
+function isValidMood(mood: unknown): mood is number {
+  return typeof mood === 'number' && Number.isInteger(mood) && mood >= 1 && mood <= 5;
 }
 
+/**
+ * A record the figures, capsules and day counts may use: a whole mood 1..5 on a real calendar day.
+ * Anything else stays stored as it is, but is never counted.
+ */
+export function isSoundMoodEntry(entry: unknown): entry is MoodEntry {
+  if (entry === null || typeof entry !== 'object') return false;
+  const record = entry as Partial<MoodEntry>;
+  return isValidMood(record.mood) && isRealLocalDate(record.date);
+}
+
+const isDatedOn = (entry: unknown, day: LocalDate): boolean =>
+  entry !== null && typeof entry === 'object' && (entry as Partial<MoodEntry>).date === day;
+
+/** The stored list as it is, sound or not; writers keep every element they do not replace. */
 export async function getMoodEntries(): Promise<MoodEntry[]> {
   return readList<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES);
 }
@@ -16,15 +30,16 @@ export async function getMoodEntries(): Promise<MoodEntry[]> {
 export async function getTodaysMood(): Promise<MoodEntry | undefined> {
   const today = formatLocalDate(new Date());
   const entries = await getMoodEntries();
-  return entries.find((entry) => entry.date === today);
+  return entries.find((entry) => isSoundMoodEntry(entry) && entry.date === today);
 }
 
+/** Sound records between two days, both included, in stored order. */
 export async function getMoodEntriesByDateRange(
   start: LocalDate,
   end: LocalDate,
 ): Promise<MoodEntry[]> {
   const entries = await getMoodEntries();
-  return entries.filter((entry) => entry.date >= start && entry.date <= end);
+  return entries.filter((entry) => isSoundMoodEntry(entry) && entry.date >= start && entry.date <= end);
 }
 
 export async function getStreak(): Promise<number> {
@@ -36,7 +51,7 @@ export async function updateStreakOptimized(
   entries: readonly MoodEntry[],
 ): Promise<number> {
   const yesterday = addDays(today, -1);
-  const hadYesterday = entries.some((entry) => entry.date === yesterday);
+  const hadYesterday = entries.some((entry) => isDatedOn(entry, yesterday));
   const [lastCheckin, storedStreak] = await Promise.all([
     AsyncStorage.getItem(STORAGE_KEYS.LAST_CHECKIN_DATE),
     AsyncStorage.getItem(STORAGE_KEYS.STREAK),
@@ -50,42 +65,57 @@ export async function updateStreakOptimized(
   return next;
 }
 
-export async function saveMoodEntry(mood: number, note?: string): Promise<MoodEntry> {
-  if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
-  const now = Date.now();
-  const today = formatLocalDate(now);
-  const entries = await getMoodEntries();
-  const index = entries.findIndex((entry) => entry.date === today);
-  const found = index >= 0 ? entries[index] : undefined;
-
-  const notes = note ? note : found?.notes;
-  const entry: MoodEntry = {
-    id: found?.id ?? `mood_${now}`,
-    date: today,
-    mood,
-    timestamp: now,
-    ...(notes ? { notes } : {}),
-  };
-
-  const updated = entries.slice();
-  if (found) updated[index] = entry;
-  else updated.push(entry);
-
-  await Promise.all([
-    writeList(STORAGE_KEYS.MOOD_ENTRIES, updated),
-    updateStreakOptimized(today, updated),
-  ]);
-  return entry;
+export interface SaveMoodOptions {
+  /**
+   * The day the record belongs to, when the save finishes a check-in begun earlier (a note written
+   * across midnight). Only that day's record is touched, and the streak only when it is today.
+   */
+  day?: LocalDate;
 }
 
-export async function saveMoodCapsule(mood: number, note?: string): Promise<MoodEntry> {
+export async function saveMoodEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
+  if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
+  if (options.day !== undefined && !isRealLocalDate(options.day)) {
+    throw new RangeError('The day of a mood record must be a calendar day');
+  }
+  return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
+    const now = Date.now();
+    const today = formatLocalDate(now);
+    const day = options.day ?? today;
+    const entries = await getMoodEntries();
+    const index = entries.findIndex((entry) => isDatedOn(entry, day));
+    const found = index >= 0 ? entries[index] : undefined;
+
+    const keptNote = typeof found?.notes === 'string' ? found.notes : undefined;
+    const notes = note ? note : keptNote;
+    const entry: MoodEntry = {
+      id: typeof found?.id === 'string' ? found.id : `mood_${now}`,
+      date: day,
+      mood,
+      timestamp: now,
+      ...(notes ? { notes } : {}),
+    };
+
+    const updated = entries.slice();
+    if (found) updated[index] = entry;
+    else updated.push(entry);
+
+    // The journal first: a failed write (a full storage) must not move the streak on.
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, updated);
+    if (day === today) await updateStreakOptimized(today, updated);
+    return entry;
+  });
+}
+
+export async function saveMoodCapsule(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
   const trimmed = note?.trim();
-  return saveMoodEntry(mood, trimmed ? trimmed : undefined);
+  return saveMoodEntry(mood, trimmed ? trimmed : undefined, options);
 }
 
 /** Average mood as a percentage of 5; the screens show the realistic index instead. */
 export function calculateHappinessIndex(entries: readonly MoodEntry[]): number {
-  if (entries.length === 0) return 0;
-  const total = entries.reduce((sum, entry) => sum + entry.mood, 0);
-  return Math.round((total / entries.length / 5) * 100);
+  const sound = entries.filter(isSoundMoodEntry);
+  if (sound.length === 0) return 0;
+  const total = sound.reduce((sum, entry) => sum + entry.mood, 0);
+  return Math.round((total / sound.length / 5) * 100);
 }

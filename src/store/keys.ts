@@ -36,3 +36,6 @@ export const CAPSULE_SEEN_PREFIX = 'capsule_seen_';
 export const SHARE_CARD_STAT_SET_INDEX_KEY = 'shareCardLifeStatSetIndex';
 
 export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as const;
+
+/** The browser's own notification schedule; like the phone's scheduler it outlives erasing the journal. */
+export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from './keys';
-import { CorruptStoreValueError } from './storage';
+import { CorruptStoreValueError, parseStoredJson, withKeyLock } from './storage';
 import type { AppSettings } from './types';
 
 export const LOW_HAPPINESS_THRESHOLD_MIN = 0;
@@ -22,7 +22,7 @@ export async function getSettings(): Promise<AppSettings> {
   const raw = await AsyncStorage.getItem(STORAGE_KEYS.SETTINGS);
   const fresh = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
   if (raw === null) return fresh();
-  const stored: unknown = JSON.parse(raw);
+  const stored = parseStoredJson(STORAGE_KEYS.SETTINGS, raw);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new CorruptStoreValueError(STORAGE_KEYS.SETTINGS, 'a settings record');
   }
@@ -33,6 +33,18 @@ export async function getSettings(): Promise<AppSettings> {
 
 export async function saveSettings(settings: AppSettings): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify(settings));
+}
+
+/**
+ * Reads the settings, applies `change` and writes the result, one change at a time, so that two
+ * changes made together (a language and a friend removed) both stay.
+ */
+export async function updateSettings(change: (settings: AppSettings) => AppSettings): Promise<AppSettings> {
+  return withKeyLock(STORAGE_KEYS.SETTINGS, async () => {
+    const next = change(await getSettings());
+    await saveSettings(next);
+    return next;
+  });
 }
 
 export function clampLowHappinessThreshold(value: number): number {

@@ -9,6 +9,8 @@ import { SPACING } from './tokens';
 export interface ScreenFrameProps {
   /** On the frame as a whole. */
   testID?: string;
+  /** The frame's landmark role, such as "main" for a tab screen's own content. */
+  role?: 'main';
   /** On the scrolling content. */
   scrollTestID?: string;
   /** Drawn over the content, such as a modal that belongs to the screen. */
@@ -27,6 +29,7 @@ export interface ScreenFrameProps {
  */
 export function ScreenFrame({
   testID,
+  role,
   scrollTestID,
   overlay,
   avoidKeyboard = false,
@@ -38,7 +41,7 @@ export function ScreenFrame({
   const bottomPadding = useTabScrollPadding(SPACING.tabBarGap);
 
   return (
-    <View testID={testID} style={styles.screen}>
+    <View testID={testID} role={role} style={styles.screen}>
       {overlay}
       <KeyboardAvoidingView style={styles.fill} behavior="padding" enabled={avoidKeyboard}>
         <ScrollView

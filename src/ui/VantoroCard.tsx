@@ -1,21 +1,26 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { openVantoro } from './vantoro';
 
 const VANTORO_LOGO = require('../../assets/vantoro-logo.png');
 
 /** The card that points to our other app, shown on the home, statistics and settings screens. */
-export function VantoroCard() {
+export function VantoroCard({
+  subtitleKey = 'vantoro_subtitle',
+}: {
+  /** The settings screen words it as the share card does. */
+  subtitleKey?: 'vantoro_subtitle' | 'share_vantoro_subtitle';
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="vantoro-card">
       <Image source={VANTORO_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <Text style={styles.name}>Vantoro</Text>
-        <Text style={styles.subtitle}>{t('vantoro_subtitle')}</Text>
+        <Text style={styles.subtitle}>{t(subtitleKey)}</Text>
         <Pressable
           testID="vantoro-cta"
           accessibilityRole="link"
@@ -56,5 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: SCREEN_COLORS.text, fontSize: 13, fontWeight: '700' },
+  // Dark on pink: white text there is too faint to read (contrast below 3:1).
+  buttonText: { color: SCREEN_TINTS.onAccent, fontSize: 13, fontWeight: '700' },
 });

@@ -45,8 +45,22 @@ const Elsewhere = (testID: string) =>
     return <View testID={testID} />;
   };
 
+/** The weather service's answer for the home screen's weather card: a mild, partly cloudy day. */
+export function answerWeather(): jest.Mock {
+  const stand = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    json: async () => ({
+      current_condition: [{ temp_C: '18', weatherCode: '116', weatherDesc: [{ value: 'Partly cloudy' }] }],
+    }),
+  }));
+  global.fetch = stand as unknown as typeof fetch;
+  return stand;
+}
+
 /** The app's own tab bar with the home screen; the other two tabs are empty stand-ins. */
 export function renderHomeApp({ bottomInset = 0, initialUrl = '/' } = {}) {
+  answerWeather();
   return renderRouter(
     {
       _layout: () => (

@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../shell/PendingScreen';
+import { SettingsScreen } from '../../settings/SettingsScreen';
 
-export default function SettingsRoute() {
-  return <PendingScreen testID="settings-screen" title="Settings" />;
-}
+export default SettingsScreen;

@@ -1,0 +1,345 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { showAlert, showConfirm } from '../platform/alert';
+import { hapticLight, hapticSuccess } from '../platform/haptics';
+import { addFriend, getFriends, removeFriend } from '../store';
+import type { Friend } from '../store/types';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
+
+/** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
+export const FRIEND_PLATFORMS: readonly { code: SharePlatform; label: string; icon: string }[] = [
+  { code: 'whatsapp', label: 'WhatsApp', icon: '💬' },
+  { code: 'viber', label: 'Viber', icon: '📞' },
+  { code: 'telegram', label: 'Telegram', icon: '✈️' },
+];
+
+export function platformLabel(code: string): string {
+  if (code === 'whatsapp') return 'WhatsApp';
+  if (code === 'viber') return 'Viber';
+  return 'Telegram';
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** The friends list of the settings screen: add, edit and remove. */
+export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () => void }) {
+  const { t } = useTranslation();
+  const [friends, setFriends] = useState<Friend[]>([]);
+  const [addOpen, setAddOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
+  const [editing, setEditing] = useState<Friend | null>(null);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [platform, setPlatform] = useState<SharePlatform>('whatsapp');
+  const [busy, setBusy] = useState(false);
+
+  const loadFriends = useCallback(async () => {
+    try {
+      setFriends(await getFriends());
+    } catch (error) {
+      console.error('Failed to load friends:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    // The list is set after its read from the store, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadFriends();
+  }, [loadFriends]);
+
+  const afterChange = async () => {
+    await loadFriends();
+    onFriendsUpdated?.();
+    void hapticSuccess();
+  };
+
+  const handleAddFriend = async () => {
+    if (isBlank(name) || isBlank(phone)) {
+      showAlert(t('error'), t('friends_fill_fields'));
+      return;
+    }
+    setBusy(true);
+    try {
+      const wasEmpty = friends.length === 0;
+      await addFriend(name, phone);
+      if (wasEmpty) {
+        await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
+      }
+      setName('');
+      setPhone('');
+      setAddOpen(false);
+      await afterChange();
+    } catch (error) {
+      console.error('Failed to add friend:', error);
+      showAlert(t('error'), t('friends_add_failed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleEditFriend = async () => {
+    if (!editing || isBlank(name) || isBlank(phone)) {
+      showAlert(t('error'), t('friends_fill_fields'));
+      return;
+    }
+    setBusy(true);
+    try {
+      // The store changes no friend in place: the edited one comes back last, with a new id.
+      await removeFriend(editing.id);
+      await addFriend(name, phone);
+      setName('');
+      setPhone('');
+      setEditing(null);
+      setEditOpen(false);
+      await afterChange();
+    } catch (error) {
+      console.error('Failed to edit friend:', error);
+      showAlert(t('error'), t('friends_edit_failed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleRemoveFriend = async (friend: Friend) => {
+    void hapticLight();
+    const confirmed = await showConfirm({
+      title: t('friends_remove_confirm_title'),
+      message: t('friends_remove_confirm_body'),
+      cancelText: t('cancel'),
+      confirmText: t('friends_remove'),
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await removeFriend(friend.id);
+      await removeShareFriendSettings();
+      await afterChange();
+    } catch (error) {
+      console.error('Failed to remove friend:', error);
+      showAlert(t('error'), t('friends_remove_failed'));
+    }
+  };
+
+  const openAdd = () => {
+    setName('');
+    setPhone('');
+    setPlatform('whatsapp');
+    setAddOpen(true);
+  };
+
+  const openEdit = (friend: Friend) => {
+    void hapticLight();
+    setEditing(friend);
+    setName(friend.name);
+    setPhone(friend.contact);
+    setEditOpen(true);
+  };
+
+  const closeDialogs = () => {
+    setAddOpen(false);
+    setEditOpen(false);
+    setEditing(null);
+  };
+
+  const dialogOpen = addOpen || editOpen;
+  const title = addOpen ? t('friends_add_title') : t('friends_edit_title');
+  let confirmText = addOpen ? t('friends_add') : t('friends_save');
+  if (busy) confirmText = addOpen ? t('friends_adding') : t('friends_saving');
+
+  return (
+    <View testID="friend-management" style={styles.root}>
+      {friends.length === 0 ? (
+        <Text testID="friends-empty" style={styles.empty}>
+          {t('friends_empty')}
+        </Text>
+      ) : (
+        friends.map((friend) => (
+          <View key={friend.id} testID="friend-card" style={styles.card}>
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {friend.name}
+              </Text>
+              <Text style={styles.contact} numberOfLines={1}>
+                {friend.contact}
+              </Text>
+            </View>
+            <Pressable
+              testID={`friend-edit-${friend.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('friends_edit')} ${friend.name}`}
+              onPress={() => openEdit(friend)}
+              style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.smallButtonText}>{t('friends_edit')}</Text>
+            </Pressable>
+            <Pressable
+              testID={`friend-remove-${friend.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('friends_remove')} ${friend.name}`}
+              onPress={() => void handleRemoveFriend(friend)}
+              style={({ pressed }) => [styles.smallButton, styles.removeButton, pressed && styles.pressed]}
+            >
+              <Text style={[styles.smallButtonText, styles.removeText]}>{t('friends_remove')}</Text>
+            </Pressable>
+          </View>
+        ))
+      )}
+
+      <Pressable
+        testID="add-friend-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('friends_add_button')}
+        onPress={openAdd}
+        style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.addButtonText}>{t('friends_add_button')}</Text>
+      </Pressable>
+
+      {/* On the web the modal's own layer is the dialog, so it carries the name. */}
+      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialogs} aria-label={title}>
+        <View style={styles.backdrop}>
+          <View testID="friend-dialog" accessibilityLabel={title} accessibilityViewIsModal style={styles.dialog}>
+            <Text style={styles.dialogTitle} role="heading">
+              {title}
+            </Text>
+            <TextInput
+              testID="friend-name-input"
+              accessibilityLabel={t('friends_name_placeholder')}
+              placeholder={t('friends_name_placeholder')}
+              placeholderTextColor={SCREEN_COLORS.muted}
+              value={name}
+              onChangeText={setName}
+              editable={!busy}
+              style={styles.input}
+            />
+            <TextInput
+              testID="friend-phone-input"
+              accessibilityLabel={t('friends_phone_placeholder')}
+              placeholder={t('friends_phone_placeholder')}
+              placeholderTextColor={SCREEN_COLORS.muted}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              editable={!busy}
+              style={styles.input}
+            />
+            {addOpen ? (
+              <>
+                <Text style={styles.platformLabel}>{t('friends_preferred_platform')}</Text>
+                <View style={styles.platforms} role="radiogroup" accessibilityLabel={t('friends_preferred_platform')}>
+                  {FRIEND_PLATFORMS.map((option) => {
+                    const chosen = option.code === platform;
+                    return (
+                      <Pressable
+                        key={option.code}
+                        testID={`friend-platform-${option.code}`}
+                        accessibilityRole="radio"
+                        accessibilityLabel={option.label}
+                        accessibilityState={{ checked: chosen }}
+                        aria-checked={chosen}
+                        onPress={() => setPlatform(option.code)}
+                        style={[styles.platform, chosen && styles.platformChosen]}
+                      >
+                        <Text style={styles.platformIcon}>{option.icon}</Text>
+                        <Text style={styles.platformText}>{option.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </>
+            ) : null}
+            <View style={styles.dialogButtons}>
+              <Pressable
+                testID="friend-dialog-cancel"
+                accessibilityRole="button"
+                accessibilityLabel={t('cancel')}
+                disabled={busy}
+                onPress={closeDialogs}
+                style={({ pressed }) => [styles.dialogButton, styles.cancelButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.cancelText}>{t('cancel')}</Text>
+              </Pressable>
+              <Pressable
+                testID="friend-dialog-confirm"
+                accessibilityRole="button"
+                accessibilityLabel={confirmText}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => void (addOpen ? handleAddFriend() : handleEditFriend())}
+                style={({ pressed }) => [styles.dialogButton, styles.confirmButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.confirmText}>{confirmText}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 10 },
+  empty: { color: SCREEN_COLORS.muted, fontSize: 14, lineHeight: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: SCREEN_COLORS.background,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  cardText: { flex: 1 },
+  name: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
+  contact: { color: SCREEN_COLORS.muted, fontSize: 13, marginTop: 2 },
+  smallButton: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7, backgroundColor: SCREEN_COLORS.panel },
+  smallButtonText: { color: SCREEN_COLORS.accent, fontSize: 13, fontWeight: '700' },
+  removeButton: { backgroundColor: 'rgba(255, 107, 157, 0.14)' },
+  removeText: { color: SCREEN_COLORS.pink },
+  pressed: { opacity: 0.75 },
+  addButton: {
+    borderRadius: 14,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: SCREEN_COLORS.accent,
+    borderStyle: 'dashed',
+  },
+  addButtonText: { color: SCREEN_COLORS.accent, fontSize: 15, fontWeight: '700' },
+  backdrop: { flex: 1, backgroundColor: SCREEN_TINTS.veil, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 380, backgroundColor: SCREEN_COLORS.panel, borderRadius: 20, padding: 20, gap: 12 },
+  dialogTitle: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800' },
+  input: {
+    backgroundColor: SCREEN_COLORS.card,
+    color: SCREEN_COLORS.text,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+  },
+  platformLabel: { color: SCREEN_COLORS.muted, fontSize: 14, fontWeight: '600' },
+  platforms: { flexDirection: 'row', gap: 8 },
+  platform: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: SCREEN_COLORS.card,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  platformChosen: { borderColor: SCREEN_COLORS.accent },
+  platformIcon: { fontSize: 22 },
+  platformText: { color: SCREEN_COLORS.text, fontSize: 12, fontWeight: '600' },
+  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  dialogButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  cancelButton: { backgroundColor: SCREEN_COLORS.card },
+  cancelText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
+  confirmButton: { backgroundColor: SCREEN_COLORS.accent },
+  confirmText: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { calculateHappinessMetrics, roundHalfUp } from '../analytics/metrics';
+import { getTranslationLocale, translate } from '../i18n/translate';
+import { cancelNotice, scheduleNotice } from '../platform/notificationScheduler';
+import { getWeekBounds } from '../store/calendar';
+import { getFriends } from '../store/friends';
+import { getMoodEntriesByDateRange } from '../store/journal';
+import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+import { getSettings } from '../store/settings';
+import { readList, writeList } from '../store/storage';
+import type { AppSettings, Friend } from '../store/types';
+
+export interface FriendAlertRecord {
+  friendId: string;
+  friendName: string;
+  happinessIndex: number;
+  /** The notification body as sent, in the interface language. */
+  message: string;
+  timestamp: number;
+}
+
+const HISTORY_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY;
+const SCHEDULER_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_SCHEDULER;
+const LAST_CHECKIN_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_LAST_CHECKIN_DATE;
+
+/** From this weekly index on the week counts as one to celebrate; not a user setting. */
+export const HIGH_HAPPINESS_INDEX = 70;
+export const DEFAULT_LOW_HAPPINESS_THRESHOLD = 50;
+export const FRIEND_ALERT_HISTORY_LIMIT = 30;
+const SUNDAY = 1;
+const CHECK_HOUR = 11;
+
+/** The current day in UTC, which the once-a-day check after a check-in goes by. */
+export const utcDay = (now: Date = new Date()): string => now.toISOString().slice(0, 10);
+
+/**
+ * The week's composite index, Monday to today. The days elapsed stand in for the streak input,
+ * so this can differ from the index the screens show. None without an entry this week.
+ */
+export async function getWeeklyHappinessIndex(now: Date = new Date()): Promise<number | null> {
+  const { start, end, daysElapsed } = getWeekBounds(now);
+  const entries = await getMoodEntriesByDateRange(start, end);
+  if (entries.length === 0) return null;
+  return roundHalfUp(calculateHappinessMetrics(entries, daysElapsed, 7).finalIndex);
+}
+
+/** No chosen ids means everyone; otherwise the chosen ones, in list order. */
+export function filterAlertFriends(friends: readonly Friend[], alertFriendIds: readonly string[]): Friend[] {
+  if (alertFriendIds.length === 0) return [...friends];
+  const chosen = new Set(alertFriendIds);
+  return friends.filter((friend) => chosen.has(friend.id));
+}
+
+const thresholdOf = (settings: AppSettings): number =>
+  typeof settings.lowHappinessThreshold === 'number' ? settings.lowHappinessThreshold : DEFAULT_LOW_HAPPINESS_THRESHOLD;
+
+async function raiseAlert(
+  friend: Friend,
+  kind: 'low' | 'high',
+  index: number,
+  threshold: number,
+  locale: string,
+): Promise<FriendAlertRecord | null> {
+  try {
+    const body =
+      kind === 'low'
+        ? translate(locale, 'friend_alert_low_body', { index, threshold, name: friend.name })
+        : translate(locale, 'friend_alert_high_body', { index, name: friend.name });
+    const record: FriendAlertRecord = {
+      friendId: friend.id,
+      friendName: friend.name,
+      happinessIndex: index,
+      message: body,
+      timestamp: Date.now(),
+    };
+    const common = { friendId: friend.id, friendName: friend.name, contact: friend.contact, happinessIndex: index };
+    await scheduleNotice(
+      kind === 'low'
+        ? {
+            title: translate(locale, 'friend_alert_low_title'),
+            body,
+            data: { type: 'friend_alert', ...common, threshold },
+          }
+        : { title: translate(locale, 'friend_alert_high_title'), body, data: { type: 'friend_celebration', ...common } },
+      null,
+    );
+    return record;
+  } catch (error) {
+    const what = kind === 'low' ? 'alert' : 'celebration alert';
+    console.error(`Failed to create ${what} for ${friend.name}:`, error);
+    return null;
+  }
+}
+
+// A check-in and a tapped weekly notice can run checks side by side; their history updates
+// go one after the other so neither overwrites the other's records.
+let historyQueue: Promise<void> = Promise.resolve();
+
+export function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): Promise<void> {
+  const update = historyQueue.then(async () => {
+    try {
+      // An unreadable history throws here and is left as it is rather than replaced.
+      const stored = await readList<FriendAlertRecord>(HISTORY_KEY);
+      await writeList(HISTORY_KEY, [...records, ...stored].slice(0, FRIEND_ALERT_HISTORY_LIMIT));
+    } catch (error) {
+      console.error('Failed to save friend alert history:', error);
+    }
+  });
+  historyQueue = update;
+  return update;
+}
+
+export async function getFriendAlertHistory(): Promise<FriendAlertRecord[]> {
+  try {
+    return await readList<FriendAlertRecord>(HISTORY_KEY);
+  } catch (error) {
+    console.error('Failed to get friend alert history:', error);
+    return [];
+  }
+}
+
+export async function checkAndSendFriendAlerts(friends: readonly Friend[]): Promise<FriendAlertRecord[]> {
+  try {
+    const settings = await getSettings();
+    if (!settings.enableFriendAlerts) return [];
+    const locale = await getTranslationLocale();
+    const index = await getWeeklyHappinessIndex();
+    if (index === null) return [];
+    const threshold = thresholdOf(settings);
+
+    // The low test comes first: a threshold above the high mark still asks to reach out.
+    const kind = index < threshold ? 'low' : index >= HIGH_HAPPINESS_INDEX ? 'high' : null;
+    if (kind === null) return [];
+    const alerts: FriendAlertRecord[] = [];
+    for (const friend of friends) {
+      const record = await raiseAlert(friend, kind, index, threshold, locale);
+      if (record) alerts.push(record);
+    }
+    if (alerts.length > 0) await saveFriendAlertHistory(alerts);
+    return alerts;
+  } catch (error) {
+    console.error('Failed to check and send friend alerts:', error);
+    return [];
+  }
+}
+
+/** Failures reading the settings or friends reach the caller. */
+export async function runFriendAlertCheck(): Promise<FriendAlertRecord[]> {
+  const settings = await getSettings();
+  if (!settings.enableFriendAlerts) return [];
+  const friends = filterAlertFriends(await getFriends(), settings.alertFriendIds);
+  if (friends.length === 0) return [];
+  return checkAndSendFriendAlerts(friends);
+}
+
+export async function cancelFriendAlerts(): Promise<void> {
+  try {
+    const identifier = await AsyncStorage.getItem(SCHEDULER_KEY);
+    if (identifier === null) return;
+    await cancelNotice(identifier);
+    await AsyncStorage.removeItem(SCHEDULER_KEY);
+  } catch (error) {
+    console.error('Failed to cancel friend alerts:', error);
+  }
+}
+
+export async function scheduleFriendAlerts(): Promise<void> {
+  try {
+    const settings = await getSettings();
+    // Cancelled either way, so there is never more than one weekly check.
+    await cancelFriendAlerts();
+    if (!settings.enableFriendAlerts) return;
+    const locale = await getTranslationLocale();
+    const identifier = await scheduleNotice(
+      {
+        title: translate(locale, 'friend_alert_check_title'),
+        body: translate(locale, 'friend_alert_check_body'),
+        data: { type: 'friend_alert_check' },
+      },
+      { type: 'weekly', weekday: SUNDAY, hour: CHECK_HOUR, minute: 0 },
+    );
+    await AsyncStorage.setItem(SCHEDULER_KEY, identifier);
+  } catch (error) {
+    console.error('Failed to schedule friend alerts:', error);
+  }
+}
+
+/** After a check-in: the check at most once per UTC day. Failures reach the check-in flow. */
+export async function maybeTriggerFriendAlertsAfterCheckIn(): Promise<FriendAlertRecord[]> {
+  const settings = await getSettings();
+  if (!settings.enableFriendAlerts) return [];
+  const today = utcDay();
+  if ((await AsyncStorage.getItem(LAST_CHECKIN_KEY)) === today) return [];
+  const alerts = await runFriendAlertCheck();
+  await AsyncStorage.setItem(LAST_CHECKIN_KEY, today);
+  return alerts;
+}

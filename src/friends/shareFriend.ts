@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { canOpenLink, openLink } from '../platform/links';
+import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+
+export type SharePlatform = 'whatsapp' | 'viber' | 'telegram';
+
+export interface ShareFriendSettings {
+  friendName: string;
+  phoneNumber: string;
+  platform: SharePlatform | string;
+  addedDate: number;
+}
+
+export interface SharePromptState {
+  /** The UTC day of the last share or dismissal. */
+  lastSharedDate: string;
+  lastSharedWeek: number;
+  dismissed: boolean;
+}
+
+const SETTINGS_KEY = ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS;
+const PROMPT_KEY = ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE;
+
+/** Where the messaging apps take web links; they hand the link over to the app when it is installed. */
+export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
+export const TELEGRAM_SHARE_ORIGIN = 'https://t.me';
+
+/** What the friend receives is always Bulgarian, whatever the interface language. */
+export const DAILY_MOOD_WORDS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'Ужасно',
+  2: 'Лошо',
+  3: 'Нормално',
+  4: 'Добре',
+  5: 'Отлично',
+});
+
+/** The number as digits only: no plus sign, blanks, hyphens or brackets. */
+export const normalizePhoneNumber = (phone: string): string => phone.replace(/[^0-9]/g, '');
+
+export function generateDeepLink(phone: string, platform: string, message: string): string {
+  // Both parts are encoded, so nothing the user typed can change where the link goes.
+  const digits = encodeURIComponent(normalizePhoneNumber(phone));
+  const text = encodeURIComponent(message);
+  switch (platform) {
+    case 'whatsapp':
+      return `${WHATSAPP_CHAT_ORIGIN}/${digits}?text=${text}`;
+    case 'viber':
+      return `viber://contact?number=${digits}`;
+    case 'telegram':
+      return `${TELEGRAM_SHARE_ORIGIN}/share/url?url=${text}`;
+    default:
+      return '';
+  }
+}
+
+export async function openShareLink(phone: string, platform: string, message: string): Promise<boolean> {
+  try {
+    const link = generateDeepLink(phone, platform, message);
+    if (link === '') {
+      console.error('Invalid platform or phone number');
+      return false;
+    }
+    if (await canOpenLink(link)) {
+      await openLink(link);
+      return true;
+    }
+    console.warn('Cannot open URL: ' + link);
+    return false;
+  } catch (error) {
+    console.error('Failed to open share link:', error);
+    return false;
+  }
+}
+
+function parseRecord(raw: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(raw);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('Stored value is not a record');
+  }
+  return value as Record<string, unknown>;
+}
+
+export async function saveShareFriendSettings(settings: ShareFriendSettings): Promise<void> {
+  try {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+  } catch (error) {
+    console.error('Failed to save share friend settings:', error);
+  }
+}
+
+export async function getShareFriendSettings(): Promise<ShareFriendSettings | null> {
+  try {
+    const raw = await AsyncStorage.getItem(SETTINGS_KEY);
+    return raw === null ? null : (parseRecord(raw) as unknown as ShareFriendSettings);
+  } catch (error) {
+    console.error('Failed to get share friend settings:', error);
+    return null;
+  }
+}
+
+export async function removeShareFriendSettings(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(SETTINGS_KEY);
+    await AsyncStorage.removeItem(PROMPT_KEY);
+  } catch (error) {
+    console.error('Failed to remove share friend settings:', error);
+  }
+}
+
+/** The prompt's day is the UTC day, not the local one. */
+const todayUtc = (now: Date = new Date()): string => now.toISOString().slice(0, 10);
+
+/** ISO 8601 week of the local calendar date: the week that holds its Thursday. */
+export function getIsoWeekNumber(now: Date = new Date()): number {
+  const day = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+  const weekday = day.getUTCDay() || 7;
+  day.setUTCDate(day.getUTCDate() + 4 - weekday);
+  const yearStart = Date.UTC(day.getUTCFullYear(), 0, 1);
+  return Math.ceil(((day.getTime() - yearStart) / 86_400_000 + 1) / 7);
+}
+
+async function readPromptState(): Promise<Record<string, unknown> | null> {
+  const raw = await AsyncStorage.getItem(PROMPT_KEY);
+  return raw === null ? null : parseRecord(raw);
+}
+
+export async function hasSharedToday(): Promise<boolean> {
+  try {
+    const state = await readPromptState();
+    return state !== null && state.lastSharedDate === todayUtc();
+  } catch (error) {
+    console.error('Failed to check if shared today:', error);
+    return false;
+  }
+}
+
+export async function hasUserDismissedPrompt(): Promise<boolean> {
+  try {
+    const state = await readPromptState();
+    if (state === null || state.lastSharedDate !== todayUtc()) return false;
+    return state.dismissed === true;
+  } catch (error) {
+    console.error('Failed to check if dismissed:', error);
+    return false;
+  }
+}
+
+async function storePromptState(dismissed: boolean): Promise<void> {
+  const now = new Date();
+  const state: SharePromptState = { lastSharedDate: todayUtc(now), lastSharedWeek: getIsoWeekNumber(now), dismissed };
+  await AsyncStorage.setItem(PROMPT_KEY, JSON.stringify(state));
+}
+
+export async function markAsSharedToday(): Promise<void> {
+  try {
+    await storePromptState(false);
+  } catch (error) {
+    console.error('Failed to mark as shared today:', error);
+  }
+}
+
+export async function dismissPromptForToday(): Promise<void> {
+  try {
+    await storePromptState(true);
+  } catch (error) {
+    console.error('Failed to dismiss prompt:', error);
+  }
+}
+
+/** The friend's name is not part of the message. */
+export function generateDailyMoodMessage(_friendName: string, moodLevel: number, moodEmoji: string): string {
+  return `Днес съм ${DAILY_MOOD_WORDS[moodLevel] ?? ''} ${moodEmoji}. Как си ти?`;
+}
+
+export function generateWeeklyReportMessage(_friendName: string, index: number, emoji: string): string {
+  if (index >= 70) return `Тази седмица имам ${index}% щастлив индекс ${emoji}. Обади ми се да отпразнуваме!`;
+  if (index < 50) return `Тази седмица имам ${index}% щастлив индекс. Имам нужда от твоята подкрепа 💙`;
+  return `Тази седмица имам ${index}% щастлив индекс. Как си ти?`;
+}

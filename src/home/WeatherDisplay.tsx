@@ -1,0 +1,147 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { formatLongDate, formatWeekday } from '../i18n/format';
+import { translate } from '../i18n/translate';
+import { SCREEN_COLORS } from '../theme/palette';
+import {
+  clearWeatherCache,
+  getStoredWeatherCity,
+  getWeatherData,
+  getWeatherDescription,
+  getWeatherMessage,
+  type WeatherRecord,
+} from './weather';
+
+/** Today's date, the city, the sky and a mood message to match it. */
+export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown }) {
+  const { locale, t } = useTranslation();
+  const [record, setRecord] = useState<WeatherRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [displayedCity, setDisplayedCity] = useState<string | null>(null);
+  const displayedCityRef = useRef<string | null>(null);
+  // The fallback text follows the language without making every load a new function.
+  const localeRef = useRef(locale);
+  useEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const next = await getWeatherData();
+      const city = await getStoredWeatherCity();
+      setRecord(next);
+      displayedCityRef.current = city;
+      setDisplayedCity(city);
+    } catch (error) {
+      console.error('Failed to load weather:', error);
+      setRecord({
+        condition: 'unknown',
+        temperature: 20,
+        description: translate(localeRef.current, 'weather_unknown_desc'),
+        icon: '❓',
+        timestamp: Date.now(),
+      });
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  // First display, a new refresh value and a new interface language.
+  useEffect(() => {
+    // The load's updates follow its first await, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load, refreshTrigger, locale]);
+
+  // Later focuses of the hosting screen; the first one is the first display above.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      void load();
+    }, [load]),
+  );
+
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const resumed = (previous === 'inactive' || previous === 'background') && next === 'active';
+      previous = next;
+      if (!resumed) return;
+      void (async () => {
+        try {
+          // A city changed while we were away must not be answered from the old city's reading.
+          if ((await getStoredWeatherCity()) !== displayedCityRef.current) await clearWeatherCache();
+        } catch (error) {
+          console.error('Failed to load weather:', error);
+        }
+        await load();
+      })();
+    });
+    return () => subscription.remove();
+  }, [load]);
+
+  const now = new Date();
+  const today = translate(locale, 'weather_today', { date: formatLongDate(now, locale), day: formatWeekday(now, locale) });
+
+  let body;
+  if (!record) {
+    body = <Text style={styles.status}>{t('weather_unavailable')}</Text>;
+  } else if (loading) {
+    body = <Text style={styles.status}>{t('weather_loading')}</Text>;
+  } else {
+    const { emoji, message } = getWeatherMessage(record, locale, now);
+    body = (
+      <>
+        <Text testID="weather-city" style={styles.city}>
+          {`📍 ${displayedCity ? displayedCity : t('weather_unknown_city')}`}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.reading}>
+            <Text style={styles.emoji}>{emoji}</Text>
+            <View>
+              <Text testID="weather-temperature" style={styles.temperature}>{`${record.temperature}°C`}</Text>
+              <Text style={styles.description}>{getWeatherDescription(record, locale)}</Text>
+            </View>
+          </View>
+          <Text testID="weather-message" style={styles.message} numberOfLines={4}>
+            {message}
+          </Text>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View testID="weather-card" style={styles.card}>
+      <Text style={styles.today}>{today}</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: SCREEN_COLORS.panel,
+    borderRadius: 18,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  today: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
+  status: { color: SCREEN_COLORS.muted, fontSize: 14 },
+  city: { color: SCREEN_COLORS.accent, fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  reading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  emoji: { fontSize: 34 },
+  temperature: { color: SCREEN_COLORS.text, fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  description: { color: SCREEN_COLORS.muted, fontSize: 13 },
+  message: { flex: 1, color: SCREEN_COLORS.text, fontSize: 13, lineHeight: 18 },
+});

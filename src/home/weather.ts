@@ -1,0 +1,235 @@
+// The weather line's data: one small record per city, cached for half an hour.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { translate } from '../i18n/translate';
+import { ADDITIONAL_STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
+
+export type WeatherCondition =
+  | 'sunny'
+  | 'partly_cloudy'
+  | 'cloudy'
+  | 'foggy'
+  | 'rainy'
+  | 'snowy'
+  | 'stormy'
+  | 'unknown';
+
+export interface WeatherRecord {
+  condition: WeatherCondition;
+  temperature: number;
+  description: string;
+  icon: string;
+  timestamp: number;
+}
+
+export const DEFAULT_WEATHER_CITY = 'Sofia';
+export const WEATHER_CACHE_TTL_MS = 1_800_000;
+
+/** Any service that answers "/<city>?format=j1" in the j1 shape; set EXPO_PUBLIC_WEATHER_BASE_URL when building. */
+export const DEFAULT_WEATHER_BASE_URL = 'https://wttr.in';
+
+export function weatherBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_WEATHER_BASE_URL || DEFAULT_WEATHER_BASE_URL;
+  return configured.replace(/\/+$/, '');
+}
+
+/** The city as typed, or nothing when none was ever saved. */
+export async function getStoredWeatherCity(): Promise<string | null> {
+  return AsyncStorage.getItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY);
+}
+
+/** Stores the city exactly as typed (an empty text means the default city) and when it changed. */
+export async function saveWeatherCity(city: string, now = Date.now()): Promise<void> {
+  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY, city);
+  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE, String(now));
+}
+
+export function weatherCacheKey(city: string): string {
+  return `${WEATHER_CACHE_PREFIX}${city.toLowerCase().replace(/\s+/g, '_')}`;
+}
+
+/** The address of one city's reading; the city stays inside its path segment whatever it holds. */
+export function weatherRequestUrl(city: string): string {
+  return `${weatherBaseUrl()}/${encodeURIComponent(city)}?format=j1`;
+}
+
+// 200, then 202..232 and 239..320 in steps of 3: the thundery showers and drizzle that read as rain.
+function isRainyThunderCode(code: number): boolean {
+  if (code === 200) return true;
+  if (code >= 202 && code <= 232) return (code - 202) % 3 === 0;
+  if (code >= 239 && code <= 320) return (code - 239) % 3 === 0;
+  return false;
+}
+
+const SNOWY_CODES = new Set([
+  227, 230, 323, 326, 329, 332, 335, 338, 350, 353, 356, 359, 362, 365, 368, 371, 374, 377, 386, 389, 392, 395,
+]);
+
+export function conditionForCode(code: number): WeatherCondition {
+  if (!Number.isFinite(code)) return 'cloudy';
+  if (code === 113) return 'sunny';
+  if (code === 116) return 'partly_cloudy';
+  if (code === 119 || code === 122) return 'cloudy';
+  if (code === 143 || code === 248) return 'foggy';
+  if (code === 176 || code === 179 || code === 182 || code === 185) return 'rainy';
+  if (SNOWY_CODES.has(code)) return 'snowy';
+  if (isRainyThunderCode(code)) return 'rainy';
+  if (code >= 200 && code <= 299) return 'stormy';
+  return 'cloudy';
+}
+
+export function iconForCode(code: number): string {
+  if (code === 113) return '☀️';
+  if (code === 116) return '⛅';
+  if (code === 119 || code === 122) return '☁️';
+  if (code === 143 || code === 248) return '🌫️';
+  if (code >= 176 && code <= 185) return '🌧️';
+  if (code >= 227 && code <= 395) return '❄️';
+  if (code >= 200 && code <= 299) return '⛈️';
+  return '🌤️';
+}
+
+const CONDITION_EMOJI: Record<string, string> = {
+  sunny: '☀️',
+  partly_cloudy: '⛅',
+  cloudy: '☁️',
+  foggy: '🌫️',
+  rainy: '🌧️',
+  snowy: '❄️',
+  stormy: '⛈️',
+};
+
+const MESSAGE_CONDITIONS = new Set(Object.keys(CONDITION_EMOJI));
+
+/** A number, or a text holding one; anything else is no number. */
+function numeric(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** Reduces the first current reading of a j1 answer to our record. */
+export function recordFromAnswer(answer: unknown, now: number): WeatherRecord {
+  const current = (answer as { current_condition?: unknown })?.current_condition;
+  if (!Array.isArray(current) || current.length === 0 || typeof current[0] !== 'object' || current[0] === null) {
+    throw new Error('Weather answer without a current reading');
+  }
+  const reading = current[0] as Record<string, unknown>;
+  // The public service names the code `weatherCode`; `code` is read first where a service sends it.
+  const code = numeric(reading.code ?? reading.weatherCode);
+  const celsius = numeric(reading.temp_C);
+  if (!Number.isFinite(celsius)) throw new Error('Weather answer without a temperature');
+  const condition = conditionForCode(code);
+
+  let description: string;
+  const described = reading.weatherDesc;
+  if (Array.isArray(described) && described.length > 0) {
+    description = String((described[0] as { value?: unknown })?.value ?? '');
+  } else if (reading.desc !== undefined && reading.desc !== null && reading.desc !== '') {
+    description = typeof reading.desc === 'string' ? reading.desc : 'Unknown';
+  } else {
+    description = condition.replace(/_/g, ' ');
+  }
+
+  return {
+    condition,
+    temperature: Math.round(celsius),
+    description,
+    icon: iconForCode(code),
+    timestamp: now,
+  };
+}
+
+async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null) return null;
+  let cached: unknown;
+  try {
+    cached = JSON.parse(raw);
+  } catch {
+    // An unreadable reading is no reading: the next answer replaces it.
+    return null;
+  }
+  const stamp = (cached as WeatherRecord | null)?.timestamp;
+  if (typeof stamp === 'number' && now - stamp < WEATHER_CACHE_TTL_MS) return cached as WeatherRecord;
+  return null;
+}
+
+async function fetchWeather(city: string): Promise<WeatherRecord | null> {
+  const key = weatherCacheKey(city);
+  const cached = await readFreshCache(key, Date.now());
+  if (cached) return cached;
+
+  const response = await fetch(weatherRequestUrl(city));
+  if (!response.ok) {
+    console.error('Weather API error:', response.status);
+    return null;
+  }
+  const record = recordFromAnswer(await response.json(), Date.now());
+  await AsyncStorage.setItem(key, JSON.stringify(record));
+  return record;
+}
+
+// Screens that ask at the same moment (first display and focus) share one request per city.
+const inFlight = new Map<string, Promise<WeatherRecord | null>>();
+
+export async function getWeatherData(): Promise<WeatherRecord | null> {
+  try {
+    let city = DEFAULT_WEATHER_CITY;
+    try {
+      city = (await getStoredWeatherCity()) || DEFAULT_WEATHER_CITY;
+    } catch {
+      city = DEFAULT_WEATHER_CITY;
+    }
+    const key = weatherCacheKey(city);
+    let pending = inFlight.get(key);
+    if (!pending) {
+      pending = fetchWeather(city).finally(() => inFlight.delete(key));
+      inFlight.set(key, pending);
+    }
+    return await pending;
+  } catch (error) {
+    console.error('Failed to fetch weather:', error);
+    return null;
+  }
+}
+
+export async function clearWeatherCache(): Promise<void> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    const cached = keys.filter((key) => key.startsWith(WEATHER_CACHE_PREFIX));
+    if (cached.length > 0) await AsyncStorage.multiRemove(cached);
+  } catch (error) {
+    console.error('Error clearing weather cache:', error);
+  }
+}
+
+/** Whole days from the epoch to the local calendar date of `now`. */
+export function localDayNumber(now: Date): number {
+  return Math.floor(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+}
+
+export interface WeatherMessage {
+  condition: WeatherCondition;
+  emoji: string;
+  message: string;
+}
+
+export function getWeatherMessage(record: WeatherRecord, locale = 'en', now: Date = new Date()): WeatherMessage {
+  const known = MESSAGE_CONDITIONS.has(record.condition);
+  const baseKey = known ? `weather_msg_${record.condition}` : 'weather_msg_default';
+  const variantKey = `${baseKey}_${(localDayNumber(now) % 3) + 1}`;
+  const variant = translate(locale, variantKey);
+  return {
+    condition: record.condition,
+    emoji: CONDITION_EMOJI[record.condition] ?? '🌤️',
+    message: variant === variantKey ? translate(locale, baseKey) : variant,
+  };
+}
+
+export function getWeatherDescription(record: WeatherRecord, locale = 'en'): string {
+  const key = `weather_desc_${record.condition}`;
+  const text = translate(locale, key);
+  if (text !== key) return text;
+  return record.description || translate(locale, 'weather_unknown_desc');
+}

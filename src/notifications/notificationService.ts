@@ -1,0 +1,268 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { runFriendAlertCheck } from '../friends/friendAlerts';
+import {
+  cancelNotice,
+  listScheduledNotices,
+  onNoticeReceived,
+  onNoticeTapped,
+  presentNoticesInForeground,
+  requestNoticePermission,
+  scheduleNotice,
+  type NoticeSubscription,
+} from '../platform/notificationScheduler';
+import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+
+export interface NotificationSettings {
+  enabled: boolean;
+  /** HH:MM, 24-hour, device-local. */
+  reminderTime: string;
+  lastReminderDate: string;
+}
+
+export type NotificationType = 'daily_reminder' | 'weekly_report' | 'monthly_report' | 'immediate';
+
+const SETTINGS_KEY = ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS;
+
+export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = Object.freeze({
+  enabled: true,
+  reminderTime: '19:00',
+  lastReminderDate: '',
+});
+
+/** How long an "immediate" notice waits before it shows. */
+export const IMMEDIATE_DELAY_SECONDS = 2;
+
+// The notices concern the user's own journal and are always in English.
+export const DAILY_REMINDER_TEXT = { title: 'How was your day? 😊', body: 'Take a moment to record your mood' };
+export const WEEKLY_REPORT_TEXT = {
+  title: '📊 Your Weekly Mood Report',
+  body: 'Check your happiness trends and insights for this week',
+};
+export const MONTHLY_REPORT_TEXT = {
+  title: '📈 Your Monthly Mood Report',
+  body: 'See your complete monthly happiness analysis and achievements',
+};
+
+/** Sunday in the scheduler's count (1 = Sunday ... 7 = Saturday). */
+const SUNDAY = 1;
+const REPORT_HOUR = 19;
+
+export const WEEKLY_REPORT_BODIES = {
+  excellent: 'Great week! Your happiness index is excellent! 🎉',
+  good: 'Good week! Keep up the positive momentum! 👍',
+  challenging: "Let's improve this week! You've got this! 💪",
+} as const;
+
+export const MONTHLY_REPORT_BODIES = {
+  excellent: 'Excellent month! Your happiness index is outstanding! 🌟',
+  good: "Good month! You're on the right track! 🚀",
+  challenging: "Let's make next month better! You can do it! 🌈",
+} as const;
+
+export const STREAK_MILESTONES: Readonly<Record<number, { title: string; body: string }>> = Object.freeze({
+  1: { title: 'First Day Logged! 🎉', body: 'Nice start! Keep checking in every day.' },
+  7: { title: 'One Week Streak! 🏆', body: '7 days in a row — your consistency is powerful.' },
+  14: { title: 'Two Weeks Strong! 🌟', body: '14 days of progress. Celebrate your momentum.' },
+  30: { title: '30-Day Streak! 🔥', body: 'A full month of check-ins. Keep building this habit.' },
+  60: { title: '60 Days of Growth! 💪', body: "You've built a really strong rhythm. Amazing work." },
+  90: { title: '90-Day Streak! ✨', body: '3 months of tracking your mood. Truly impressive.' },
+});
+
+presentNoticesInForeground();
+
+const freshDefaults = (): NotificationSettings => ({ ...DEFAULT_NOTIFICATION_SETTINGS });
+
+/** Our notices are found again by their kind; the scheduler's identifiers are not kept. */
+async function cancelByType(type: string): Promise<void> {
+  const scheduled = await listScheduledNotices();
+  for (const notice of scheduled) {
+    if (notice.content.data?.type === type) await cancelNotice(notice.identifier);
+  }
+}
+
+export async function getNotificationSettings(): Promise<NotificationSettings> {
+  try {
+    const raw = await AsyncStorage.getItem(SETTINGS_KEY);
+    if (raw === null) {
+      const defaults = freshDefaults();
+      await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(defaults));
+      return defaults;
+    }
+    const stored: unknown = JSON.parse(raw);
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+      throw new TypeError('Stored notification settings are not a record');
+    }
+    return stored as NotificationSettings;
+  } catch (error) {
+    // An unreadable record stays as it is; this call just goes on with the defaults.
+    console.error('Failed to get notification settings:', error);
+    return freshDefaults();
+  }
+}
+
+export async function setNotificationSettings(settings: NotificationSettings): Promise<void> {
+  try {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    if (settings.enabled) await scheduleDailyReminder(settings.reminderTime);
+    else await cancelDailyReminder();
+  } catch (error) {
+    console.error('Failed to set notification settings:', error);
+  }
+}
+
+export async function scheduleDailyReminder(time: string): Promise<void> {
+  try {
+    await cancelByType('daily_reminder');
+    const [hour, minute] = time.split(':').map(Number);
+    await scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'daily', hour, minute });
+    console.log('Daily reminder scheduled for ' + time);
+  } catch (error) {
+    console.error('Failed to schedule daily reminder:', error);
+  }
+}
+
+export async function cancelDailyReminder(): Promise<void> {
+  try {
+    await cancelByType('daily_reminder');
+    console.log('Daily reminder cancelled');
+  } catch (error) {
+    console.error('Failed to cancel daily reminder:', error);
+  }
+}
+
+export async function sendImmediateNotification(title: string, body: string): Promise<void> {
+  try {
+    await scheduleNotice(
+      { title, body, data: { type: 'immediate' } },
+      { type: 'interval', seconds: IMMEDIATE_DELAY_SECONDS, repeats: false },
+    );
+    console.log('Immediate notification sent: ' + title);
+  } catch (error) {
+    console.error('Failed to send immediate notification:', error);
+  }
+}
+
+export async function scheduleWeeklyReportNotification(): Promise<void> {
+  try {
+    await cancelByType('weekly_report');
+    await scheduleNotice(
+      { ...WEEKLY_REPORT_TEXT, data: { type: 'weekly_report' } },
+      { type: 'weekly', weekday: SUNDAY, hour: REPORT_HOUR, minute: 0 },
+    );
+    console.log('Weekly report notification scheduled for Sundays at 19:00');
+  } catch (error) {
+    console.error('Failed to schedule weekly report notification:', error);
+  }
+}
+
+export async function scheduleMonthlyReportNotification(): Promise<void> {
+  try {
+    await cancelByType('monthly_report');
+    await scheduleNotice(
+      { ...MONTHLY_REPORT_TEXT, data: { type: 'monthly_report' } },
+      { type: 'monthly', day: 1, hour: REPORT_HOUR, minute: 0 },
+    );
+    console.log('Monthly report notification scheduled for 1st of each month at 19:00');
+  } catch (error) {
+    console.error('Failed to schedule monthly report notification:', error);
+  }
+}
+
+type Band = keyof typeof WEEKLY_REPORT_BODIES;
+const bandOf = (index: number): Band => (index >= 70 ? 'excellent' : index >= 50 ? 'good' : 'challenging');
+
+export async function sendWeeklyReportNotification(index: number): Promise<void> {
+  try {
+    await sendImmediateNotification('Weekly Report', WEEKLY_REPORT_BODIES[bandOf(index)]);
+  } catch (error) {
+    console.error('Failed to send weekly report notification:', error);
+  }
+}
+
+export async function sendMonthlyReportNotification(index: number): Promise<void> {
+  try {
+    await sendImmediateNotification('Monthly Report', MONTHLY_REPORT_BODIES[bandOf(index)]);
+  } catch (error) {
+    console.error('Failed to send monthly report notification:', error);
+  }
+}
+
+export async function sendStreakMilestoneNotification(streak: number): Promise<void> {
+  try {
+    if (!Object.prototype.hasOwnProperty.call(STREAK_MILESTONES, streak)) return;
+    const { title, body } = STREAK_MILESTONES[streak];
+    await sendImmediateNotification(title, body);
+  } catch (error) {
+    console.error('Failed to send streak milestone notification:', error);
+  }
+}
+
+export async function initializeNotifications(): Promise<void> {
+  try {
+    const permission = await requestNoticePermission();
+    if (permission !== 'granted') {
+      console.warn('Notification permissions not granted');
+      return;
+    }
+    const settings = await getNotificationSettings();
+    if (!settings.enabled) return;
+    // Each step logs its own failure, so a refused reminder still leaves the reports scheduled.
+    await scheduleDailyReminder(settings.reminderTime);
+    await scheduleWeeklyReportNotification();
+    await scheduleMonthlyReportNotification();
+  } catch (error) {
+    console.error('Failed to initialize notifications:', error);
+  }
+}
+
+let receivedSubscription: NoticeSubscription | null = null;
+let responseSubscription: NoticeSubscription | null = null;
+
+function startFriendAlertCheck(): void {
+  // Nobody waits for the check; a failure only needs to be seen in the log.
+  runFriendAlertCheck().catch((error: unknown) => console.error('Failed to run friend alert check:', error));
+}
+
+function removeListeners(): void {
+  receivedSubscription?.remove();
+  responseSubscription?.remove();
+  receivedSubscription = null;
+  responseSubscription = null;
+}
+
+export function setupNotificationListeners(): void {
+  try {
+    removeListeners();
+    receivedSubscription = onNoticeReceived((notice) => {
+      console.log('Notification received:', notice);
+      if (notice.content.data?.type === 'friend_alert_check') startFriendAlertCheck();
+    });
+    responseSubscription = onNoticeTapped((notice) => {
+      const data = notice.content.data;
+      console.log('Notification response:', data);
+      switch (data?.type) {
+        case 'daily_reminder':
+          console.log('User tapped daily reminder');
+          break;
+        case 'friend_alert_check':
+          startFriendAlertCheck();
+          break;
+        case 'weekly_report':
+          console.log('User tapped weekly report');
+          break;
+        case 'monthly_report':
+          console.log('User tapped monthly report');
+          break;
+        default:
+          break;
+      }
+    });
+  } catch (error) {
+    console.error('Failed to setup notification listeners:', error);
+  }
+}
+
+export function cleanupNotificationListeners(): void {
+  removeListeners();
+}

@@ -1,0 +1,40 @@
+import { withSharedLock } from './keyLock.web';
+
+type Callback = () => Promise<unknown>;
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+const setNavigator = (value: unknown) =>
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+
+afterEach(() => {
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+});
+
+describe('the shared lock on the web', () => {
+  it('asks the browser for a lock named after the key and holds it while the task runs', async () => {
+    const held: string[] = [];
+    const request = jest.fn(async (name: string, callback: Callback) => {
+      held.push(`take ${name}`);
+      try {
+        return await callback();
+      } finally {
+        held.push(`free ${name}`);
+      }
+    });
+    setNavigator({ locks: { request } });
+
+    const result = await withSharedLock('mood_entries', async () => {
+      held.push('task');
+      return 7;
+    });
+
+    expect(result).toBe(7);
+    expect(held).toEqual(['take quimbly:mood_entries', 'task', 'free quimbly:mood_entries']);
+  });
+
+  it('runs the task alone where the browser has no Web Locks', async () => {
+    setNavigator({});
+    await expect(withSharedLock('friends', async () => 'done')).resolves.toBe('done');
+  });
+});

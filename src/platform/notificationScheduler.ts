@@ -1,0 +1,78 @@
+import * as Notifications from 'expo-notifications';
+
+import type {
+  DeliveredNotice,
+  NoticeContent,
+  NoticePermission,
+  NoticeSubscription,
+  NoticeTrigger,
+  ScheduledNotice,
+} from './notificationTypes';
+
+export type * from './notificationTypes';
+
+const T = Notifications.SchedulableTriggerInputTypes;
+
+// Android has no free-form calendar trigger, so the repeating kinds map to its daily, weekly and monthly ones.
+function toTriggerInput(trigger: NoticeTrigger): Notifications.NotificationTriggerInput {
+  if (trigger === null) return null;
+  switch (trigger.type) {
+    case 'daily':
+      return { type: T.DAILY, hour: trigger.hour, minute: trigger.minute };
+    case 'weekly':
+      return { type: T.WEEKLY, weekday: trigger.weekday, hour: trigger.hour, minute: trigger.minute };
+    case 'monthly':
+      return { type: T.MONTHLY, day: trigger.day, hour: trigger.hour, minute: trigger.minute };
+    case 'interval':
+      return { type: T.TIME_INTERVAL, seconds: trigger.seconds, repeats: trigger.repeats ?? false };
+  }
+}
+
+function toNotice(request: Notifications.NotificationRequest): DeliveredNotice {
+  const { title, body, data } = request.content;
+  return {
+    identifier: request.identifier,
+    content: { title: title ?? '', body: body ?? '', data: (data ?? {}) as NoticeContent['data'] },
+  };
+}
+
+export async function requestNoticePermission(): Promise<NoticePermission> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
+
+/** While the app is open every notice still shows in full: banner, list, sound and badge. */
+export function presentNoticesInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+export async function scheduleNotice(content: NoticeContent, trigger: NoticeTrigger): Promise<string> {
+  return Notifications.scheduleNotificationAsync({ content, trigger: toTriggerInput(trigger) });
+}
+
+export async function listScheduledNotices(): Promise<ScheduledNotice[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map(toNotice);
+}
+
+export async function cancelNotice(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+export function onNoticeReceived(listener: (notice: DeliveredNotice) => void): NoticeSubscription {
+  return Notifications.addNotificationReceivedListener((notification) => listener(toNotice(notification.request)));
+}
+
+export function onNoticeTapped(listener: (notice: DeliveredNotice) => void): NoticeSubscription {
+  return Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(toNotice(response.notification.request)),
+  );
+}

@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type * as WebScheduler from './notificationScheduler.web';
+
+const KEY = 'web_scheduled_notifications';
+
+interface Shown {
+  title: string;
+  options: NotificationOptions;
+  instance: FakeNotification;
+}
+
+let shown: Shown[] = [];
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => FakeNotification.permission);
+  onclick: (() => void) | null = null;
+  close = jest.fn();
+  constructor(title: string, options: NotificationOptions) {
+    shown.push({ title, options, instance: this });
+  }
+}
+
+/** A fresh page: the module starts again with its timers gone; only what storage holds survives. */
+function openPage(): typeof WebScheduler {
+  let page: typeof WebScheduler | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    page = require('./notificationScheduler.web');
+  });
+  return page!;
+}
+
+const reload = async () => {
+  // Clearing fake timers also winds the fake clock back; keep the time the page reopens at.
+  const now = Date.now();
+  jest.clearAllTimers();
+  jest.setSystemTime(now);
+  return openPage();
+};
+const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { identifier: string; dueAt: number }[];
+
+const DAILY = { title: 'How was your day? 😊', body: 'Take a moment', data: { type: 'daily_reminder' } };
+const START = new Date(2025, 2, 12, 18, 0, 0);
+const HOUR = 3_600_000;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  shown = [];
+  FakeNotification.permission = 'granted';
+  (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { Notification?: unknown }).Notification;
+});
+
+it('asks the browser for permission only when it has not been answered', async () => {
+  const page = openPage();
+  expect(await page.requestNoticePermission()).toBe('granted');
+  expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  FakeNotification.permission = 'default';
+  FakeNotification.requestPermission.mockResolvedValueOnce('granted');
+  expect(await page.requestNoticePermission()).toBe('granted');
+  expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+  FakeNotification.permission = 'denied';
+  expect(await page.requestNoticePermission()).toBe('denied');
+  delete (globalThis as { Notification?: unknown }).Notification;
+  expect(await page.requestNoticePermission()).toBe('denied');
+});
+
+it('lists and cancels by identifier after a reload', async () => {
+  let page = openPage();
+  const daily = await page.scheduleNotice(DAILY, { type: 'daily', hour: 19, minute: 0 });
+  const weekly = await page.scheduleNotice({ ...DAILY, data: { type: 'weekly_report' } }, { type: 'weekly', weekday: 1, hour: 19, minute: 0 });
+
+  page = await reload();
+  expect(await page.listScheduledNotices()).toEqual([
+    { identifier: daily, content: DAILY },
+    { identifier: weekly, content: { ...DAILY, data: { type: 'weekly_report' } } },
+  ]);
+  await page.cancelNotice(daily);
+
+  page = await reload();
+  expect((await page.listScheduledNotices()).map((notice) => notice.identifier)).toEqual([weekly]);
+  // The cancelled one does not show when its time comes.
+  await jest.advanceTimersByTimeAsync(2 * HOUR);
+  expect(shown).toEqual([]);
+});
+
+it('shows a repeating notice when it falls due, passes it to the listener, and again the next day', async () => {
+  const page = openPage();
+  const received = jest.fn();
+  page.onNoticeReceived(received);
+  const id = await page.scheduleNotice(DAILY, { type: 'daily', hour: 19, minute: 0 });
+
+  await jest.advanceTimersByTimeAsync(HOUR - 1000);
+  expect(shown).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(shown).toEqual([
+    { title: DAILY.title, options: { body: DAILY.body, data: DAILY.data, tag: id }, instance: expect.anything() },
+  ]);
+  expect(received).toHaveBeenCalledWith({ identifier: id, content: DAILY });
+  expect(await stored()).toEqual([expect.objectContaining({ identifier: id, dueAt: new Date(2025, 2, 13, 19).getTime() })]);
+
+  await jest.advanceTimersByTimeAsync(24 * HOUR);
+  expect(shown).toHaveLength(2);
+  expect(received).toHaveBeenCalledTimes(2);
+});
+
+it('shows a one-time notice once and forgets it; a click reaches the tap listener', async () => {
+  const page = openPage();
+  const tapped = jest.fn();
+  page.onNoticeTapped(tapped);
+  const content = { title: 'One Week Streak! 🏆', body: '7 days', data: { type: 'immediate' } };
+  const id = await page.scheduleNotice(content, { type: 'interval', seconds: 2 });
+
+  await jest.advanceTimersByTimeAsync(1999);
+  expect(shown).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(shown.map((notice) => notice.title)).toEqual(['One Week Streak! 🏆']);
+  expect(await page.listScheduledNotices()).toEqual([]);
+
+  const focus = jest.fn();
+  (globalThis as { window?: { focus?: () => void } }).window!.focus = focus;
+  shown[0].instance.onclick?.();
+  expect(tapped).toHaveBeenCalledWith({ identifier: id, content });
+  expect(shown[0].instance.close).toHaveBeenCalled();
+
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(shown).toHaveLength(1);
+});
+
+it('still tells the page when the browser refuses to construct a notice', async () => {
+  const page = openPage();
+  const received = jest.fn();
+  page.onNoticeReceived(received);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  (globalThis as { Notification?: unknown }).Notification = Object.assign(
+    function Refusing() {
+      throw new TypeError('Illegal constructor');
+    },
+    { permission: 'granted' },
+  );
+  await page.scheduleNotice(DAILY, { type: 'interval', seconds: 2 });
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(error).toHaveBeenCalledWith('Failed to show notification:', expect.any(TypeError));
+  expect(received).toHaveBeenCalledTimes(1);
+  expect(await page.listScheduledNotices()).toEqual([]);
+  error.mockRestore();
+});
+
+it('raises notices for "at once" right away', async () => {
+  const page = openPage();
+  await page.scheduleNotice({ title: 'Low happiness alert', body: 'b', data: { type: 'friend_alert' } }, null);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(shown.map((notice) => notice.title)).toEqual(['Low happiness alert']);
+});
+
+it('shows nothing without permission, and keeps the repeating notice for later', async () => {
+  FakeNotification.permission = 'denied';
+  const page = openPage();
+  const received = jest.fn();
+  page.onNoticeReceived(received);
+  await page.scheduleNotice(DAILY, { type: 'daily', hour: 19, minute: 0 });
+  await jest.advanceTimersByTimeAsync(2 * HOUR);
+  expect(shown).toEqual([]);
+  expect(received).not.toHaveBeenCalled();
+  expect(await page.listScheduledNotices()).toHaveLength(1);
+});
+
+it('loses none of several notices scheduled at the same moment', async () => {
+  const page = openPage();
+  const ids = await Promise.all([
+    page.scheduleNotice(DAILY, { type: 'daily', hour: 19, minute: 0 }),
+    page.scheduleNotice(DAILY, { type: 'weekly', weekday: 1, hour: 19, minute: 0 }),
+    page.scheduleNotice(DAILY, { type: 'monthly', day: 1, hour: 19, minute: 0 }),
+  ]);
+  expect(new Set(ids).size).toBe(3);
+  expect((await stored()).map((notice) => notice.identifier).sort()).toEqual([...ids].sort());
+});
+
+it('does not show late what fell due while the page was closed, and moves a repeating notice on', async () => {
+  let page = openPage();
+  const daily = await page.scheduleNotice(DAILY, { type: 'daily', hour: 19, minute: 0 });
+  await page.scheduleNotice({ ...DAILY, data: { type: 'immediate' } }, { type: 'interval', seconds: 2 });
+
+  // The page is closed for two days.
+  jest.setSystemTime(new Date(2025, 2, 14, 20, 0));
+  page = await reload();
+  page.onNoticeReceived(jest.fn());
+  expect(await page.listScheduledNotices()).toEqual([{ identifier: daily, content: DAILY }]);
+  expect(await stored()).toEqual([expect.objectContaining({ dueAt: new Date(2025, 2, 15, 19).getTime() })]);
+  await jest.advanceTimersByTimeAsync(HOUR);
+  expect(shown).toEqual([]);
+});
+
+it('refuses a time the calendar does not have, and stores nothing for it', async () => {
+  const page = openPage();
+  await expect(page.scheduleNotice(DAILY, { type: 'daily', hour: 25, minute: 0 })).rejects.toThrow(RangeError);
+  expect(await page.listScheduledNotices()).toEqual([]);
+});

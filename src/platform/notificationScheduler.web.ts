@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { WEB_NOTIFICATION_SCHEDULE_KEY } from '../store/keys';
+
+import { isRepeating, nextNoticeTime } from './noticeTimes';
+import type {
+  DeliveredNotice,
+  NoticeContent,
+  NoticePermission,
+  NoticeSubscription,
+  NoticeTrigger,
+  ScheduledNotice,
+} from './notificationTypes';
+
+export type * from './notificationTypes';
+
+/**
+ * The browser has no notification scheduler, so the page keeps its own: the schedule lives in
+ * local storage (listing and cancelling survive a reload) and a timer per notice shows it while
+ * the page is open. A notice that fell due while the page was closed is not shown late; a
+ * repeating one moves on to its next time.
+ */
+interface StoredNotice {
+  identifier: string;
+  content: NoticeContent;
+  trigger: NoticeTrigger;
+  dueAt: number;
+}
+
+type Listener = (notice: DeliveredNotice) => void;
+
+// Browsers cap timer delays at about 24.8 days; longer waits are taken in steps.
+const MAX_TIMER_MS = 2_147_000_000;
+
+const receivedListeners = new Set<Listener>();
+const tappedListeners = new Set<Listener>();
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+let armed: Promise<void> | null = null;
+let counter = 0;
+
+// Every change is a read-modify-write of one list; running them one at a time keeps
+// start-up's overlapping schedule calls from losing each other's notices.
+let queue: Promise<unknown> = Promise.resolve();
+function exclusive<T>(task: () => Promise<T>): Promise<T> {
+  const result = queue.then(task, task);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+async function readSchedule(): Promise<StoredNotice[]> {
+  const raw = await AsyncStorage.getItem(WEB_NOTIFICATION_SCHEDULE_KEY);
+  if (raw === null) return [];
+  const parsed: unknown = JSON.parse(raw);
+  if (!Array.isArray(parsed)) throw new TypeError('The stored notification schedule is not a list');
+  return parsed as StoredNotice[];
+}
+
+const writeSchedule = (list: readonly StoredNotice[]) =>
+  AsyncStorage.setItem(WEB_NOTIFICATION_SCHEDULE_KEY, JSON.stringify(list));
+
+function browserNotification(): typeof Notification | undefined {
+  return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
+}
+
+function newIdentifier(): string {
+  counter += 1;
+  const random = globalThis.crypto?.randomUUID?.();
+  return random ?? `notice-${Date.now().toString(36)}-${counter}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function clearTimer(identifier: string): void {
+  const timer = timers.get(identifier);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(identifier);
+}
+
+function arm(notice: StoredNotice): void {
+  clearTimer(notice.identifier);
+  const wait = Math.max(0, notice.dueAt - Date.now());
+  timers.set(
+    notice.identifier,
+    setTimeout(() => {
+      timers.delete(notice.identifier);
+      void fire(notice.identifier).catch((error: unknown) => console.error('Failed to deliver notification:', error));
+    }, Math.min(wait, MAX_TIMER_MS)),
+  );
+}
+
+function deliver(notice: StoredNotice): void {
+  const Browser = browserNotification();
+  if (!Browser || Browser.permission !== 'granted') return;
+  const delivered: DeliveredNotice = { identifier: notice.identifier, content: notice.content };
+  const { title, body, data } = notice.content;
+  try {
+    // The tag lets the browser fold the copies that two open tabs may raise into one.
+    const shown = new Browser(title, { body, data, tag: notice.identifier });
+    shown.onclick = () => {
+      if (typeof window !== 'undefined') window.focus();
+      shown.close();
+      for (const listener of [...tappedListeners]) listener(delivered);
+    };
+  } catch (error) {
+    // Some mobile browsers only show notices through a service worker; the page still hears of it.
+    console.error('Failed to show notification:', error);
+  }
+  for (const listener of [...receivedListeners]) listener(delivered);
+}
+
+function fire(identifier: string): Promise<void> {
+  return exclusive(async () => {
+    const list = await readSchedule();
+    const notice = list.find((item) => item.identifier === identifier);
+    // Cancelled, or already delivered by another tab.
+    if (!notice) return;
+    const now = Date.now();
+    if (notice.dueAt > now) {
+      arm(notice);
+      return;
+    }
+    const rest = list.filter((item) => item.identifier !== identifier);
+    if (isRepeating(notice.trigger)) {
+      const next = { ...notice, dueAt: nextNoticeTime(notice.trigger, Math.max(notice.dueAt, now)) };
+      await writeSchedule([...rest, next]);
+      arm(next);
+    } else {
+      await writeSchedule(rest);
+    }
+    deliver(notice);
+  });
+}
+
+/** Loads the schedule once per page and sets a timer for each notice. */
+function ensureArmed(): Promise<void> {
+  if (armed === null) {
+    armed = exclusive(async () => {
+      const now = Date.now();
+      const kept: StoredNotice[] = [];
+      let changed = false;
+      for (const notice of await readSchedule()) {
+        if (notice.dueAt > now) kept.push(notice);
+        else if (isRepeating(notice.trigger)) {
+          kept.push({ ...notice, dueAt: nextNoticeTime(notice.trigger, now) });
+          changed = true;
+        } else changed = true;
+      }
+      if (changed) await writeSchedule(kept);
+      for (const notice of kept) arm(notice);
+    });
+    armed.catch(() => {
+      armed = null;
+    });
+    if (typeof window !== 'undefined') window.addEventListener?.('storage', onOtherTabChange);
+  }
+  return armed;
+}
+
+// Another tab changed the schedule: follow it so a notice cancelled there does not show here.
+function onOtherTabChange(event: StorageEvent): void {
+  if (event.key !== WEB_NOTIFICATION_SCHEDULE_KEY && event.key !== null) return;
+  void exclusive(async () => {
+    const list = await readSchedule();
+    for (const identifier of [...timers.keys()]) clearTimer(identifier);
+    for (const notice of list) arm(notice);
+  }).catch((error: unknown) => console.error('Failed to load notification schedule:', error));
+}
+
+export async function requestNoticePermission(): Promise<NoticePermission> {
+  const Browser = browserNotification();
+  if (!Browser) return 'denied';
+  await ensureArmed();
+  let permission = Browser.permission;
+  if (permission === 'default') permission = await Browser.requestPermission();
+  return permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+}
+
+/** An open page shows its notices anyway; nothing to set up. */
+export function presentNoticesInForeground(): void {}
+
+export async function scheduleNotice(content: NoticeContent, trigger: NoticeTrigger): Promise<string> {
+  await ensureArmed();
+  const dueAt = nextNoticeTime(trigger, Date.now());
+  const notice: StoredNotice = { identifier: newIdentifier(), content, trigger, dueAt };
+  await exclusive(async () => {
+    await writeSchedule([...(await readSchedule()), notice]);
+    arm(notice);
+  });
+  return notice.identifier;
+}
+
+export async function listScheduledNotices(): Promise<ScheduledNotice[]> {
+  await ensureArmed();
+  const list = await exclusive(readSchedule);
+  return list.map(({ identifier, content }) => ({ identifier, content }));
+}
+
+export async function cancelNotice(identifier: string): Promise<void> {
+  await ensureArmed();
+  await exclusive(async () => {
+    const list = await readSchedule();
+    clearTimer(identifier);
+    const rest = list.filter((item) => item.identifier !== identifier);
+    if (rest.length !== list.length) await writeSchedule(rest);
+  });
+}
+
+function subscribe(set: Set<Listener>, listener: Listener): NoticeSubscription {
+  set.add(listener);
+  // The schedule may be waiting in storage from an earlier visit.
+  ensureArmed().catch((error: unknown) => console.error('Failed to load notification schedule:', error));
+  return { remove: () => set.delete(listener) };
+}
+
+export const onNoticeReceived = (listener: Listener) => subscribe(receivedListeners, listener);
+export const onNoticeTapped = (listener: Listener) => subscribe(tappedListeners, listener);

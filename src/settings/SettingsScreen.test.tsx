@@ -1,0 +1,273 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { Providers, settle } from '../home/testing/harness';
+import { showAlert, showConfirm } from '../platform/alert';
+import { recorder } from '../platform/testing/recordingScheduler';
+import { SettingsScreen, versionLabel } from './SettingsScreen';
+
+jest.mock('../platform/haptics', () => ({
+  hapticLight: jest.fn(() => Promise.resolve()),
+  hapticSuccess: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
+
+// The scheduler keeps what it holds in memory, so a test reads what is scheduled.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
+
+const scheduleEarlier = (identifier: string, type: string) =>
+  recorder.pending.push({ identifier, content: { title: '', body: '', data: { type } }, trigger: null });
+const scheduledOf = (type: string) => recorder.pending.filter((notice) => notice.content.data?.type === type).length;
+
+const alertMock = showAlert as jest.Mock;
+const confirmMock = showConfirm as jest.Mock;
+const setItemMock = AsyncStorage.setItem as jest.Mock;
+
+const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('app_settings')) ?? 'null');
+const settingsWrites = () => setItemMock.mock.calls.filter(([key]) => key === 'app_settings').length;
+
+async function openSettings() {
+  renderRouter(
+    {
+      _layout: () => (
+        <Providers>
+          <Slot />
+        </Providers>
+      ),
+      settings: SettingsScreen,
+      privacy: () => <View testID="privacy-screen" />,
+      terms: () => <View testID="terms-screen" />,
+    },
+    { initialUrl: '/settings' },
+  );
+  await settle();
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+async function toggle(testID: string, value: boolean) {
+  fireEvent(screen.getByTestId(testID), 'valueChange', value);
+  await settle();
+}
+
+const threshold = () => screen.getByTestId('threshold-input');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  recorder.reset();
+  alertMock.mockReset();
+  confirmMock.mockReset();
+  setItemMock.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => (console.log as jest.Mock).mockRestore());
+
+describe('the threshold field', () => {
+  it('refuses a fourth digit and anything but digits', async () => {
+    await openSettings();
+    fireEvent.changeText(threshold(), '123');
+    fireEvent.changeText(threshold(), '1234');
+    expect(threshold().props.value).toBe('123');
+    fireEvent.changeText(threshold(), '12a');
+    expect(threshold().props.value).toBe('123');
+  });
+
+  it.each([
+    ['150', '100', 100],
+    [' 7', '7', 7],
+  ])('on leaving with %p shows %p and stores it', async (typed, shown, stored) => {
+    await openSettings();
+    fireEvent.changeText(threshold(), typed.trim());
+    fireEvent(threshold(), 'blur');
+    await settle();
+    expect(threshold().props.value).toBe(shown);
+    expect((await storedSettings()).lowHappinessThreshold).toBe(stored);
+    expect(screen.getByText(`Alert threshold: ${stored}%`)).toBeTruthy();
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['left unchanged', '35'],
+  ])('%s brings the stored value back and saves nothing', async (_, typed) => {
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ lowHappinessThreshold: 35 }));
+    await openSettings();
+    setItemMock.mockClear();
+    fireEvent.changeText(threshold(), typed);
+    fireEvent(threshold(), 'blur');
+    await settle();
+    expect(threshold().props.value).toBe('35');
+    expect(settingsWrites()).toBe(0);
+  });
+});
+
+describe('switches', () => {
+  it('friend alerts on schedule exactly one weekly check, off leaves none', async () => {
+    await openSettings();
+    await toggle('friend-alerts-switch', true);
+    expect((await storedSettings()).enableFriendAlerts).toBe(true);
+    expect(scheduledOf('friend_alert_check')).toBe(1);
+    await toggle('friend-alerts-switch', false);
+    await toggle('friend-alerts-switch', true);
+    expect(scheduledOf('friend_alert_check')).toBe(1);
+    await toggle('friend-alerts-switch', false);
+    expect(scheduledOf('friend_alert_check')).toBe(0);
+    expect(screen.getByTestId('friend-alerts-switch').props.value).toBe(false);
+  });
+
+  it('daily reminders off cancel the reminder and keep its time; on schedule it again', async () => {
+    await AsyncStorage.setItem('notification_settings', JSON.stringify({ enabled: true, reminderTime: '21:15', lastReminderDate: '' }));
+    scheduleEarlier('earlier', 'daily_reminder');
+    await openSettings();
+    await toggle('daily-reminders-switch', false);
+    expect((await storedSettings()).enableNotifications).toBe(false);
+    expect(scheduledOf('daily_reminder')).toBe(0);
+    expect(JSON.parse((await AsyncStorage.getItem('notification_settings'))!)).toMatchObject({ enabled: false, reminderTime: '21:15' });
+    await toggle('daily-reminders-switch', true);
+    expect(scheduledOf('daily_reminder')).toBe(1);
+  });
+
+  it('a save that fails shows the stored value again and schedules nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openSettings();
+    setItemMock.mockRejectedValueOnce(new Error('disk full'));
+    await toggle('friend-alerts-switch', true);
+    expect(screen.getByTestId('friend-alerts-switch').props.value).toBe(false);
+    expect(error).toHaveBeenCalledWith('Failed to save settings:', expect.any(Error));
+    expect(scheduledOf('friend_alert_check')).toBe(0);
+    error.mockRestore();
+  });
+});
+
+describe('languages', () => {
+  it('a chip switches every text of the screen at once and is stored', async () => {
+    await openSettings();
+    expect(screen.getByTestId('current-language').props.children).toBe('EN');
+    await press('language-option-bg');
+    expect(screen.getByTestId('current-language').props.children).toBe('BG');
+    for (const english of ['Settings', 'Daily Reminders', 'Friend Alerts', 'Clear All Data', 'Privacy Policy', '+ Add Friend']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+    expect(screen.getByTestId('language-option-bg').props.accessibilityState).toMatchObject({ selected: true });
+    expect((await storedSettings()).locale).toBe('bg');
+  });
+});
+
+describe('the weather city', () => {
+  it.each([['New York'], ['']])('saves %p as typed, clears every cached reading and says so', async (city) => {
+    await AsyncStorage.multiSet([
+      ['weather_cache_sofia', '{}'],
+      ['weather_cache_paris', '{}'],
+    ]);
+    await openSettings();
+    expect(screen.getByTestId('weather-city-input').props.value).toBe('Sofia');
+    fireEvent.changeText(screen.getByTestId('weather-city-input'), city);
+    await press('weather-save-button');
+    // The storage stand-in reads an empty text back as absent, so the write itself is checked.
+    expect(setItemMock).toHaveBeenCalledWith('weather_city', city);
+    expect(Number(await AsyncStorage.getItem('weather_last_update'))).toBeGreaterThan(0);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('weather_cache_'))).toEqual([]);
+    expect(alertMock).toHaveBeenCalledWith('Success', 'Weather location updated');
+  });
+
+  it('says so when the city cannot be stored', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openSettings();
+    setItemMock.mockRejectedValueOnce(new Error('disk full'));
+    await press('weather-save-button');
+    expect(error).toHaveBeenCalledWith('Failed to save weather city:', expect.any(Error));
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to save weather location');
+    error.mockRestore();
+  });
+
+  it('shows a stored city', async () => {
+    await AsyncStorage.setItem('weather_city', 'Plovdiv');
+    await openSettings();
+    expect(screen.getByTestId('weather-city-input').props.value).toBe('Plovdiv');
+  });
+});
+
+describe('clearing all data', () => {
+  async function seedEverything() {
+    await AsyncStorage.multiSet([
+      ['mood_entries', JSON.stringify([{ id: 'mood_1', date: '2025-03-10', mood: 4, timestamp: 1 }])],
+      ['friends', JSON.stringify([{ id: 'friend_1', name: 'Mira', contact: '111', addedDate: 1 }])],
+      ['app_settings', JSON.stringify({ lowHappinessThreshold: 30, enableFriendAlerts: true })],
+      ['weather_city', 'Varna'],
+      ['notification_settings', JSON.stringify({ enabled: true, reminderTime: '19:00', lastReminderDate: '' })],
+    ]);
+  }
+
+  it('after the confirmation cancels the check and the reminder, erases, reloads to the defaults, then tells', async () => {
+    await seedEverything();
+    await openSettings();
+    await toggle('friend-alerts-switch', true);
+    scheduleEarlier('reminder', 'daily_reminder');
+    confirmMock.mockResolvedValue(true);
+
+    await press('clear-all-data-button');
+
+    expect(confirmMock).toHaveBeenCalledWith({
+      title: 'Clear All Data',
+      message: expect.stringContaining('permanently delete all mood entries'),
+      cancelText: 'No, thanks',
+      confirmText: 'Clear All Data',
+      destructive: true,
+    });
+    // The check is found through its stored identifier, so it must be cancelled before the erase.
+    expect(scheduledOf('friend_alert_check')).toBe(0);
+    expect(scheduledOf('daily_reminder')).toBe(0);
+    for (const key of ['mood_entries', 'friends', 'app_settings', 'weather_city', 'friend_alert_scheduler']) {
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    }
+    expect(alertMock).toHaveBeenCalledWith('Data Cleared', 'All local data has been deleted from this device.');
+    // In order: the cancels, the erase, the reload of the settings, then the alert.
+    const order = (mock: unknown) => (mock as jest.Mock).mock.invocationCallOrder;
+    const erased = order(AsyncStorage.multiRemove).at(-1)!;
+    const reloads = (AsyncStorage.getItem as jest.Mock).mock.calls
+      .map(([key], i) => (key === 'app_settings' ? order(AsyncStorage.getItem)[i] : 0))
+      .filter((at) => at > erased);
+    expect(reloads.length).toBeGreaterThan(0);
+    expect(order(alertMock)[0]).toBeGreaterThan(reloads[0]);
+    expect(threshold().props.value).toBe('50');
+    expect(screen.getByTestId('friend-alerts-switch').props.value).toBe(false);
+    await settle();
+    expect(screen.getByTestId('friends-empty')).toBeTruthy();
+    // No city is stored any more, but the field keeps what it showed.
+    expect(screen.getByTestId('weather-city-input').props.value).toBe('Varna');
+  });
+
+  it('cancelling the confirmation changes nothing', async () => {
+    await seedEverything();
+    await openSettings();
+    confirmMock.mockResolvedValue(false);
+    const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    await press('clear-all-data-button');
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('about', () => {
+  it.each([
+    ['2.3.4', 'Quimbly v2.3.4'],
+    [undefined, 'Quimbly v1.0.1'],
+    ['', 'Quimbly v1.0.1'],
+  ])('the version %p reads %p', (version, label) => {
+    expect(versionLabel(version)).toBe(label);
+  });
+
+  it.each([
+    ['privacy-link', 'privacy-screen'],
+    ['terms-link', 'terms-screen'],
+  ])('%s opens its document', async (link, target) => {
+    await openSettings();
+    await press(link);
+    expect(screen.getByTestId(target)).toBeTruthy();
+  });
+});

@@ -15,7 +15,10 @@ if (browserBenches.length > 0) {
   if (!findChromium()) {
     console.warn('Browser benchmarks skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
   } else {
-    status ||= run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+    // The same build settings as the browser scenarios: the stand-ins' addresses, never the real
+    // services, and one set of inlined values in the bundler's cache for both.
+    const { buildSettings } = require('../e2e/ports');
+    status ||= run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', ...buildSettings() });
     for (const file of browserBenches) status ||= run('node', [path.join('bench', file)]);
   }
 }

@@ -5,7 +5,7 @@ import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useTranslation } from '../i18n';
 import { isLivedDay } from '../store/calendar';
 import { SCREEN_COLORS } from '../theme/palette';
-import { RADII } from '../theme/tokens';
+import { RADII } from '../theme/sizes';
 
 export const CHECKIN_BANNER_MS = 5000;
 

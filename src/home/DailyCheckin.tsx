@@ -10,7 +10,7 @@ import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
 import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
-import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
+import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';

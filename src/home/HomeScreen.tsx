@@ -11,7 +11,7 @@ import { getMoodEmoji, parseLocalDate } from '../store';
 import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
-import { RADII, SPACING, TITLE_SIZES } from '../theme/tokens';
+import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';

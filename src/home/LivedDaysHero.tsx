@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
-import { RADII, TITLE_SIZES } from '../theme/tokens';
+import { RADII, TITLE_SIZES } from '../theme/sizes';
 import { FadeInView } from '../ui/FadeInView';
 import type { LivedDaysSummary } from './homeData';
 

@@ -10,7 +10,7 @@ import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
-import { RADII, TITLE_SIZES } from '../theme/tokens';
+import { RADII, TITLE_SIZES } from '../theme/sizes';
 import { CircularProgress } from './CircularProgress';
 import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabScrollPadding } from '../shell/tabs';
 import { SCREEN_COLORS } from './colors';
-import { SPACING } from './tokens';
+import { SPACING } from './sizes';
 
 export interface ScreenFrameProps {
   /** On the frame as a whole. */

@@ -10,6 +10,7 @@ import { TranslationProvider } from '../i18n';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export const ROOT_BACKGROUND = '#0F1419';
 
@@ -28,6 +29,7 @@ export default function RootLayout() {
 
   return (
     <TranslationProvider>
+      <ThemeProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
           <GestureHandlerRootView style={styles.fill}>
@@ -44,6 +46,7 @@ export default function RootLayout() {
           </GestureHandlerRootView>
         </View>
       </SafeAreaProvider>
+      </ThemeProvider>
     </TranslationProvider>
   );
 }

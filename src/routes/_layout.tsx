@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
@@ -22,6 +23,7 @@ const initialMetrics = seedSafeAreaMetrics(initialWindowMetrics);
 
 export default function RootLayout() {
   const queryClient = useMemo(() => getQueryClient(), []);
+  const rpcClient = useMemo(() => getRpcClient(), []);
 
   useEffect(() => {
     runStartupOnce();
@@ -33,6 +35,7 @@ export default function RootLayout() {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
           <GestureHandlerRootView style={styles.fill}>
+            <ServerClientProvider client={rpcClient} queryClient={queryClient}>
             <QueryClientProvider client={queryClient}>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
@@ -43,6 +46,7 @@ export default function RootLayout() {
               </Stack>
               <StatusBar style="light" />
             </QueryClientProvider>
+            </ServerClientProvider>
           </GestureHandlerRootView>
         </View>
       </SafeAreaProvider>

@@ -14,12 +14,14 @@ export interface RpcClient {
   load(): Promise<TRPCClient<AppRouter>>;
 }
 
-export function createRpcClient(): RpcClient {
+type RpcModule = typeof import('./rpcClient');
+
+export function createRpcClient(loadModule: () => Promise<RpcModule> = () => import('./rpcClient')): RpcClient {
   let loaded: Promise<TRPCClient<AppRouter>> | null = null;
   return {
     load() {
       if (!loaded) {
-        loaded = import('./rpcClient').then((module) => module.buildRpcClient());
+        loaded = loadModule().then((module) => module.buildRpcClient());
         // A failed load (a chunk that did not arrive) may be tried again.
         loaded.catch(() => {
           loaded = null;

@@ -27,11 +27,21 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node e2e/serve.js`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    cwd: '..',
-    env: { E2E_PORT: String(port) },
-  },
+  webServer: [
+    {
+      command: `node e2e/serve.js`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      cwd: '..',
+      env: { E2E_PORT: String(port) },
+    },
+    {
+      // The sign-in portal and backend stand-ins (ports base+2 and base+3).
+      command: `node e2e/standins/auth.js`,
+      port: port + 3,
+      reuseExistingServer: false,
+      cwd: '..',
+      env: { E2E_PORT: String(port) },
+    },
+  ],
 });

@@ -18,38 +18,44 @@ const first = (value: string | string[] | undefined) => (Array.isArray(value) ? 
 
 export function OAuthCallback() {
   const params = useLocalSearchParams<RouteParams>();
+  const run: CallbackParams = {
+    code: first(params.code),
+    state: first(params.state),
+    error: first(params.error),
+    sessionToken: first(params.sessionToken),
+    user: first(params.user),
+  };
+  // New parameters start a new run from "processing".
+  return <CallbackRun key={JSON.stringify(run)} params={run} />;
+}
+
+function CallbackRun({ params }: { params: CallbackParams }) {
   const router = useRouter();
   const colors = useColors();
   const [status, setStatus] = useState<Status>('processing');
   const [message, setMessage] = useState<string | null>(null);
 
-  const code = first(params.code);
-  const state = first(params.state);
-  const error = first(params.error);
-  const sessionToken = first(params.sessionToken);
-  const user = first(params.user);
-
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    setStatus('processing');
-    void completeSignIn({ code, state, error, sessionToken, user }, { getInitialUrl: Linking.getInitialURL }).then(
-      (outcome) => {
-        if (!active) return;
-        if (outcome.status === 'error') {
-          setStatus('error');
-          setMessage(outcome.message);
-          return;
-        }
-        setStatus('success');
-        timer = setTimeout(() => router.replace('/(tabs)'), SUCCESS_REDIRECT_MS);
-      },
-    );
+    void completeSignIn(params, { getInitialUrl: Linking.getInitialURL }).then((outcome) => {
+      if (!active) return;
+      if (outcome.status === 'error') {
+        setStatus('error');
+        setMessage(outcome.message);
+        return;
+      }
+      setStatus('success');
+      // Back to the tabs beneath (the stack's anchor), leaving no copy of this screen to return to.
+      timer = setTimeout(() => router.dismissTo('/(tabs)'), SUCCESS_REDIRECT_MS);
+    });
     return () => {
       active = false;
       if (timer) clearTimeout(timer);
     };
-  }, [code, state, error, sessionToken, user, router]);
+    // The run is keyed by its parameters: it starts once per set of them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <ScreenContainer testID="oauth-callback-screen" edges={['top', 'right', 'bottom', 'left']} contentClassName="items-center justify-center p-6">

@@ -3,6 +3,10 @@ import type { TRPCClient } from '@trpc/client';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { installSignInTestHook } from './testHooks';
+
+installSignInTestHook();
+
 /** The backend owns the procedures; the app only carries the typed pipe to them. */
 export type AppRouter = AnyTRPCRouter;
 

@@ -69,7 +69,7 @@ export function ThemeLab() {
                 key={scheme}
                 testID={`scheme-${scheme}`}
                 accessibilityRole="button"
-                accessibilityLabel={THEME_LAB_TEXTS.schemeTitle[scheme]}
+                accessibilityLabel={`${THEME_LAB_TEXTS.schemeTitle[scheme]} ${THEME_LAB_TEXTS.schemeSubtitle}`}
                 accessibilityState={{ selected: active }}
                 onPress={() => applyScheme(scheme)}
                 style={({ pressed }) => [
@@ -80,9 +80,13 @@ export function ThemeLab() {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.schemeTitle, { color: lettering }]}>{THEME_LAB_TEXTS.schemeTitle[scheme]}</Text>
-                <Text style={[styles.schemeSubtitle, { color: active ? lettering : own.muted }]} numberOfLines={1}>
-                  {THEME_LAB_TEXTS.schemeSubtitle}
+                {/* One text block, so that the title and its subtitle read as one name. */}
+                <Text style={[styles.schemeTitle, { color: lettering }]}>
+                  {THEME_LAB_TEXTS.schemeTitle[scheme]}
+                  {'\n'}
+                  <Text style={[styles.schemeSubtitle, { color: active ? lettering : own.muted }]}>
+                    {THEME_LAB_TEXTS.schemeSubtitle}
+                  </Text>
                 </Text>
               </Pressable>
             );
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
   schemeRow: { flexDirection: 'row', gap: 12 },
   schemeButton: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 12 },
   schemeTitle: { fontSize: 16, fontWeight: '700' },
-  schemeSubtitle: { fontSize: 12, marginTop: 2 },
+  schemeSubtitle: { fontSize: 12, fontWeight: '400' },
   pressed: { opacity: 0.8 },
   card: { gap: 8 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },

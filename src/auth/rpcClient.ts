@@ -1,15 +1,11 @@
-// The procedure-call client and its typed hooks. This module is loaded on first use, so its
-// libraries stay out of the first bundle of the web app.
+// The procedure-call client. This module is loaded on first use, so its libraries stay out of
+// the first bundle of the web app.
 import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
-import { createTRPCReact } from '@trpc/react-query';
 import superjson from 'superjson';
 
 import { getApiBaseUrl } from './oauth';
 import type { AppRouter } from './serverClient';
 import { getSessionToken } from './session';
-
-/** Typed hooks for a screen that queries the backend through the query cache. */
-export const trpc = createTRPCReact<AppRouter>();
 
 /** One batching link to the backend; dates and other non-JSON values travel through superjson. */
 export function buildRpcClient(): TRPCClient<AppRouter> {

@@ -1,5 +1,6 @@
 import { buildQuery } from './encoding';
 import { getApiBaseUrl } from './oauth';
+import { forLog, queryValues } from './redact';
 import { getSessionToken } from './session';
 import { toUserInfo, type UserInfo } from './userInfo';
 
@@ -39,9 +40,10 @@ function messageOf(text: string, statusText: string): string {
 /** An authenticated request to the backend; the parsed answer, or a failure with its message. */
 export async function apiCall<T = unknown>(endpoint: string, options: ApiOptions = {}): Promise<T> {
   const method = options.method ?? 'GET';
+  let token: string | null = null;
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
-    const token = await getSessionToken();
+    token = await getSessionToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     console.log(`[API] ${method} ${loggablePath(endpoint)} (token attached: ${token ? 'yes' : 'no'})`);
 
@@ -58,7 +60,7 @@ export async function apiCall<T = unknown>(endpoint: string, options: ApiOptions
     throw new Error(messageOf(await response.text(), response.statusText));
   } catch (error) {
     const failure = error instanceof Error ? error : new Error('Unknown error occurred');
-    console.error('[API] Request failed:', failure);
+    console.error('[API] Request failed:', forLog(failure, [token, ...queryValues(endpoint)]));
     throw failure;
   }
 }

@@ -202,4 +202,16 @@ describe('log lines', () => {
     }
     expect(everything).not.toContain('?code=');
   });
+
+  it('keep a code and state a server error echoes out, while the user still reads the message', async () => {
+    const code = 'echoed-code-K2M8';
+    pending('echoed-state-P4R6');
+    backend.routes['GET /api/oauth/mobile'] = (seen) => json({ error: `Invalid grant for ${seen.url}` }, 400);
+    const outcome = await run({ code, state: 'echoed-state-P4R6' });
+    expect(outcome).toMatchObject({ status: 'error', message: expect.stringContaining(code) });
+    const everything = logs.join('\n');
+    expect(everything).toContain('[redacted]');
+    expect(everything).not.toContain(code);
+    expect(everything).not.toContain('echoed-state-P4R6');
+  });
 });

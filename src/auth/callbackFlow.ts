@@ -1,5 +1,6 @@
 import { exchangeOAuthCode } from './api';
 import { buildQuery, decodeBase64Utf8, isAbsoluteUrl } from './encoding';
+import { forLog } from './redact';
 import { setSessionToken, setUserInfo, takePendingSignIn } from './session';
 import { toUserInfo } from './userInfo';
 
@@ -109,6 +110,8 @@ const refused = (): CallbackOutcome => ({ status: 'error', message: CALLBACK_TEX
 /** Completes a sign-in from what the portal sent back; stores token and user on success. */
 export async function completeSignIn(params: CallbackParams, deps: CallbackDeps): Promise<CallbackOutcome> {
   const now = deps.now ?? Date.now;
+  // Values read from the starting link, kept out of the log like the route's own.
+  const seen: (string | undefined)[] = [];
   try {
     const present = (Object.keys(params) as (keyof CallbackParams)[]).filter((name) => params[name] !== undefined);
     console.log(`[OAuth] Callback with parameters: ${present.join(', ') || 'none'}`);
@@ -141,6 +144,7 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
     let sessionToken: string | undefined;
     if (code === undefined || state === undefined) {
       if (link) ({ code, state, sessionToken } = readLink(link));
+      seen.push(code, state, sessionToken);
     }
 
     if (sessionToken) {
@@ -165,7 +169,7 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
     if (result.user !== undefined && result.user !== null) await storeUser(result.user, now());
     return { status: 'success' };
   } catch (error) {
-    console.error('[OAuth] Callback error:', error);
+    console.error('[OAuth] Callback error:', forLog(error, [params.code, params.state, params.sessionToken, ...seen]));
     const message = error instanceof Error && error.message ? error.message : CALLBACK_TEXTS.generic;
     return { status: 'error', message };
   }

@@ -2,9 +2,14 @@
  * The ring as the browser gets it: rendered to HTML by react-dom through react-native-web and the web
  * build of react-native-svg, so that what reaches the page is checked, not just the props we pass.
  */
-import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
 
 import { CircularProgress } from './CircularProgress';
+
+// react-dom ships without type declarations here; this is the one call the test needs.
+const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
+  'react-dom/server',
+);
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-svg', () => {
@@ -13,7 +18,7 @@ jest.mock('react-native-svg', () => {
 });
 
 /** Renders to markup, failing on any warning React gives about the DOM it was asked to make. */
-function renderToHtml(element: React.ReactElement) {
+function renderToHtml(element: ReactElement) {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {

@@ -1,0 +1,178 @@
+// The README's run command, tried as a new user would: starts `npm run web` (the Expo dev server,
+// offline) on a free port, waits until it serves the app, walks every screen in Chromium
+// (screens.smoke.ts) and stops the server again, whatever happened.
+//
+//   node e2e/smoke/devServer.js [playwright test arguments]
+//
+// The dev build shows faults the exported build hides (React's development warnings, the red error
+// toast), so the walk fails on any of them.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+
+const { findChromium } = require('../browser');
+const { buildSettings } = require('../ports');
+
+const root = path.resolve(__dirname, '..', '..');
+const logFile = path.join(root, 'e2e', 'artifacts', 'smoke-dev-server.log');
+// A cold Metro cache bundles the whole app on the first request; that is the slow part.
+const SERVE_TIMEOUT_MS = 5 * 60_000;
+const STOP_TIMEOUT_MS = 10_000;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** True while any process of the group started for the server is alive. */
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Stops npm, expo and Metro's workers together: the server runs as its own process group. */
+async function stopServer(server) {
+  if (server.pid && groupAlive(server.pid)) {
+    signalGroup(server.pid, 'SIGTERM');
+    const deadline = Date.now() + STOP_TIMEOUT_MS;
+    while (groupAlive(server.pid) && Date.now() < deadline) await pause(200);
+    if (groupAlive(server.pid)) signalGroup(server.pid, 'SIGKILL');
+  }
+  server.stopped = true;
+}
+
+function logTail(lines = 40) {
+  try {
+    return fs.readFileSync(logFile, 'utf8').split('\n').slice(-lines).join('\n');
+  } catch {
+    return '(no output)';
+  }
+}
+
+/**
+ * Waits until the dev server answers with the app's page and the bundle that page loads: only then
+ * does a browser see the app rather than Metro still bundling.
+ */
+async function waitUntilServing(url, server) {
+  const deadline = Date.now() + SERVE_TIMEOUT_MS;
+  let lastProblem = 'no answer yet';
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null || server.signalCode !== null) {
+      throw new Error(`The dev server stopped before serving (exit ${server.exitCode ?? server.signalCode}).`);
+    }
+    try {
+      const page = await fetch(url);
+      const html = await page.text();
+      const script = /<script src="([^"]+)"/.exec(html)?.[1];
+      if (page.ok && script) {
+        const bundle = await fetch(new URL(script, url));
+        await bundle.arrayBuffer();
+        if (bundle.ok) return;
+        lastProblem = `the bundle answered ${bundle.status}`;
+        // Metro answers a bundle that does not compile with an error, not with a hang: no point waiting.
+        if (bundle.status >= 500) break;
+      } else {
+        lastProblem = `the page answered ${page.status}`;
+      }
+    } catch (error) {
+      lastProblem = error.cause?.code ?? error.message;
+    }
+    await pause(500);
+  }
+  throw new Error(`The dev server did not serve the app at ${url}: ${lastProblem}.`);
+}
+
+function runPlaywright(url, chromium, args) {
+  return new Promise((resolve) => {
+    const run = spawn('npx', ['playwright', 'test', '--config', 'e2e/smoke/playwright.config.ts', ...args], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, SMOKE_URL: url },
+    });
+    run.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    const message = 'Dev server smoke: no Chromium found (install chromium or set CHROMIUM_PATH).';
+    if (process.env.CI) {
+      console.error(`${message} CI needs it: failing.`);
+      return 1;
+    }
+    console.warn(`${message} Skipping it.`);
+    return 0;
+  }
+
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = fs.openSync(logFile, 'w');
+  const started = Date.now();
+  console.log(`Dev server smoke: npm run web -- --port ${port} (output in ${path.relative(root, logFile)})`);
+  const server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
+    cwd: root,
+    // Its own process group, so that stopping it reaches expo and Metro's workers too.
+    detached: true,
+    stdio: ['ignore', log, log],
+    // CI: no prompts, no browser opened, no file watching. The same stand-in services as the
+    // exported test build, so no screen reaches the real network.
+    env: { ...process.env, CI: '1', ...buildSettings() },
+  });
+  fs.closeSync(log);
+
+  // Whatever ends this script, the server goes with it.
+  const stopNow = () => {
+    if (server.pid && !server.stopped) signalGroup(server.pid, 'SIGKILL');
+  };
+  process.on('exit', stopNow);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      stopNow();
+      process.exit(1);
+    });
+  }
+
+  try {
+    await waitUntilServing(url, server);
+    console.log(`Dev server smoke: serving after ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const status = await runPlaywright(url, chromium, process.argv.slice(2));
+    if (status !== 0) console.error(`Dev server smoke failed. Last lines of the dev server:\n${logTail()}`);
+    return status;
+  } catch (error) {
+    console.error(`Dev server smoke: ${error.message}\nLast lines of the dev server:\n${logTail()}`);
+    return 1;
+  } finally {
+    await stopServer(server);
+  }
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error) => {
+    console.error('Dev server smoke:', error);
+    process.exit(1);
+  },
+);

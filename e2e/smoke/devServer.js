@@ -103,14 +103,22 @@ async function waitUntilServing(url, server) {
   throw new Error(`The dev server did not serve the app at ${url}: ${lastProblem}.`);
 }
 
+/** The Playwright run under way, so that a signal to this script stops it too. */
+let walk = null;
+
 function runPlaywright(url, chromium, args) {
   return new Promise((resolve) => {
-    const run = spawn('npx', ['playwright', 'test', '--config', 'e2e/smoke/playwright.config.ts', ...args], {
+    walk = spawn('npx', ['playwright', 'test', '--config', 'e2e/smoke/playwright.config.ts', ...args], {
       cwd: root,
+      // Its own group too: npx passes no signal on, so a stop must reach the runner and its workers.
+      detached: true,
       stdio: 'inherit',
       env: { ...process.env, CHROMIUM_PATH: chromium, SMOKE_URL: url },
     });
-    run.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    walk.on('exit', (code, signal) => {
+      walk = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
 }
 
@@ -150,6 +158,7 @@ async function main() {
   process.on('exit', stopNow);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
+      if (walk) signalGroup(walk.pid, signal);
       stopNow();
       process.exit(1);
     });

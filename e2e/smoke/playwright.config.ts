@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: process.env.SMOKE_URL,
     viewport: { width: 390, height: 844 },
+    // As for a user who allowed notices when the browser asked.
+    permissions: ['notifications'],
     navigationTimeout: 90_000,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -64,16 +64,24 @@ const WALK: Walk[] = [
   { name: 'privacy', path: '/privacy', steps: [['see', 'privacy-screen']] },
   { name: 'terms', path: '/terms', steps: [['see', 'terms-screen']] },
   { name: 'the theme lab', path: '/dev/theme-lab', steps: [['see', 'theme-lab-screen']] },
-  { name: 'the sign-in callback', path: '/oauth/callback', steps: [['see', 'oauth-callback-screen']] },
+  { name: 'the sign-in callback opened without a sign-in', path: '/oauth/callback', steps: [['see', 'oauth-callback-screen']] },
+  { name: 'the sign-in callback after a refused sign-in', path: '/oauth/callback?error=access_denied', steps: [['see', 'oauth-callback-screen']] },
 ];
 
 /** The dev build's red error toast (shown for console errors and uncaught ones), inside its shadow root. */
 const errorToast = (page: Page) => page.locator('#error-toast [role="button"]');
 
-/** Collects every console error and warning and every uncaught error of the page. */
+/**
+ * Warnings the app itself writes on purpose, for a state the user chose; any other warning (React's,
+ * the router's, react-native-web's) is a fault.
+ */
+const APP_WARNINGS = [/^Notification permissions not granted$/];
+
+/** Collects every console error, every warning not in APP_WARNINGS and every uncaught error of the page. */
 function watchForProblems(page: Page) {
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === 'warning' && APP_WARNINGS.some((warning) => warning.test(message.text()))) return;
     if (message.type() === 'error' || message.type() === 'warning') {
       const where = message.location().url ? ` (${message.location().url.split('?')[0]})` : '';
       problems.push(`console.${message.type() === 'warning' ? 'warn' : 'error'}: ${message.text()}${where}`);
@@ -112,6 +120,9 @@ test.describe('the dev server, screen by screen', () => {
       for (const step of walk.steps) {
         await test.step(step.join(' '), () => perform(page, step));
       }
+      // A screen may still be finishing its first load after its last step showed: let it settle, so
+      // that what it logs late is caught here and not lost.
+      await page.waitForLoadState('networkidle');
 
       expect(problems).toEqual([]);
       expect(await errorToast(page).allInnerTexts(), 'the error toast').toEqual([]);

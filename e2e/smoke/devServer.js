@@ -15,6 +15,7 @@ const { findChromium } = require('../browser');
 const { buildSettings } = require('../ports');
 
 const root = path.resolve(__dirname, '..', '..');
+const standinsDir = path.join(root, 'e2e', 'standins');
 const logFile = path.join(root, 'e2e', 'artifacts', 'smoke-dev-server.log');
 // A cold Metro cache bundles the whole app on the first request; that is the slow part.
 const SERVE_TIMEOUT_MS = 5 * 60_000;
@@ -51,15 +52,53 @@ function signalGroup(pid, signal) {
   }
 }
 
-/** Stops npm, expo and Metro's workers together: the server runs as its own process group. */
-async function stopServer(server) {
-  if (server.pid && groupAlive(server.pid)) {
-    signalGroup(server.pid, 'SIGTERM');
+/**
+ * Stops a process started as its own group with all it started: for the dev server, npm, expo and
+ * Metro's workers together.
+ */
+async function stopGroup(child) {
+  if (child.pid && groupAlive(child.pid)) {
+    signalGroup(child.pid, 'SIGTERM');
     const deadline = Date.now() + STOP_TIMEOUT_MS;
-    while (groupAlive(server.pid) && Date.now() < deadline) await pause(200);
-    if (groupAlive(server.pid)) signalGroup(server.pid, 'SIGKILL');
+    while (groupAlive(child.pid) && Date.now() < deadline) await pause(200);
+    if (groupAlive(child.pid)) signalGroup(child.pid, 'SIGKILL');
   }
-  server.stopped = true;
+  child.stopped = true;
+}
+
+/**
+ * Starts every stand-in service of e2e/standins (the weather service, the sign-in portal and backend),
+ * each on its port of e2e/ports.js, and resolves once each has said it is listening. A script that
+ * ends at once without a word is a helper module, not a service.
+ */
+async function startStandins(started) {
+  const files = fs.existsSync(standinsDir) ? fs.readdirSync(standinsDir).filter((file) => file.endsWith('.js')).sort() : [];
+  for (const file of files) {
+    const standin = spawn(process.execPath, [path.join(standinsDir, file)], {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: process.env,
+    });
+    started.push(standin);
+    let errors = '';
+    standin.stderr.on('data', (chunk) => {
+      errors += chunk;
+    });
+    const listening = await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`stand-in ${file} did not start listening`)), 20_000);
+      standin.stdout.once('data', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+      standin.once('exit', (code) => {
+        clearTimeout(timer);
+        if (code === 0 && !errors) resolve(false);
+        else reject(new Error(`stand-in ${file} stopped (exit ${code}): ${errors.trim()}`));
+      });
+    });
+    if (listening) console.log(`Dev server smoke: stand-in ${file} is listening`);
+  }
 }
 
 function logTail(lines = 40) {
@@ -134,6 +173,20 @@ async function main() {
     return 0;
   }
 
+  // The dev server and the stand-ins, each its own process group; whatever ends this script, they go with it.
+  const children = [];
+  const stopNow = () => {
+    for (const child of children) if (child.pid && !child.stopped) signalGroup(child.pid, 'SIGKILL');
+  };
+  process.on('exit', stopNow);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      if (walk) signalGroup(walk.pid, signal);
+      stopNow();
+      process.exit(1);
+    });
+  }
+
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
@@ -145,26 +198,16 @@ async function main() {
     // Its own process group, so that stopping it reaches expo and Metro's workers too.
     detached: true,
     stdio: ['ignore', log, log],
-    // CI: no prompts, no browser opened, no file watching. The same stand-in services as the
-    // exported test build, so no screen reaches the real network.
+    // CI: no prompts, no browser opened, no file watching. The build settings of the exported test
+    // build: every outside service is one of the stand-ins.
     env: { ...process.env, CI: '1', ...buildSettings() },
   });
   fs.closeSync(log);
-
-  // Whatever ends this script, the server goes with it.
-  const stopNow = () => {
-    if (server.pid && !server.stopped) signalGroup(server.pid, 'SIGKILL');
-  };
-  process.on('exit', stopNow);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.on(signal, () => {
-      if (walk) signalGroup(walk.pid, signal);
-      stopNow();
-      process.exit(1);
-    });
-  }
+  children.push(server);
 
   try {
+    // The same stand-in services as the exported test build, so that no screen reaches the real network.
+    await startStandins(children);
     await waitUntilServing(url, server);
     console.log(`Dev server smoke: serving after ${((Date.now() - started) / 1000).toFixed(1)} s`);
     const status = await runPlaywright(url, chromium, process.argv.slice(2));
@@ -174,7 +217,7 @@ async function main() {
     console.error(`Dev server smoke: ${error.message}\nLast lines of the dev server:\n${logTail()}`);
     return 1;
   } finally {
-    await stopServer(server);
+    for (const child of children) await stopGroup(child);
   }
 }
 

@@ -129,14 +129,27 @@ test.describe('the dev server, screen by screen', () => {
     });
   }
 
-  // The walk is only as good as its eyes: a console error must show up both as a problem and a toast.
-  test('notices a console error and the error toast it raises', async ({ page }) => {
-    const problems = watchForProblems(page);
+  // The walk is only as good as its eyes: each kind of fault must show up as a problem.
+  const PROBES: [string, string, string][] = [
+    ['a console error', "console.error('Failed to probe the walk:', new Error('on purpose'))", 'console.error: Failed to probe the walk:'],
+    ['a library warning', "console.warn('props.probe is deprecated. Use style.probe.')", 'console.warn: props.probe is deprecated.'],
+    ['an uncaught error', "setTimeout(() => { throw new Error('Probe thrown on purpose'); }, 0)", 'uncaught: Probe thrown on purpose'],
+  ];
+  for (const [kind, script, problem] of PROBES) {
+    test(`notices ${kind}`, async ({ page }) => {
+      const problems = watchForProblems(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+
+      await page.evaluate(script);
+      await expect.poll(() => problems).toEqual([expect.stringContaining(problem)]);
+    });
+  }
+
+  test('sees the error toast a console error raises', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
-
-    await page.evaluate(() => console.error('Failed to probe the walk:', new Error('on purpose')));
-    await expect(errorToast(page)).toContainText('Failed to probe the walk');
-    expect(problems).toEqual([expect.stringContaining('console.error: Failed to probe the walk:')]);
+    await page.evaluate(() => console.error('Failed to probe the toast:', new Error('on purpose')));
+    await expect(errorToast(page)).toContainText('Failed to probe the toast');
   });
 });

@@ -4,18 +4,22 @@
  */
 import type { ReactElement } from 'react';
 
-import { CircularProgress } from './CircularProgress';
+import type * as Ring from './CircularProgress';
+
+// The test setup installs `fetch` lazily through the native runtime: install it before react-native
+// is swapped for react-native-web, or it is looked up there and warns.
+void globalThis.fetch;
+jest.doMock('react-native', () => jest.requireActual('react-native-web'));
+jest.doMock('react-native-svg', () => {
+  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
+  return { __esModule: true, ...web, default: web.Svg };
+});
+const { CircularProgress } = jest.requireActual<typeof Ring>('./CircularProgress');
 
 // react-dom ships without type declarations here; this is the one call the test needs.
 const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
   'react-dom/server',
 );
-
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('react-native-svg', () => {
-  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
-  return { __esModule: true, ...web, default: web.Svg };
-});
 
 /** Renders to markup, failing on any warning React gives about the DOM it was asked to make. */
 function renderToHtml(element: ReactElement) {

@@ -7,8 +7,10 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Style sheets are compiled by Metro for the app; tests see them as empty modules.
+  moduleNameMapper: { '\\.css$': '<rootDir>/jest.styleStub.js' },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|@formatjs/.*|standard-navigation)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|@formatjs/.*|superjson|copy-anything|standard-navigation)',
   ],
 };

@@ -43,5 +43,13 @@ export default defineConfig({
       cwd: '..',
       env: { E2E_PORT: String(port) },
     },
+    {
+      // The sign-in portal and backend stand-ins (ports base+2 and base+3).
+      command: `node e2e/standins/auth.js`,
+      port: port + 3,
+      reuseExistingServer: false,
+      cwd: '..',
+      env: { E2E_PORT: String(port) },
+    },
   ],
 });

@@ -19,6 +19,8 @@ function buildSettings() {
     EXPO_PUBLIC_OAUTH_SERVER_URL: loopback(ports.api),
     EXPO_PUBLIC_API_BASE_URL: loopback(ports.api),
     EXPO_PUBLIC_APP_ID: 'quimbly-e2e',
+    // Lets a scenario start a sign-in, which no screen offers.
+    EXPO_PUBLIC_E2E_HOOKS: '1',
   };
 }
 

@@ -5,11 +5,13 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export const ROOT_BACKGROUND = '#0F1419';
 
@@ -21,6 +23,7 @@ const initialMetrics = seedSafeAreaMetrics(initialWindowMetrics);
 
 export default function RootLayout() {
   const queryClient = useMemo(() => getQueryClient(), []);
+  const rpcClient = useMemo(() => getRpcClient(), []);
 
   useEffect(() => {
     runStartupOnce();
@@ -28,9 +31,11 @@ export default function RootLayout() {
 
   return (
     <TranslationProvider>
+      <ThemeProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
           <GestureRoot style={styles.fill}>
+            <ServerClientProvider client={rpcClient} queryClient={queryClient}>
             <QueryClientProvider client={queryClient}>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
@@ -41,9 +46,11 @@ export default function RootLayout() {
               </Stack>
               <StatusBar style="light" />
             </QueryClientProvider>
+            </ServerClientProvider>
           </GestureRoot>
         </View>
       </SafeAreaProvider>
+      </ThemeProvider>
     </TranslationProvider>
   );
 }

@@ -48,8 +48,9 @@ export function CircularProgress({
               strokeDashoffset={ring.dashOffset}
               strokeLinecap="round"
               fill="none"
-              rotation={-90}
-              origin={`${center}, ${center}`}
+              // One SVG transform carries the turn and its centre: the `origin` prop would reach the
+              // web's DOM as an invalid `transform-origin` attribute.
+              transform={`rotate(-90 ${center} ${center})`}
             />
           )}
         </Svg>

@@ -109,7 +109,7 @@ describe('CircularProgress', () => {
     render(<CircularProgress value={50} size={160} />);
     const C = 2 * Math.PI * 76;
     const arc = arcOf();
-    expect(arc?.props).toMatchObject({ r: 76, cx: 80, cy: 80, rotation: -90, origin: '80, 80', strokeLinecap: 'round' });
+    expect(arc?.props).toMatchObject({ r: 76, cx: 80, cy: 80, transform: 'rotate(-90 80 80)', strokeLinecap: 'round' });
     expect(arc?.props.strokeDasharray).toBe(`${C} ${C}`);
     expect(arc?.props.strokeDashoffset).toBeCloseTo(C / 2, 9);
   });

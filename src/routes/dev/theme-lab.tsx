@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../shell/PendingScreen';
+import { ThemeLab } from '../../theme/ThemeLab';
 
 export default function ThemeLabRoute() {
-  return <PendingScreen testID="theme-lab-screen" title="Theme Lab" />;
+  return <ThemeLab />;
 }

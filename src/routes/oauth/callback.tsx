@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../shell/PendingScreen';
+import { OAuthCallback } from '../../auth/OAuthCallback';
 
-export default function SigninginRoute() {
-  return <PendingScreen testID="oauth-callback-screen" title="Signing in" />;
+export default function OAuthCallbackRoute() {
+  return <OAuthCallback />;
 }

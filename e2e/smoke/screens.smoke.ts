@@ -1,0 +1,158 @@
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+
+import { fixClock, seedJournal, type SeedEntry } from '../journal';
+
+// A walk through every screen of the dev build. A new screen or dialog joins it as a row of WALK.
+
+test.use({ timezoneId: 'Europe/Sofia' });
+
+// Wednesday 4 March 2026, mid-afternoon.
+const NOW = '2026-03-04T15:00:00+02:00';
+
+/** Monday to yesterday of this week and last Friday; nothing today, no note due back. */
+const WEEK: SeedEntry[] = [
+  { date: '2026-02-27', mood: 1 },
+  { date: '2026-03-02', mood: 5, notes: 'Sun on the balcony.' },
+  { date: '2026-03-03', mood: 3 },
+];
+const CHECKED_IN_TODAY: SeedEntry[] = [...WEEK, { date: '2026-03-04', mood: 4 }];
+/** A note from exactly a week ago comes back as a modal over the home screen. */
+const NOTE_DUE: SeedEntry[] = [{ date: '2026-02-25', mood: 2, notes: 'Rough day but I showed up.' }, ...WEEK];
+
+/** One thing to do on a screen: wait for a test id to show, press it, type into it, or wait for a text. */
+type Step = ['see' | 'tap', string] | ['fill', string, string] | ['text', string];
+
+interface Walk {
+  name: string;
+  path: string;
+  journal?: SeedEntry[];
+  steps: Step[];
+  /** Console errors the screen writes by design for this state (the sign-in's own diagnostics). */
+  logs?: RegExp[];
+}
+
+const WALK: Walk[] = [
+  { name: 'home on a first start', path: '/', steps: [['see', 'home-screen'], ['see', 'check-in-button'], ['see', 'lived-days-hero']] },
+  { name: 'home with a recorded journal', path: '/', journal: CHECKED_IN_TODAY, steps: [['see', 'today-mood-card'], ['see', 'weekly-index-value']] },
+  { name: 'home with a note due back', path: '/', journal: NOTE_DUE, steps: [['see', 'capsule-unlock-modal'], ['tap', 'capsule-continue-button'], ['see', 'check-in-button']] },
+  {
+    name: 'the check-in choice, the note prompt and the confirmation',
+    path: '/',
+    journal: WEEK,
+    steps: [
+      ['tap', 'check-in-button'],
+      ['see', 'checkin-screen'],
+      ['tap', 'mood-4'],
+      ['see', 'capsule-prompt-screen'],
+      ['fill', 'capsule-note-input', 'First walk by the river this spring.'],
+      ['tap', 'capsule-save-button'],
+      ['see', 'checkin-confirmation'],
+    ],
+  },
+  { name: 'statistics on a first start', path: '/statistics', steps: [['see', 'statistics-screen'], ['see', 'circular-progress']] },
+  {
+    name: 'statistics of a recorded week',
+    path: '/statistics',
+    journal: WEEK,
+    steps: [['see', 'circular-progress'], ['see', 'mood-statistics-heading'], ['see', 'trend-chart'], ['see', 'statistics-summary']],
+  },
+  {
+    name: 'statistics of a recorded month',
+    path: '/statistics',
+    journal: WEEK,
+    steps: [['see', 'circular-progress'], ['tap', 'statistics-tab-monthly'], ['text', 'THIS MONTH (MARCH 2026)'], ['see', 'trend-chart']],
+  },
+  { name: 'settings', path: '/settings', journal: WEEK, steps: [['see', 'settings-screen']] },
+  { name: 'privacy', path: '/privacy', steps: [['see', 'privacy-screen']] },
+  { name: 'terms', path: '/terms', steps: [['see', 'terms-screen']] },
+  { name: 'the theme lab', path: '/dev/theme-lab', steps: [['see', 'theme-lab-screen']] },
+  { name: 'the sign-in callback opened without a sign-in', path: '/oauth/callback', steps: [['see', 'oauth-callback-screen'], ['text', 'Missing code or state parameter']], logs: [/^\[OAuth\] Missing code or state parameter$/] },
+  { name: 'the sign-in callback after a refused sign-in', path: '/oauth/callback?error=access_denied', steps: [['see', 'oauth-callback-screen'], ['text', 'access_denied']], logs: [/^\[OAuth\] Error parameter found: access_denied$/] },
+];
+
+/** The dev build's red error toast (shown for console errors and uncaught ones), inside its shadow root. */
+const errorToast = (page: Page) => page.locator('#error-toast [role="button"]');
+
+/**
+ * Warnings the app itself writes on purpose, for a state the user chose; any other warning (React's,
+ * the router's, react-native-web's) is a fault.
+ */
+const APP_WARNINGS = [/^Notification permissions not granted$/];
+
+/** Collects every console error, every warning not in APP_WARNINGS and every uncaught error of the page. */
+function watchForProblems(page: Page, expected: RegExp[] = []) {
+  const problems: string[] = [];
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === 'error' && expected.some((line) => line.test(message.text()))) return;
+    if (message.type() === 'warning' && APP_WARNINGS.some((warning) => warning.test(message.text()))) return;
+    if (message.type() === 'error' || message.type() === 'warning') {
+      const where = message.location().url ? ` (${message.location().url.split('?')[0]})` : '';
+      problems.push(`console.${message.type() === 'warning' ? 'warn' : 'error'}: ${message.text()}${where}`);
+    }
+  };
+  page.on('console', onConsole);
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  return problems;
+}
+
+async function perform(page: Page, step: Step) {
+  switch (step[0]) {
+    case 'see':
+      await expect(page.getByTestId(step[1]).first()).toBeVisible();
+      break;
+    case 'tap':
+      await page.getByTestId(step[1]).click();
+      break;
+    case 'fill':
+      await page.getByTestId(step[1]).fill(step[2]);
+      break;
+    case 'text':
+      await expect(page.getByText(step[1]).first()).toBeVisible();
+      break;
+  }
+}
+
+test.describe('the dev server, screen by screen', () => {
+  for (const walk of WALK) {
+    test(walk.name, async ({ page }) => {
+      const problems = watchForProblems(page, walk.logs);
+      await fixClock(page, NOW);
+      if (walk.journal) await seedJournal(page, walk.journal);
+
+      await page.goto(walk.path);
+      for (const step of walk.steps) {
+        await test.step(step.join(' '), () => perform(page, step));
+      }
+      // A screen may still be finishing its first load after its last step showed: let it settle, so
+      // that what it logs late is caught here and not lost.
+      await page.waitForLoadState('networkidle');
+
+      expect(problems).toEqual([]);
+      expect(await errorToast(page).allInnerTexts(), 'the error toast').toEqual([]);
+    });
+  }
+
+  // The walk is only as good as its eyes: each kind of fault must show up as a problem.
+  const PROBES: [string, string, string][] = [
+    ['a console error', "console.error('Failed to probe the walk:', new Error('on purpose'))", 'console.error: Failed to probe the walk:'],
+    ['a library warning', "console.warn('props.probe is deprecated. Use style.probe.')", 'console.warn: props.probe is deprecated.'],
+    ['an uncaught error', "setTimeout(() => { throw new Error('Probe thrown on purpose'); }, 0)", 'uncaught: Probe thrown on purpose'],
+  ];
+  for (const [kind, script, problem] of PROBES) {
+    test(`notices ${kind}`, async ({ page }) => {
+      const problems = watchForProblems(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+
+      await page.evaluate(script);
+      await expect.poll(() => problems).toEqual([expect.stringContaining(problem)]);
+    });
+  }
+
+  test('sees the error toast a console error raises', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.evaluate(() => console.error('Failed to probe the toast:', new Error('on purpose')));
+    await expect(errorToast(page)).toContainText('Failed to probe the toast');
+  });
+});

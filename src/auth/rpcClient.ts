@@ -1,0 +1,27 @@
+// The procedure-call client. This module is loaded on first use, so its libraries stay out of
+// the first bundle of the web app.
+import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import superjson from 'superjson';
+
+import { getApiBaseUrl } from './oauth';
+import type { AppRouter } from './serverClient';
+import { getSessionToken } from './session';
+
+/** One batching link to the backend; dates and other non-JSON values travel through superjson. */
+export function buildRpcClient(): TRPCClient<AppRouter> {
+  return createTRPCClient<AppRouter>({
+    links: [
+      httpBatchLink({
+        url: `${getApiBaseUrl()}/api/trpc`,
+        transformer: superjson,
+        async headers() {
+          const token = await getSessionToken();
+          return token ? { Authorization: `Bearer ${token}` } : {};
+        },
+        fetch(url, options) {
+          return fetch(url, { ...(options as RequestInit), credentials: 'include' });
+        },
+      }),
+    ],
+  });
+}

@@ -1,0 +1,64 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { TRPCClient } from '@trpc/client';
+import type { AnyTRPCRouter } from '@trpc/server';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { installSignInTestHook } from './testHooks';
+
+installSignInTestHook();
+
+/** The backend owns the procedures; the app only carries the typed pipe to them. */
+export type AppRouter = AnyTRPCRouter;
+
+/**
+ * The process-wide server API client. Its libraries load the first time a screen asks for it,
+ * which keeps them off the app's first screen.
+ */
+export interface RpcClient {
+  load(): Promise<TRPCClient<AppRouter>>;
+}
+
+type RpcModule = typeof import('./rpcClient');
+
+export function createRpcClient(loadModule: () => Promise<RpcModule> = () => import('./rpcClient')): RpcClient {
+  let loaded: Promise<TRPCClient<AppRouter>> | null = null;
+  return {
+    load() {
+      if (!loaded) {
+        loaded = loadModule().then((module) => module.buildRpcClient());
+        // A failed load (a chunk that did not arrive) may be tried again.
+        loaded.catch(() => {
+          loaded = null;
+        });
+      }
+      return loaded;
+    },
+  };
+}
+
+let client: RpcClient | null = null;
+
+/** The one client of the process, made at the root's first build. */
+export function getRpcClient(): RpcClient {
+  if (!client) client = createRpcClient();
+  return client;
+}
+
+interface ServerClientValue {
+  client: RpcClient;
+  queryClient: QueryClient;
+}
+
+const ServerClientContext = createContext<ServerClientValue | null>(null);
+
+/** Hands the server client and the query cache to every screen below. */
+export function ServerClientProvider({ client, queryClient, children }: ServerClientValue & { children: ReactNode }) {
+  const value = useMemo(() => ({ client, queryClient }), [client, queryClient]);
+  return <ServerClientContext.Provider value={value}>{children}</ServerClientContext.Provider>;
+}
+
+export function useServerClient(): ServerClientValue {
+  const value = useContext(ServerClientContext);
+  if (!value) throw new Error('useServerClient must be used inside ServerClientProvider');
+  return value;
+}

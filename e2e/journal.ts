@@ -29,18 +29,21 @@ export function toStoredEntries(entries: readonly SeedEntry[]): StoredEntry[] {
   }));
 }
 
+/**
+ * Writes stored keys as they are into the browser's storage before the app starts, such as a
+ * journal that cannot be read. Only a fresh page is seeded: a reload sees what the app stored since.
+ */
+export async function seedStorage(page: Page, values: Record<string, string>) {
+  await page.addInitScript((items) => {
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+  }, values);
+}
+
 /** Writes a journal, and any other stored keys, into the browser's storage before the app starts. */
 export async function seedJournal(page: Page, entries: readonly SeedEntry[], extra: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([json, more]) => {
-      // Only seed a fresh page: a reload must see what the app itself stored since.
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.setItem('mood_entries', json);
-      for (const [key, value] of Object.entries(more)) window.localStorage.setItem(key, value);
-    },
-    [JSON.stringify(toStoredEntries(entries)), extra] as const,
-  );
+  await seedStorage(page, { mood_entries: JSON.stringify(toStoredEntries(entries)), ...extra });
 }
 
 /** The journal the app has stored by now. */

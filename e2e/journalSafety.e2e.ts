@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedJournal } from './journal';
+import { seedJournal, seedStorage, storedJournal } from './journal';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-interface StoredEntry {
-  id: string;
-  date: string;
-  mood: number;
-  notes?: string;
-}
-
-const storedJournal = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('mood_entries') ?? '[]') as StoredEntry[]);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function openHome(page: Page) {
@@ -94,13 +85,7 @@ test.describe('an unreadable journal', () => {
       void dialog.dismiss();
     });
     await page.clock.install({ time: new Date(2025, 2, 12, 10, 0) });
-    await page.addInitScript((raw) => {
-      if (!window.sessionStorage.getItem('e2e-seeded')) {
-        window.sessionStorage.setItem('e2e-seeded', '1');
-        window.localStorage.setItem('mood_entries', raw);
-        window.localStorage.setItem('current_streak', '6');
-      }
-    }, UNREADABLE);
+    await seedStorage(page, { mood_entries: UNREADABLE, current_streak: '6' });
 
     await openHome(page);
     await expect(page.getByText('Your journal could not be read')).toBeVisible();
@@ -126,8 +111,7 @@ test.describe('an unreadable journal', () => {
   });
 
   test('is told in the interface language', async ({ page }) => {
-    await seedJournal(page, [], { app_settings: JSON.stringify({ locale: 'fr' }) });
-    await page.addInitScript(() => window.localStorage.setItem('mood_entries', '{"mood":'));
+    await seedStorage(page, { mood_entries: '{"mood":', app_settings: JSON.stringify({ locale: 'fr' }) });
     await page.goto('/');
     await expect(page.getByText("Votre journal n'a pas pu être lu")).toBeVisible();
   });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedStorage } from './journal';
+
 // A Wednesday morning; the browser and this file share the host's time zone.
 const NOW = new Date(2025, 2, 12, 10, 0, 0);
 
@@ -23,11 +25,11 @@ test.use({ permissions: ['notifications'] });
 /** Seeds storage on the first start only, records every notification the page raises and every link it opens. */
 async function openApp(page: Page, seed: Record<string, unknown> = {}) {
   await page.clock.install({ time: NOW });
-  await page.addInitScript((values: Record<string, string>) => {
-    if (!sessionStorage.getItem('e2e-seeded')) {
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }
+  await seedStorage(
+    page,
+    Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
+  );
+  await page.addInitScript(() => {
     const Real = window.Notification;
     const shown: { title: string; body?: string; data?: unknown }[] = [];
     const instances: Notification[] = [];
@@ -45,7 +47,7 @@ async function openApp(page: Page, seed: Record<string, unknown> = {}) {
       (window as unknown as { __opened: string[] }).__opened.push(String(url));
       return null;
     }) as typeof window.open;
-  }, Object.fromEntries(Object.entries(seed).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])));
+  });
   await page.goto('/');
   await expect(page.getByTestId('check-in-button')).toBeVisible();
 }

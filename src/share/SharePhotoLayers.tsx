@@ -71,11 +71,10 @@ export function SharePhotoLayers({ image, filterId, width, height }: Size & { im
       {skinBlur > 0 && (
         <Group layer={<Paint blendMode="softLight" opacity={filter.skinBlend ?? 0.5} />}>
           <Mask mode="alpha" mask={<FaceMask width={width} height={height} {...face} />}>
-            <Group layer={filter.faceColorMatrix ? <Paint><ColorMatrix matrix={[...filter.faceColorMatrix]} /></Paint> : undefined}>
-              <Image image={image} {...cover}>
-                <Blur blur={skinBlur} mode="clamp" />
-              </Image>
-            </Group>
+            <Image image={image} {...cover}>
+              <Blur blur={skinBlur} mode="clamp" />
+              {filter.faceColorMatrix && <ColorMatrix matrix={[...filter.faceColorMatrix]} />}
+            </Image>
           </Mask>
         </Group>
       )}

@@ -21,6 +21,8 @@ import { countConsecutiveDays, greetingKeyForHour } from './homeData';
 import { LivedDaysHero } from './LivedDaysHero';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
+import { useLifeJournalCounts } from '../life/lifeJournal';
+import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -39,6 +41,7 @@ export function HomeScreen() {
   const [livedDaysThisMonth, setLivedDaysThisMonth] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
+  const lifeJournal = useLifeJournalCounts(refreshKey);
 
   /**
    * Each value is set as soon as it is known, so a later failure keeps the earlier ones. Only the
@@ -211,7 +214,7 @@ export function HomeScreen() {
 
             <LivedDaysHero refreshKey={refreshKey} />
 
-            {/* The compact life-in-numbers panel (YourLifeInNumbers) takes this place. */}
+            <YourLifeInNumbers compact journal={lifeJournal} />
 
             <Pressable
               testID="check-in-button"

@@ -47,7 +47,7 @@ function uniformPhoto([r, g, b]: RGB): SkImage {
   const canvas = surface.getCanvas();
   canvas.drawColor(Skia.Color(`rgb(${Math.round(r * 255)},${Math.round(g * 255)},${Math.round(b * 255)})`));
   surface.flush();
-  return surface.makeImageSnapshot().makeNonTextureImage();
+  return surface.makeImageSnapshot().makeNonTextureImage()!;
 }
 
 const clamp = (v: number) => Math.min(1, Math.max(0, v));

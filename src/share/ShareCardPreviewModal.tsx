@@ -175,7 +175,7 @@ export function ShareCardPreviewModal({
               testID="share-open-vantoro"
               role="button"
               accessibilityRole="button"
-              accessibilityLabel={t('share_open_vantoro')}
+              accessibilityLabel={`${t('share_open_vantoro')} ${t('share_vantoro_subtitle')}`}
               onPress={() => void openVantoroDownload()}
               style={styles.vantoro}
             >

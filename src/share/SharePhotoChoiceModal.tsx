@@ -33,15 +33,16 @@ export function SharePhotoChoiceModal({
   ];
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => choose('cancel')}>
-      <Pressable
-        style={styles.overlay}
-        onPress={() => choose('cancel')}
-        accessibilityRole="button"
-        accessibilityLabel={cancelLabel}
-        testID="share-photo-overlay"
-      >
-        {/* A tap on the sheet outside its buttons stays on the sheet. */}
-        <Pressable style={styles.sheet} onPress={() => {}} role="dialog" aria-label={title} testID="share-photo-sheet">
+      <View style={styles.overlay}>
+        {/* The dimmed area above the sheet cancels; the sheet itself lies beside it, not inside. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => choose('cancel')}
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          testID="share-photo-overlay"
+        />
+        <View style={styles.sheet} role="dialog" aria-label={title} testID="share-photo-sheet">
           <Text style={styles.title} role="heading">
             {title}
           </Text>
@@ -80,8 +81,8 @@ export function SharePhotoChoiceModal({
           >
             <Text style={styles.cancelText}>{cancelLabel}</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 32,
     gap: 10,
-    cursor: 'auto',
   },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', textAlign: 'center', marginBottom: 6 },
   option: {

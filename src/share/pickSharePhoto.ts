@@ -1,6 +1,9 @@
 import { showAlert } from '../platform/alert';
 import type { SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
 
+/** The phone's picker may open at any moment, so it waits for the sheet to close first. */
+export const PICKER_NEEDS_USER_GESTURE = false;
+
 const DEFAULT_TEXTS = {
   permissionCameraTitle: 'Camera permission needed',
   permissionCameraBody: 'Allow camera access in Settings to take a photo for your share card.',

@@ -1,5 +1,8 @@
 import type { SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
 
+/** A browser opens its file chooser only within the press itself, so there is no wait after the sheet. */
+export const PICKER_NEEDS_USER_GESTURE = true;
+
 /**
  * The browser's file chooser (the camera where the device offers one). The chosen file stays in
  * memory under an object address; nothing is uploaded. Closing the chooser gives nothing.

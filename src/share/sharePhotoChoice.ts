@@ -1,6 +1,6 @@
 import { InteractionManager } from 'react-native';
 
-import { pickSharePhoto } from './pickSharePhoto';
+import { PICKER_NEEDS_USER_GESTURE, pickSharePhoto } from './pickSharePhoto';
 import type { SharePhotoChoice, SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
 
 export type { SharePhotoChoice, SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
@@ -26,7 +26,7 @@ export async function handleSharePhotoChoice(
     onResult(undefined);
     return;
   }
-  await afterSheetClosed();
+  if (!PICKER_NEEDS_USER_GESTURE) await afterSheetClosed();
   const uri = await pickSharePhoto(choice, labels);
   if (uri) onResult(uri, choice);
 }

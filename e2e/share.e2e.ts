@@ -74,6 +74,14 @@ async function makePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** The chip row scrolls sideways; bring a chip into view before pressing it. */
+async function pickFilter(page: Page, id: string) {
+  const chip = page.getByTestId(`share-filter-${id}`);
+  await chip.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'center' }));
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
+
 async function shareAndDownload(page: Page) {
   const download = page.waitForEvent('download');
   await page.getByTestId('share-card-share-button').click();
@@ -129,12 +137,12 @@ test.describe('share card', () => {
 
     // Photo panel: 10 in from the card's sides and top, 4 more for the frame.
     const region = { x: 60, y: 60, w: 270, h: 200 };
-    await page.getByTestId('share-filter-none').click();
+    await pickFilter(page, 'none');
     await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
     const original = await inspectPng(page, await shareAndDownload(page), region);
     await expect(page.getByTestId('share-card-share-button')).toHaveText('Share again');
 
-    await page.getByTestId('share-filter-portrait').click();
+    await pickFilter(page, 'portrait');
     await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
     const portrait = await inspectPng(page, await shareAndDownload(page), region);
 

@@ -25,8 +25,9 @@ export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoPro
         const { drawFilteredPhoto } = await import('./drawFilteredPhoto');
         const result = await drawFilteredPhoto(uri, filter, size.width, size.height);
         if (active) setDrawn(result);
-      } catch {
-        // A photo that cannot be loaded leaves the panel empty.
+      } catch (error) {
+        // A photo that cannot be loaded leaves the panel empty; the card shows its dark frame.
+        if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG_PHOTO) console.warn('Filtered photo not drawn:', error);
       }
     })();
     return () => {

@@ -116,7 +116,13 @@ export function ShareCardPreviewModal({
             {photoUri && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="share-filter-chips">
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.chipRow}
+                  contentContainerStyle={styles.chips}
+                  testID="share-filter-chips"
+                >
                   {SHARE_PHOTO_FILTERS.map((f) => {
                     const selected = f.id === filter;
                     return (
@@ -175,16 +181,23 @@ export function ShareCardPreviewModal({
               testID="share-open-vantoro"
               role="button"
               accessibilityRole="button"
-              accessibilityLabel={`${t('share_open_vantoro')} ${t('share_vantoro_subtitle')}`}
+              accessibilityLabel={t('share_open_vantoro')}
+              accessibilityHint={t('share_vantoro_subtitle')}
               onPress={() => void openVantoroDownload()}
               style={styles.vantoro}
             >
-              <Text style={styles.vantoroIcon}>💕</Text>
+              <Text style={styles.vantoroIcon} aria-hidden>
+                💕
+              </Text>
               <View style={styles.fill}>
                 <Text style={styles.vantoroTitle}>{t('share_open_vantoro')}</Text>
-                <Text style={styles.vantoroSub}>{t('share_vantoro_subtitle')}</Text>
+                <Text style={styles.vantoroSub} aria-hidden>
+                  {t('share_vantoro_subtitle')}
+                </Text>
               </View>
-              <Text style={styles.vantoroTitle}>→</Text>
+              <Text style={styles.vantoroTitle} aria-hidden>
+                →
+              </Text>
             </Pressable>
 
             <Pressable
@@ -235,6 +248,8 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   hint: { color: '#9CA3AF', fontSize: 13, textAlign: 'center' },
+  // Stretched to the sheet: a centred row wider than the sheet could not scroll to its first chips.
+  chipRow: { alignSelf: 'stretch', flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 4 },
   chip: { borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14, backgroundColor: '#3A3F47' },
   chipSelected: { backgroundColor: '#00D4FF' },
@@ -250,12 +265,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(255,107,157,0.5)',
-    backgroundColor: 'rgba(255,107,157,0.12)',
+    // Solid, so that its texts keep their contrast over whatever lies beneath the sheet.
+    backgroundColor: '#3A3242',
   },
   vantoroIcon: { fontSize: 22 },
   fill: { flex: 1 },
-  vantoroTitle: { color: '#FF6B9D', fontWeight: '800', fontSize: 15 },
-  vantoroSub: { color: '#9CA3AF', fontSize: 12 },
+  vantoroTitle: { color: '#FF8FB4', fontWeight: '800', fontSize: 15 },
+  vantoroSub: { color: '#D1D5DB', fontSize: 12 },
   share: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 15, borderRadius: 14, backgroundColor: '#00D4FF' },
   disabled: { opacity: 0.6 },
   shareText: { color: '#0F1419', fontWeight: '800', fontSize: 16 },

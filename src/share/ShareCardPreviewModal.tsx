@@ -181,8 +181,7 @@ export function ShareCardPreviewModal({
               testID="share-open-vantoro"
               role="button"
               accessibilityRole="button"
-              accessibilityLabel={t('share_open_vantoro')}
-              accessibilityHint={t('share_vantoro_subtitle')}
+              // Named by its visible title and subtitle; the decorations are hidden from readers.
               onPress={() => void openVantoroDownload()}
               style={styles.vantoro}
             >
@@ -191,9 +190,7 @@ export function ShareCardPreviewModal({
               </Text>
               <View style={styles.fill}>
                 <Text style={styles.vantoroTitle}>{t('share_open_vantoro')}</Text>
-                <Text style={styles.vantoroSub} aria-hidden>
-                  {t('share_vantoro_subtitle')}
-                </Text>
+                <Text style={styles.vantoroSub}>{t('share_vantoro_subtitle')}</Text>
               </View>
               <Text style={styles.vantoroTitle} aria-hidden>
                 →

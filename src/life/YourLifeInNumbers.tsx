@@ -16,10 +16,11 @@ import {
   type LifeStatistics,
 } from './lifeStatistics';
 import { cardHappinessIndex, periodLabelKey, type LifeStatsPeriod } from './periodLabel';
+import { loadShareFlow } from './shareFlowLoader';
 import { StatRow } from './StatRow';
 
 // The share flow (sheet, preview, card, canvas engine) loads only once the share button is pressed.
-const ShareFlow = lazy(() => import('../share/ShareFlow'));
+const ShareFlow = lazy(loadShareFlow);
 
 const REFRESH_MS = 1000;
 

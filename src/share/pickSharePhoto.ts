@@ -15,7 +15,9 @@ const DEFAULT_TEXTS = {
 export async function pickSharePhoto(source: SharePhotoSource, labels: SharePhotoLabels = {}): Promise<string | undefined> {
   let picker: typeof import('expo-image-picker');
   try {
-    picker = await import('expo-image-picker');
+    // Loaded on first use: a build without the native module simply offers no photo.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    picker = require('expo-image-picker');
   } catch {
     return undefined;
   }

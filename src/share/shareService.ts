@@ -1,11 +1,18 @@
 import * as Sharing from 'expo-sharing';
-import Share from 'react-native-share';
 
 import { normalizeFileUri } from './shareMessage';
 
 export { buildShareMessage, normalizeFileUri } from './shareMessage';
 
 export const SHARING_UNAVAILABLE = 'Image sharing is not available on this device';
+
+type ShareModule = typeof import('react-native-share').default;
+
+/** Loaded at the share: a build without the native share module (Expo Go) falls back to file sharing. */
+function loadShare(): ShareModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-share').default;
+}
 
 export async function shareImageViaFileSharing(address: string, title: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
@@ -16,7 +23,7 @@ export async function shareImageViaFileSharing(address: string, title: string): 
 export async function shareImageWithLink(file: string, message: string, title = 'Share your happiness'): Promise<void> {
   const url = normalizeFileUri(file);
   try {
-    await Share.open({ url, message, type: 'image/png', title, failOnCancel: false, showAppsToView: true });
+    await loadShare().open({ url, message, type: 'image/png', title, failOnCancel: false, showAppsToView: true });
   } catch (error) {
     console.warn('Share dialog failed, sharing the file alone instead:', error);
     await shareImageViaFileSharing(url, title);

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 export interface AnimatedCounterProps {
   value: number;
@@ -21,9 +21,13 @@ function counterText(n: number, decimals: number, prefix: string, suffix: string
   return `${prefix}${body}${suffix}`;
 }
 
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /**
- * Counts up to `value`. The text is refreshed from a 16 ms timer and only when it changes, so
- * this component is the only thing that re-renders at that rate, and nothing does once it settles.
+ * Counts up to `value`. The eased number is worked out on each 16 ms tick from when the movement
+ * began, rather than by an animation running every frame, and the text is set only when it
+ * changes: this component is the only thing that re-renders at that rate, and a settled counter
+ * costs one small timer callback.
  */
 function AnimatedCounterView({
   value,
@@ -36,48 +40,39 @@ function AnimatedCounterView({
   delay = 0,
   testID,
 }: AnimatedCounterProps) {
-  const number = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(1)).current;
+  const movement = useRef({ from: 0, to: 0, startedAt: now(), delay: 0, duration: 1 });
   const current = useRef(0);
   const [text, setText] = useState('0');
+  const shown = useRef('0');
 
   useEffect(() => {
-    const id = number.addListener(({ value: v }) => {
-      current.current = v;
-    });
-    return () => number.removeListener(id);
-  }, [number]);
-
-  useEffect(() => {
-    // Starting anew from the current number cancels a movement still under way.
-    number.stopAnimation();
-    const move = Animated.timing(number, {
-      toValue: value,
-      duration,
-      delay,
-      easing: COUNT_EASING,
-      useNativeDriver: false,
-    });
-    move.start();
-    let pulse: Animated.CompositeAnimation | undefined;
-    if (animationType === 'pulse') {
-      pulse = Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(scale, { toValue: 1.1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: false }),
-      ]);
-      pulse.start();
-    }
-    return () => {
-      move.stop();
-      pulse?.stop();
-    };
-  }, [number, scale, value, duration, delay, animationType]);
+    // A new value starts from wherever the number is now, cancelling a movement under way.
+    movement.current = { from: current.current, to: value, startedAt: now(), delay, duration: Math.max(0, duration) };
+    if (animationType !== 'pulse') return;
+    const pulse = Animated.sequence([
+      Animated.delay(delay),
+      Animated.timing(scale, { toValue: 1.1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: false }),
+    ]);
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale, value, duration, delay, animationType]);
 
   useEffect(() => {
     const timer = setInterval(() => {
+      const m = movement.current;
+      const elapsed = now() - m.startedAt - m.delay;
+      if (elapsed > 0) {
+        const progress = m.duration === 0 ? 1 : Math.min(1, elapsed / m.duration);
+        current.current = m.from + (m.to - m.from) * COUNT_EASING(progress);
+      }
       const next = counterText(current.current, decimals, prefix, suffix);
-      setText((shown) => (shown === next ? shown : next));
+      // Unchanged text schedules nothing at all.
+      if (next !== shown.current) {
+        shown.current = next;
+        setText(next);
+      }
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [decimals, prefix, suffix]);
@@ -85,7 +80,7 @@ function AnimatedCounterView({
   return (
     <Animated.Text
       testID={testID}
-      style={[styles.counter, style, animationType === 'pulse' && { transform: [{ scale }] }]}
+      style={[styles.counter, style, animationType === 'pulse' && [styles.pulsing, { transform: [{ scale }] }]]}
     >
       {text}
     </Animated.Text>
@@ -96,4 +91,6 @@ export const AnimatedCounter = memo(AnimatedCounterView);
 
 const styles = StyleSheet.create({
   counter: { fontSize: 24, fontWeight: '600', color: '#00D4FF' },
+  // In the browser the pulse then moves a layer of its own instead of repainting the card.
+  pulsing: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
 });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
@@ -111,7 +111,7 @@ export function YourLifeInNumbers({
 
   if (compact) {
     return (
-      <View style={styles.card} testID="life-numbers-compact">
+      <View style={[styles.card, styles.ownLayer]} testID="life-numbers-compact">
         <Text style={styles.cardTitle}>{`✨ ${t('your_life_in_numbers')}`}</Text>
         <View style={styles.compactRow}>
           <Text style={styles.compactLabel}>{t('stat_total_time')}</Text>
@@ -243,6 +243,8 @@ const styles = StyleSheet.create({
   full: { gap: 14 },
   heading: { color: C.foreground, fontSize: 22, fontWeight: '800' },
   card: { backgroundColor: C.surface, borderRadius: 16, padding: 16, gap: 6 },
+  // Its figures change every second: repaint them on a layer of their own, not the whole screen.
+  ownLayer: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
   barCard: { borderLeftWidth: 4, borderLeftColor: C.primary },
   cardTitle: { color: C.foreground, fontSize: 17, fontWeight: '700', marginBottom: 4 },
   muted: { color: C.muted, fontSize: 14, lineHeight: 20 },

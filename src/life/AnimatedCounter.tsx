@@ -21,6 +21,12 @@ function counterText(n: number, decimals: number, prefix: string, suffix: string
   return `${prefix}${body}${suffix}`;
 }
 
+/**
+ * In the browser the pulse is a style-sheet animation: it runs off the main thread, where a
+ * JavaScript-driven one would restyle the counter on every frame of every second's pulse.
+ */
+const CSS_PULSE = Platform.OS === 'web';
+
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
@@ -45,11 +51,17 @@ function AnimatedCounterView({
   const current = useRef(0);
   const [text, setText] = useState('0');
   const shown = useRef('0');
+  const [pulses, setPulses] = useState(0);
 
   useEffect(() => {
     // A new value starts from wherever the number is now, cancelling a movement under way.
     movement.current = { from: current.current, to: value, startedAt: now(), delay, duration: Math.max(0, duration) };
     if (animationType !== 'pulse') return;
+    if (CSS_PULSE) {
+      // A fresh element replays the style sheet's pulse on the compositor.
+      setPulses((n) => n + 1);
+      return;
+    }
     const pulse = Animated.sequence([
       Animated.delay(delay),
       Animated.timing(scale, { toValue: 1.1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
@@ -79,8 +91,14 @@ function AnimatedCounterView({
 
   return (
     <Animated.Text
+      key={pulses}
       testID={testID}
-      style={[styles.counter, style, animationType === 'pulse' && [styles.pulsing, { transform: [{ scale }] }]]}
+      style={[
+        styles.counter,
+        style,
+        animationType === 'pulse' &&
+          (CSS_PULSE ? [styles.cssPulse, { animationDelay: `${delay}ms` } as object] : { transform: [{ scale }] }),
+      ]}
     >
       {text}
     </Animated.Text>
@@ -91,6 +109,19 @@ export const AnimatedCounter = memo(AnimatedCounterView);
 
 const styles = StyleSheet.create({
   counter: { fontSize: 24, fontWeight: '600', color: '#00D4FF' },
-  // In the browser the pulse then moves a layer of its own instead of repainting the card.
-  pulsing: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
+  // Up to 1.1 in 200 ms (ease-out cubic) and back in 200 ms (ease-in cubic).
+  cssPulse: CSS_PULSE
+    ? ({
+        animationKeyframes: [
+          {
+            '0%': { transform: 'scale(1)', animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+            '50%': { transform: 'scale(1.1)', animationTimingFunction: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)' },
+            '100%': { transform: 'scale(1)' },
+          },
+        ],
+        animationDuration: '400ms',
+        animationFillMode: 'backwards',
+        willChange: 'transform',
+      } as object)
+    : {},
 });

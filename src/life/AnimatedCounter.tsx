@@ -46,22 +46,17 @@ function AnimatedCounterView({
   delay = 0,
   testID,
 }: AnimatedCounterProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const movement = useRef({ from: 0, to: 0, startedAt: now(), delay: 0, duration: 1 });
   const current = useRef(0);
   const [text, setText] = useState('0');
   const shown = useRef('0');
-  const [pulses, setPulses] = useState(0);
 
   useEffect(() => {
     // A new value starts from wherever the number is now, cancelling a movement under way.
     movement.current = { from: current.current, to: value, startedAt: now(), delay, duration: Math.max(0, duration) };
     if (animationType !== 'pulse') return;
-    if (CSS_PULSE) {
-      // A fresh element replays the style sheet's pulse on the compositor.
-      setPulses((n) => n + 1);
-      return;
-    }
+    if (CSS_PULSE) return; // the element keyed by the value replays the style sheet's pulse
     const pulse = Animated.sequence([
       Animated.delay(delay),
       Animated.timing(scale, { toValue: 1.1, duration: 200, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
@@ -91,7 +86,7 @@ function AnimatedCounterView({
 
   return (
     <Animated.Text
-      key={pulses}
+      key={CSS_PULSE && animationType === 'pulse' ? String(value) : undefined}
       testID={testID}
       style={[
         styles.counter,

@@ -14,17 +14,18 @@ export interface FilteredSharePhotoProps {
  */
 export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [drawn, setDrawn] = useState<string | null>(null);
+  // The picture is kept with what it was drawn from, so a stale one is never shown.
+  const [drawn, setDrawn] = useState<{ key: string; picture: string } | null>(null);
+  const key = `${uri}|${filter}|${size.width}x${size.height}`;
 
   useEffect(() => {
     if (size.width <= 0 || size.height <= 0) return;
     let active = true;
-    setDrawn(null);
     void (async () => {
       try {
         const { drawFilteredPhoto } = await import('./drawFilteredPhoto');
         const result = await drawFilteredPhoto(uri, filter, size.width, size.height);
-        if (active) setDrawn(result);
+        if (active) setDrawn({ key: `${uri}|${filter}|${size.width}x${size.height}`, picture: result });
       } catch (error) {
         // A photo that cannot be loaded leaves the panel empty; the card shows its dark frame.
         if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG_PHOTO) console.warn('Filtered photo not drawn:', error);
@@ -42,9 +43,9 @@ export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoPro
 
   return (
     <View style={[StyleSheet.absoluteFill, style]} onLayout={onLayout} testID="filtered-share-photo">
-      {drawn && (
+      {drawn?.key === key && (
         <Image
-          source={{ uri: drawn }}
+          source={{ uri: drawn.picture }}
           style={{ width: size.width, height: size.height }}
           testID="filtered-share-photo-image"
           accessibilityIgnoresInvertColors

@@ -63,12 +63,19 @@ export function ShareCardPreviewModal({
   const card = useRef<ShareCardHandle>(null);
   const sharingNow = useRef(false);
 
-  useEffect(() => {
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
     if (!visible) {
       // The filter stays as chosen; everything else starts again at the next opening.
       setSharing(false);
       setAttempted(false);
       setCardHeight(0);
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) {
       sharingNow.current = false;
       return;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useTranslation } from '../i18n';
 import type { LifeStatistics } from '../life/lifeStatistics';
@@ -30,13 +30,15 @@ export default function ShareFlow({
   const [previewVisible, setPreviewVisible] = useState(false);
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
+  const [handledRequest, setHandledRequest] = useState(0);
+  if (request !== handledRequest) {
+    setHandledRequest(request);
     if (request > 0) {
       // A new press closes a preview still open and asks for the photo again.
       setPreviewVisible(false);
       setSheetVisible(true);
     }
-  }, [request]);
+  }
 
   const onChoice = useCallback(
     (choice: SharePhotoChoice) => {

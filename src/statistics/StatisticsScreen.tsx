@@ -16,6 +16,8 @@ import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
+import { countLivedDays, useLifeJournalCounts } from '../life/lifeJournal';
+import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
 const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
   { period: 'weekly', testID: 'statistics-tab-weekly', labelKey: 'weekly' },
@@ -43,6 +45,7 @@ export function StatisticsScreen() {
   // Only the newest load may show its figures: an older one still under way belongs to a period
   // or language the user has already left.
   const latestLoad = useRef(0);
+  const lifeJournal = useLifeJournalCounts();
 
   const loadData = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -140,7 +143,12 @@ export function StatisticsScreen() {
               {tip !== undefined && <Text style={styles.tip}>{`💡 ${tip}`}</Text>}
             </View>
           )}
-          {/* The full life-in-numbers panel joins here. */}
+          <YourLifeInNumbers
+            statsPeriod={period}
+            periodHappinessIndex={periodIndex}
+            journal={lifeJournal}
+            livedDays={shown ? countLivedDays(entries) : undefined}
+          />
           <VantoroCard />
         </View>
       )}

@@ -1,0 +1,19 @@
+import { VANTORO_URL } from '../ui/vantoro';
+
+export const SHARE_HASHTAGS = '#Quimbly #Vantoro';
+
+/** Six lines: the index, a blank, the Vantoro invitation and link, a blank, the hashtags. */
+export function buildShareMessage(happinessIndex: number, t: (key: string) => string): string {
+  return [
+    t('share_message_body').replace('{n}', String(happinessIndex)),
+    '',
+    t('share_message_vantoro'),
+    VANTORO_URL,
+    '',
+    SHARE_HASHTAGS,
+  ].join('\n');
+}
+
+export function normalizeFileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}

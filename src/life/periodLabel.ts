@@ -1,3 +1,5 @@
+import type { TranslationKey } from '../i18n';
+
 import type { LifeStatistics } from './lifeStatistics';
 
 export type LifeStatsPeriod = 'weekly' | 'monthly';
@@ -17,7 +19,7 @@ export function periodLabelKey(
   statsPeriod: LifeStatsPeriod | undefined,
   cardIndex: number,
   stats: LifeStatistics | undefined,
-): string {
+): TranslationKey {
   if (statsPeriod === 'weekly') {
     return cardIndex >= 70 ? 'stat_excellent_week' : cardIndex >= 50 ? 'stat_good_week' : 'stat_keep_improving';
   }

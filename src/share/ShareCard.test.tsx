@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { createRef } from 'react';
 
-import { TranslationProvider } from '../i18n';
+import { Alert } from 'react-native';
+
+import { translate, TranslationProvider, type Translate } from '../i18n';
 import { calculateLifeStatistics } from '../life/lifeStatistics';
 import { VANTORO_URL } from '../ui/vantoro';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
@@ -16,10 +18,7 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), 
 const Share = jest.requireMock('react-native-share').default as { open: jest.Mock };
 const sharing = Sharing as jest.Mocked<typeof Sharing>;
 
-const en = (key: string) =>
-  ({ share_message_body: 'Happiness Index {n}% ✨', share_message_vantoro: 'Try Vantoro — see who likes you, zero rejection risk:' })[
-    key
-  ] ?? key;
+const en: Translate = (key, params) => translate('en', key, params);
 
 function renderCard(props: Partial<ShareCardProps> = {}) {
   const ref = createRef<ShareCardHandle>();
@@ -84,12 +83,14 @@ describe('share', () => {
     });
   });
 
-  it('a failing capture is logged and never reaches the caller', async () => {
+  it('a failing capture is logged, told to the user and never reaches the caller', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.requireMock('./captureCard').captureCard.mockRejectedValueOnce(new Error('no view'));
     const ref = renderCard();
     await act(() => ref.current!.share());
     expect(log).toHaveBeenCalledWith('Share failed:', expect.any(Error));
+    expect(alert).toHaveBeenCalledWith('Error', 'Sharing did not go through. Nothing was sent.');
     expect(Share.open).not.toHaveBeenCalled();
   });
 });

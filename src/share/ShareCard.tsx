@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatPluralMessage, useTranslation } from '../i18n';
 import type { LifeStatistics } from '../life/lifeStatistics';
+import { showAlert } from '../platform/alert';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { captureCard } from './captureCard';
 import { FilteredSharePhoto } from './FilteredSharePhoto';
@@ -74,6 +75,7 @@ export const ShareCard = forwardRef<ShareCardHandle, ShareCardProps>(function Sh
     } catch (error) {
       console.error('Share failed:', error);
       await hapticError();
+      showAlert(t('error'), t('share_failed'));
     }
   }, [happinessIndex, t]);
 
@@ -117,7 +119,7 @@ export const ShareCard = forwardRef<ShareCardHandle, ShareCardProps>(function Sh
           )}
           {streak !== undefined && streak > 0 && (
             <Text style={styles.lived} testID="share-card-streak">
-              {t(streak === 1 ? 'share_streak_one' : 'share_streak_many').replace('{n}', String(streak))}
+              {t(streak === 1 ? 'share_streak_one' : 'share_streak_many', { n: streak })}
             </Text>
           )}
         </View>

@@ -1,3 +1,5 @@
+import type { TranslationKey } from '../i18n';
+
 /** 4 × 5 colour matrix, row by row: each output channel from R, G, B, A (0..1) plus an offset. */
 export type ColorMatrix20 = readonly number[];
 
@@ -21,7 +23,7 @@ export interface FaceRegion {
 
 export interface SharePhotoFilter {
   id: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   colorMatrix: ColorMatrix20;
   skinBlur?: number;
   skinBlend?: number;

@@ -7,6 +7,7 @@ import {
   formatTimeBreakdown,
   type LifeStatistics,
 } from '../life/lifeStatistics';
+import type { TranslationKey } from '../i18n';
 import { SHARE_CARD_STAT_SET_INDEX_KEY } from '../store/keys';
 
 export type ShareStatKey =
@@ -27,7 +28,7 @@ export type ShareStatKey =
 export interface ShareCardStat {
   key: ShareStatKey;
   icon: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   format: (stats: LifeStatistics, locale: string) => string;
 }
 
@@ -54,7 +55,7 @@ export const SHARE_CARD_STATS: readonly ShareCardStat[] = [
 ];
 
 export interface ShareCardStatSet {
-  titleKey: string;
+  titleKey: TranslationKey;
   highlight: ShareStatKey | 'time';
   stats: readonly [ShareStatKey, ShareStatKey, ShareStatKey, ShareStatKey];
 }
@@ -75,11 +76,11 @@ export const SHARE_CARD_QUOTE_COUNT = 4;
 export interface ShareCardMiniStat {
   icon: string;
   value: string;
-  labelKey: string;
+  labelKey: TranslationKey;
 }
 
 export interface ShareCardLifeDisplay {
-  titleKey: string;
+  titleKey: TranslationKey;
   highlight: string;
   miniStats: ShareCardMiniStat[];
   quoteIndex: number;

@@ -16,7 +16,7 @@ import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
-import { countLivedDays, useLifeJournalCounts } from '../life/lifeJournal';
+import { countLivedDays } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
 const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
@@ -45,7 +45,6 @@ export function StatisticsScreen() {
   // Only the newest load may show its figures: an older one still under way belongs to a period
   // or language the user has already left.
   const latestLoad = useRef(0);
-  const lifeJournal = useLifeJournalCounts();
 
   const loadData = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -75,6 +74,8 @@ export function StatisticsScreen() {
   );
 
   const shown = stats && stats.period === period ? stats : null;
+  // The whole-journal counts of the last good load; none at all once a first load has failed.
+  const lifeJournal = stats ? stats.journal : loading ? undefined : null;
   const entries = shown?.entries ?? [];
   const periodIndex = shown?.periodIndex ?? 0;
   const points = period === 'weekly' ? weeklyChartPoints(entries, t) : monthlyChartPoints(entries, t);

@@ -27,8 +27,6 @@ interface Walk {
   path: string;
   journal?: SeedEntry[];
   steps: Step[];
-  /** Console errors the screen writes by design for this state (the sign-in's own diagnostics). */
-  logs?: RegExp[];
 }
 
 const WALK: Walk[] = [
@@ -66,8 +64,8 @@ const WALK: Walk[] = [
   { name: 'privacy', path: '/privacy', steps: [['see', 'privacy-screen']] },
   { name: 'terms', path: '/terms', steps: [['see', 'terms-screen']] },
   { name: 'the theme lab', path: '/dev/theme-lab', steps: [['see', 'theme-lab-screen']] },
-  { name: 'the sign-in callback opened without a sign-in', path: '/oauth/callback', steps: [['see', 'oauth-callback-screen'], ['text', 'Missing code or state parameter']], logs: [/^\[OAuth\] Missing code or state parameter$/] },
-  { name: 'the sign-in callback after a refused sign-in', path: '/oauth/callback?error=access_denied', steps: [['see', 'oauth-callback-screen'], ['text', 'access_denied']], logs: [/^\[OAuth\] Error parameter found: access_denied$/] },
+  { name: 'the sign-in callback opened without a sign-in', path: '/oauth/callback', steps: [['see', 'oauth-callback-screen'], ['text', 'Missing code or state parameter']] },
+  { name: 'the sign-in callback after a refused sign-in', path: '/oauth/callback?error=access_denied', steps: [['see', 'oauth-callback-screen'], ['text', 'access_denied']] },
 ];
 
 /** The dev build's red error toast (shown for console errors and uncaught ones), inside its shadow root. */
@@ -80,10 +78,9 @@ const errorToast = (page: Page) => page.locator('#error-toast [role="button"]');
 const APP_WARNINGS = [/^Notification permissions not granted$/];
 
 /** Collects every console error, every warning not in APP_WARNINGS and every uncaught error of the page. */
-function watchForProblems(page: Page, expected: RegExp[] = []) {
+function watchForProblems(page: Page) {
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
-    if (message.type() === 'error' && expected.some((line) => line.test(message.text()))) return;
     if (message.type() === 'warning' && APP_WARNINGS.some((warning) => warning.test(message.text()))) return;
     if (message.type() === 'error' || message.type() === 'warning') {
       const where = message.location().url ? ` (${message.location().url.split('?')[0]})` : '';
@@ -115,7 +112,7 @@ async function perform(page: Page, step: Step) {
 test.describe('the dev server, screen by screen', () => {
   for (const walk of WALK) {
     test(walk.name, async ({ page }) => {
-      const problems = watchForProblems(page, walk.logs);
+      const problems = watchForProblems(page);
       await fixClock(page, NOW);
       if (walk.journal) await seedJournal(page, walk.journal);
 

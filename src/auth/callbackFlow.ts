@@ -136,7 +136,8 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
 
     const error = params.error ?? (link ? addressQuery(link).get('error') : undefined);
     if (error !== undefined) {
-      console.error('[OAuth] Error parameter found:', error);
+      // An answer the screen shows in full; logged as a step, not as a fault of the app.
+      console.info('[OAuth] Error parameter found:', error);
       return { status: 'error', message: error };
     }
 
@@ -154,7 +155,7 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
     }
 
     if (!code || !state) {
-      console.error('[OAuth] Missing code or state parameter');
+      console.info('[OAuth] Missing code or state parameter');
       return { status: 'error', message: CALLBACK_TEXTS.missingParams };
     }
 

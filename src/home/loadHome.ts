@@ -5,3 +5,30 @@ import { summarizeHome, type HomeSnapshot } from './homeData';
 export async function loadHomeSnapshot(now: Date = new Date()): Promise<HomeSnapshot> {
   return summarizeHome(await getMoodEntries(), now);
 }
+
+let primed: HomeSnapshot | null = null;
+
+/**
+ * Reads the journal for the first display while the screen's code is still on its way, so that
+ * display opens with its figures instead of a placeholder and a second render. A failed read
+ * leaves nothing behind: the screen's own load then reads again and reports it.
+ */
+export async function primeHomeSnapshot(now: Date = new Date()): Promise<void> {
+  try {
+    primed = await loadHomeSnapshot(now);
+  } catch {
+    primed = null;
+  }
+}
+
+/** The primed snapshot without using it up, for the first display's starting state. */
+export function peekPrimedHomeSnapshot(): HomeSnapshot | null {
+  return primed;
+}
+
+/** The primed snapshot, once: it stands for the first display's load, and every later load reads afresh. */
+export function takePrimedHomeSnapshot(): HomeSnapshot | null {
+  const snapshot = primed;
+  primed = null;
+  return snapshot;
+}

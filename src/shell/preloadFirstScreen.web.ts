@@ -1,9 +1,12 @@
+import { primeHomeSnapshot } from '../home/loadHome';
+
 // The web build fetches each route's code on demand. Fetching the layouts and the home screen
 // side by side before the first render saves their one-after-another round trips, and a screen
 // that is already here does not show the router's placeholder (which React holds for a while).
+// The home screen's journal read runs alongside, so its first display already holds the figures.
 export function preloadFirstScreen(): Promise<void> {
   const pieces: Promise<unknown>[] = [import('../routes/_layout'), import('../routes/(tabs)/_layout')];
-  if (window.location.pathname === '/') pieces.push(import('../routes/(tabs)/index'));
+  if (window.location.pathname === '/') pieces.push(import('../routes/(tabs)/index'), primeHomeSnapshot());
   // A piece that fails here is fetched again by the router, which shows its own error.
   return Promise.all(pieces).then(
     () => undefined,

@@ -86,13 +86,9 @@ export function HomeScreen() {
   useEffect(() => {
     firstLoadStarted.current = true;
     const primed = takePrimedHomeSnapshot();
-    if (primed) {
-      void checkCapsules(primed.dueCapsules);
-      return;
-    }
     // Every update of the load comes after its read from the store, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAndCheckCapsules();
+    void (primed ? checkCapsules(primed.dueCapsules) : loadAndCheckCapsules());
   }, [loadAndCheckCapsules, checkCapsules]);
 
   useFocusEffect(

@@ -168,6 +168,18 @@ describe('loaded values', () => {
     expect(journalReads()).toBe(1);
   });
 
+  it('reads afresh when the primed read was taken before midnight', async () => {
+    await seedJournal([entryOn('2025-03-12', 4), entryOn('2025-03-11', 3)]);
+    jest.useFakeTimers({ now: localTime('2025-03-12', 23, 59) });
+    await primeHomeSnapshot(new Date());
+    jest.setSystemTime(localTime('2025-03-13', 0, 1));
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    renderHomeApp();
+    await settle();
+    expect(text('day-streak-value')).toBe(0);
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES)).toHaveLength(1);
+  });
+
   it('reads for itself, and tells of it, when the primed read failed', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');

@@ -2,9 +2,8 @@
 // often one home or statistics load parses the journal, and the cold start to a loaded home
 // screen at 0 and 3,650 days next to the bare Expo Router app (FLOOR_DIST: its exported dist/).
 // Prints figures only; judges nothing.
-const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { firstScripts } = require('../e2e/firstScripts');
 const { journalJson, launchBrowser, median, printTable, startServer } = require('./browser');
 
 const APP_DIST = path.resolve(process.env.APP_DIST || path.join(__dirname, '..', 'dist'));
@@ -16,17 +15,10 @@ const FIRST_JS_GOAL_KB = 470;
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 
 /** Raw and gzip bytes of the scripts index.html loads before anything else. */
-function firstScripts(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(path.join(dist, file.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
-  }
-  return { files: files.length, raw, gzip };
+function firstScriptSizes(dist) {
+  const scripts = firstScripts(dist);
+  const sum = (field) => scripts.reduce((total, script) => total + script[field], 0);
+  return { files: scripts.length, raw: sum('raw'), gzip: sum('gzip') };
 }
 
 // Runs in the page before the app: counts parses of the stored journal. Only the parse counts use
@@ -93,8 +85,8 @@ async function parsesPerLoad(browser, url, journalText, ready) {
 }
 
 async function main() {
-  const app = firstScripts(APP_DIST);
-  const floor = FLOOR_DIST ? firstScripts(FLOOR_DIST) : null;
+  const app = firstScriptSizes(APP_DIST);
+  const floor = FLOOR_DIST ? firstScriptSizes(FLOOR_DIST) : null;
   console.log('\nFirst JS of the web build (the scripts index.html starts with)');
   console.log(`  app:   ${app.files} files, ${kb(app.raw)} KB raw, ${kb(app.gzip)} KB gzip (goal <= ${FIRST_JS_GOAL_KB} KB gzip)`);
   if (floor) console.log(`  floor: ${floor.files} files, ${kb(floor.raw)} KB raw, ${kb(floor.gzip)} KB gzip`);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
 import { hapticError, hapticSuccess } from '../platform/haptics';
@@ -84,13 +85,15 @@ it('opens the chat with the day message, remembers the share and hands back', as
   expect(screen.queryByTestId('share-prompt')).toBeNull();
 });
 
-it('stays, stores nothing and buzzes when the messaging app cannot be opened', async () => {
+it('stays, stores nothing, buzzes and says so when the messaging app cannot be opened', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(canOpenLink).mockResolvedValue(false);
   const onDismiss = await showPrompt({ ...FRIEND, platform: 'viber' });
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await settle();
   expect(hapticError).toHaveBeenCalled();
+  expect(alert).toHaveBeenCalledWith('Error', 'Sharing did not go through. Nothing was sent.');
   expect(onDismiss).not.toHaveBeenCalled();
   expect(await storedState()).toBeNull();
   expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { translate, useTranslation } from '../i18n';
+import { showAlert } from '../platform/alert';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import {
@@ -70,10 +71,12 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
         onDismiss?.();
       } else {
         await hapticError();
+        showAlert(t('error'), t('share_failed'));
       }
     } catch (error) {
       console.error('Failed to share:', error);
       await hapticError();
+      showAlert(t('error'), t('share_failed'));
     } finally {
       setBusy(false);
     }

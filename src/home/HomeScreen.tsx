@@ -1,10 +1,12 @@
 import { useFocusEffect } from 'expo-router';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
+import { countLifeJournal } from '../life/lifeJournal';
+import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji, parseLocalDate } from '../store';
@@ -46,6 +48,11 @@ export function HomeScreen() {
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
   const [journalUnreadable, setJournalUnreadable] = useState(false);
+  // The panel counts from the screen's own snapshot; until a load succeeds it shows no figures.
+  const lifeJournal = useMemo(
+    () => (snapshot ? countLifeJournal(snapshot.entries) : journalUnreadable ? null : undefined),
+    [snapshot, journalUnreadable],
+  );
 
   /**
    * One read of the journal; a failed load keeps the figures of the last good one. The screen
@@ -241,7 +248,7 @@ export function HomeScreen() {
 
             <LivedDaysHero summary={snapshot?.livedDays ?? null} />
 
-            {/* The compact life-in-numbers panel (YourLifeInNumbers) takes this place. */}
+            <YourLifeInNumbers compact journal={lifeJournal} />
 
             <Pressable
               testID="check-in-button"

@@ -180,7 +180,7 @@ describe('loading', () => {
   it('logs a failed load and shows the error alert', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.spyOn(moodStore, 'getMoodEntriesByDateRange').mockRejectedValueOnce(new Error('storage offline'));
+    jest.spyOn(moodStore, 'getMoodEntries').mockRejectedValueOnce(new Error('storage offline'));
     renderStatistics();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to load statistics'));
@@ -208,15 +208,16 @@ describe('loading', () => {
   it('never shows a slower, older load of the other period', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
     await seed([entry('2026-03-02', 1), entry('2026-03-16', 2), entry('2026-03-20', 5)]);
-    const real = moodStore.getMoodEntriesByDateRange;
+    const real = moodStore.getMoodEntries;
+    // The first read after the switch back to the week is held.
     let holdWeek = false;
     let releaseWeek: () => void = () => {};
-    jest.spyOn(moodStore, 'getMoodEntriesByDateRange').mockImplementation(async (start, end) => {
-      if (holdWeek && start === '2026-03-16') {
+    jest.spyOn(moodStore, 'getMoodEntries').mockImplementation(async () => {
+      if (holdWeek) {
         holdWeek = false;
         await new Promise<void>((resolve) => (releaseWeek = resolve));
       }
-      return real(start, end);
+      return real();
     });
     renderStatistics();
     await loaded();

@@ -16,6 +16,8 @@ import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
+import { countLivedDays } from '../life/lifeJournal';
+import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
 const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
   { period: 'weekly', testID: 'statistics-tab-weekly', labelKey: 'weekly' },
@@ -72,6 +74,8 @@ export function StatisticsScreen() {
   );
 
   const shown = stats && stats.period === period ? stats : null;
+  // The whole-journal counts of the last good load; none at all once a first load has failed.
+  const lifeJournal = stats ? stats.journal : loading ? undefined : null;
   const entries = shown?.entries ?? [];
   const periodIndex = shown?.periodIndex ?? 0;
   const points = period === 'weekly' ? weeklyChartPoints(entries, t) : monthlyChartPoints(entries, t);
@@ -140,7 +144,12 @@ export function StatisticsScreen() {
               {tip !== undefined && <Text style={styles.tip}>{`💡 ${tip}`}</Text>}
             </View>
           )}
-          {/* The full life-in-numbers panel joins here. */}
+          <YourLifeInNumbers
+            statsPeriod={period}
+            periodHappinessIndex={periodIndex}
+            journal={lifeJournal}
+            livedDays={shown ? countLivedDays(entries) : undefined}
+          />
           <VantoroCard />
         </View>
       )}

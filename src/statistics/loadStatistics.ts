@@ -6,7 +6,8 @@ import {
   generateWeeklySummary,
   type RandomSource,
 } from '../analytics/templates';
-import { getMoodEntriesByDateRange } from '../store';
+import { countLifeJournal, type LifeJournalCounts } from '../life/lifeJournal';
+import { getMoodEntries, isSoundMoodEntry, selectDateRange } from '../store';
 import type { LanguageCode, MoodEntry } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';
 
@@ -16,6 +17,8 @@ export interface PeriodStatistics {
   summary: string;
   recommendations: string[];
   periodIndex: number;
+  /** Good days and all days of the whole journal, for the life-in-numbers panel. */
+  journal: LifeJournalCounts;
 }
 
 /** Everything the statistics screen shows for a period, read fresh from the journal. */
@@ -26,7 +29,10 @@ export async function loadPeriodStatistics(
   random: RandomSource = Math.random,
 ): Promise<PeriodStatistics> {
   const bounds = periodBounds(period, now);
-  const entries = await getMoodEntriesByDateRange(bounds.start, bounds.end);
+  // One read serves the period's figures and the whole-journal counts of the life panel.
+  const all = await getMoodEntries();
+  const entries = selectDateRange(all, bounds.start, bounds.end);
+  const journal = countLifeJournal(all.filter(isSoundMoodEntry));
   const periodIndex = entries.length > 0 ? calculateRealisticHappinessIndex(entries, bounds.daysElapsed) : 0;
 
   if (period === 'weekly') {
@@ -35,6 +41,7 @@ export async function loadPeriodStatistics(
       period,
       entries,
       periodIndex,
+      journal,
       summary: generateWeeklySummary(happy, challenging, locale, random),
       recommendations: [generateWeeklyRecommendation(locale, random)],
     };
@@ -43,6 +50,7 @@ export async function loadPeriodStatistics(
     period,
     entries,
     periodIndex,
+    journal,
     summary: generateMonthlySummary(meanMoodPercent(entries), locale, random),
     recommendations: generateMonthlyRecommendations(3, locale, random),
   };

@@ -34,12 +34,16 @@ export async function getTodaysMood(): Promise<MoodEntry | undefined> {
 }
 
 /** Sound records between two days, both included, in stored order. */
+/** The sound records from `start` to `end`, both included, out of a journal already read. */
+export function selectDateRange(entries: readonly MoodEntry[], start: LocalDate, end: LocalDate): MoodEntry[] {
+  return entries.filter((entry) => isSoundMoodEntry(entry) && entry.date >= start && entry.date <= end);
+}
+
 export async function getMoodEntriesByDateRange(
   start: LocalDate,
   end: LocalDate,
 ): Promise<MoodEntry[]> {
-  const entries = await getMoodEntries();
-  return entries.filter((entry) => isSoundMoodEntry(entry) && entry.date >= start && entry.date <= end);
+  return selectDateRange(await getMoodEntries(), start, end);
 }
 
 export async function getStreak(): Promise<number> {

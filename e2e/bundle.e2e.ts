@@ -1,0 +1,33 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { firstScripts } = require('./firstScripts') as typeof import('./firstScripts');
+
+const FIRST_JS_BUDGET_GZIP = 470_000;
+
+// What only an opened feature needs, by a marker each library's code carries.
+const LATER_FEATURES: [string, RegExp][] = [
+  ['the check-in animations (Reanimated)', /useSharedValue/],
+  ['the canvas engine (CanvasKit)', /canvaskit\.wasm/i],
+  ['the card capture (html2canvas)', /html2canvas/i],
+  ['the server client (tRPC)', /httpBatchLink/],
+];
+
+test.describe('the first load of the web build', () => {
+  const scripts = firstScripts(path.resolve(__dirname, '..', 'dist'));
+
+  test(`carries at most ${FIRST_JS_BUDGET_GZIP / 1000} KB of gzip script`, () => {
+    const gzip = scripts.reduce((total: number, script: { gzip: number }) => total + script.gzip, 0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(gzip).toBeLessThanOrEqual(FIRST_JS_BUDGET_GZIP);
+  });
+
+  for (const [feature, marker] of LATER_FEATURES) {
+    test(`leaves ${feature} for when it is opened`, () => {
+      const carrying = scripts.filter((script: { text: string }) => marker.test(script.text)).map((script: { file: string }) => script.file);
+      expect(carrying).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { expect, test, type Download, type Page } from '@playwright/test';
+
+import { fixClock, seedJournal } from './journal';
+
+test.use({ timezoneId: 'Europe/Sofia' });
+
+const NOW = '2026-03-04T15:00:00+02:00';
+const ONE_DAY_BEFORE = new Date(new Date(NOW).getTime() - 86_400_000).toISOString();
+
+async function openStatistics(page: Page) {
+  await fixClock(page, NOW);
+  await seedJournal(page, [{ date: '2026-03-02', mood: 5 }], { appInstallationDate: ONE_DAY_BEFORE });
+  await page.goto('/statistics');
+  await expect(page.getByTestId('life-days-lived-value')).toHaveText('1');
+}
+
+async function openPreview(page: Page, photo?: Buffer) {
+  await page.getByTestId('share-as-image-button').click();
+  await expect(page.getByRole('dialog', { name: 'Photo for your share card' })).toBeVisible();
+  if (!photo) {
+    await page.getByTestId('share-photo-skip').click();
+  } else {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('share-photo-library').click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: photo });
+  }
+  await expect(page.getByTestId('share-preview')).toBeVisible();
+}
+
+/** The PNG's size from its header, and the mean colour of a region, decoded by the page's own canvas. */
+async function inspectPng(page: Page, download: Download, region: { x: number; y: number; w: number; h: number }) {
+  const bytes = readFileSync((await download.path())!);
+  expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const mean = await page.evaluate(
+    async ([b64, r]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(r.x, r.y, r.w, r.h).data;
+      const sum = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c] += data[i + c];
+      return sum.map((s) => s / (data.length / 4));
+    },
+    [bytes.toString('base64'), region] as const,
+  );
+  return { width, height, mean };
+}
+
+/** A face-like test photo: warm skin tones in the middle, a blue background. */
+async function makePhoto(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 300;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#3a6ea5';
+    ctx.fillRect(0, 0, 300, 300);
+    ctx.fillStyle = '#e0ac8a';
+    ctx.beginPath();
+    ctx.ellipse(150, 120, 80, 100, 0, 0, Math.PI * 2);
+    ctx.fill();
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+/** The chip row scrolls sideways; bring a chip into view before pressing it. */
+async function pickFilter(page: Page, id: string) {
+  const chip = page.getByTestId(`share-filter-${id}`);
+  await chip.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'center' }));
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function shareAndDownload(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-card-share-button').click();
+  return download;
+}
+
+test.describe('share card', () => {
+  test('without a photo: the star card is shared as a 390-wide PNG and the rotation moves on', async ({ page }) => {
+    await openStatistics(page);
+    await openPreview(page);
+    const preview = page.getByTestId('share-preview');
+    await expect(page.getByTestId('share-filter-chips')).toHaveCount(0);
+    await expect(page.getByTestId('share-card-star')).toBeVisible();
+    await expect(preview).toContainText('YOUR PERSONAL JOURNEY');
+    await expect(page.getByTestId('share-card-highlight')).toHaveText('1d');
+    await expect(page.getByTestId('share-card-share-button')).toHaveText('Share as Beautiful Image');
+    await expect(page.getByTestId('share-preview-close')).toHaveText('Skip for now');
+    expect(await page.evaluate(() => localStorage.getItem('shareCardLifeStatSetIndex'))).toBe('1');
+
+    const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axeSource });
+    const problems = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (n: Element) => Promise<{ violations: { id: string; impact: string }[] }> } }).axe;
+      const result = await axe.run(document.querySelector('[data-testid="share-preview"]')!);
+      return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${(v as unknown as { nodes: { html: string }[] }).nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    });
+    expect(problems).toEqual([]);
+
+    const png = await inspectPng(page, await shareAndDownload(page), { x: 150, y: 120, w: 90, h: 90 });
+    expect(png.width).toBe(390);
+    expect(png.height).toBeGreaterThanOrEqual(530);
+    await expect(page.getByTestId('share-card-share-button')).toHaveText('Share again');
+    await expect(page.getByTestId('share-preview-close')).toHaveText('Done');
+
+    await page.getByTestId('share-preview-close').click();
+    await expect(preview).toBeHidden();
+    await openPreview(page);
+    await expect(page.getByTestId('share-preview')).toContainText('GLOBAL PHENOMENA');
+    await expect(page.getByTestId('share-card-highlight')).toHaveText('371.52K');
+    await expect(page.getByTestId('share-card-share-button')).toHaveText('Share as Beautiful Image');
+    expect(await page.evaluate(() => localStorage.getItem('shareCardLifeStatSetIndex'))).toBe('2');
+  });
+
+  test('with a photo: seven filter chips, and the captured photo differs between Original and Portrait', async ({ page }) => {
+    await openStatistics(page);
+    const photo = await makePhoto(page);
+    await openPreview(page, photo);
+    const chips = page.getByTestId('share-filter-chips').getByRole('button');
+    await expect(chips).toHaveCount(7);
+    await expect(page.getByTestId('share-filter-skin_smooth')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
+    await page.screenshot({ path: '/tmp/i13-preview-photo.png' });
+
+    // Photo panel: 10 in from the card's sides and top, 4 more for the frame.
+    const region = { x: 60, y: 60, w: 270, h: 200 };
+    await pickFilter(page, 'none');
+    await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
+    const original = await inspectPng(page, await shareAndDownload(page), region);
+    await expect(page.getByTestId('share-card-share-button')).toHaveText('Share again');
+
+    await pickFilter(page, 'portrait');
+    await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
+    const portrait = await inspectPng(page, await shareAndDownload(page), region);
+
+    expect(original.width).toBe(390);
+    // The original photo's skin tone is in the capture, not an empty panel.
+    expect(original.mean[0]).toBeGreaterThan(120);
+    const difference = original.mean.reduce((d, c, i) => d + Math.abs(c - portrait.mean[i]), 0);
+    expect(difference).toBeGreaterThan(6);
+  });
+
+  test('the photo sheet is named and cancels without a preview', async ({ page }) => {
+    await openStatistics(page);
+    await page.getByTestId('share-as-image-button').click();
+    await expect(page.getByRole('dialog', { name: 'Photo for your share card' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/i13-choice-sheet.png' });
+    await page.getByTestId('share-photo-cancel').click();
+    await expect(page.getByTestId('share-photo-sheet')).toBeHidden();
+    await expect(page.getByTestId('share-preview')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,20 @@
+import { VANTORO_URL } from '../ui/vantoro';
+import type { Translate } from '../i18n';
+
+export const SHARE_HASHTAGS = '#Quimbly #Vantoro';
+
+/** Six lines: the index, a blank, the Vantoro invitation and link, a blank, the hashtags. */
+export function buildShareMessage(happinessIndex: number, t: Translate): string {
+  return [
+    t('share_message_body', { n: happinessIndex }),
+    '',
+    t('share_message_vantoro'),
+    VANTORO_URL,
+    '',
+    SHARE_HASHTAGS,
+  ].join('\n');
+}
+
+export function normalizeFileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}

@@ -1,0 +1,14 @@
+export type SharePhotoSource = 'camera' | 'library';
+export type SharePhotoChoice = SharePhotoSource | 'skip' | 'cancel';
+
+export interface SharePhotoLabels {
+  camera?: string;
+  library?: string;
+  skip?: string;
+  cancel?: string;
+  permissionCameraTitle?: string;
+  permissionCameraBody?: string;
+  permissionPhotosTitle?: string;
+  permissionPhotosBody?: string;
+}
+

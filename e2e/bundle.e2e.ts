@@ -7,8 +7,16 @@ const { firstScripts } = require('./firstScripts') as typeof import('./firstScri
 
 const FIRST_JS_BUDGET_GZIP = 470_000;
 
+// A text as it may stand in minified code, where letters beyond ASCII are written as \u escapes.
+const textMarker = (text: string): RegExp =>
+  new RegExp(
+    `${text}|${[...text].map((c) => (c.charCodeAt(0) > 127 ? `\\\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c)).join('')}`,
+    'i',
+  );
+
 // What only an opened feature needs, by a marker each library's code carries.
 const LATER_FEATURES: [string, RegExp][] = [
+  ['the other languages (the Bulgarian table)', textMarker('Поредни дни')],
   ['the check-in animations (Reanimated)', /useSharedValue/],
   ['the canvas engine (CanvasKit)', /canvaskit\.wasm/i],
   ['the card capture (html2canvas)', /html2canvas/i],

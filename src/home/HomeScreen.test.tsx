@@ -7,6 +7,7 @@ import { formatTimeOfDay } from '../i18n/format';
 import { CorruptStoreValueError } from '../store';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
+import { primeHomeSnapshot } from './loadHome';
 import { advance, entryOn, localTime, renderHomeApp, seedJournal, settle, storedJournal } from './testing/harness';
 
 jest.mock('../platform/haptics', () => ({
@@ -141,6 +142,53 @@ describe('loaded values', () => {
     act(() => router.navigate('/'));
     await settle();
     expect(journalReads()).toBe(2);
+  });
+
+  it('opens with the figures of a read primed before its first render, and reads afresh when it comes back', async () => {
+    await seedJournal([entryOn('2025-03-12', 4, 'a note'), entryOn('2025-03-05', 5, 'a week ago'), entryOn('2025-03-11', 3)]);
+    const now = localTime('2025-03-12', 10);
+    jest.useFakeTimers({ now });
+    await primeHomeSnapshot(now);
+    const journalReads = () =>
+      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    renderHomeApp();
+    // The very first render already holds the figures: no indicator, no second read.
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(text('day-streak-value')).toBe(2);
+    expect(screen.getByTestId('lived-days-count')).toHaveTextContent('2');
+    await settle();
+    expect(screen.getByTestId('capsule-unlock-modal')).toBeTruthy();
+    expect(journalReads()).toBe(0);
+
+    act(() => router.navigate('/statistics'));
+    await settle();
+    act(() => router.navigate('/'));
+    await settle();
+    expect(journalReads()).toBe(1);
+  });
+
+  it('reads afresh when the primed read was taken before midnight', async () => {
+    await seedJournal([entryOn('2025-03-12', 4), entryOn('2025-03-11', 3)]);
+    jest.useFakeTimers({ now: localTime('2025-03-12', 23, 59) });
+    await primeHomeSnapshot(new Date());
+    jest.setSystemTime(localTime('2025-03-13', 0, 1));
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    renderHomeApp();
+    await settle();
+    expect(text('day-streak-value')).toBe(0);
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES)).toHaveLength(1);
+  });
+
+  it('reads for itself, and tells of it, when the primed read failed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
+    await primeHomeSnapshot(localTime('2025-03-12', 10));
+    await openHome(localTime('2025-03-12', 10));
+    expect(screen.getByTestId('journal-unreadable-notice')).toBeTruthy();
+    expect(errors.mock.calls.filter(([message]) => message === 'Failed to load data:')).toHaveLength(1);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    errors.mockRestore();
   });
 
   it('opens the Vantoro download over https', async () => {

@@ -19,7 +19,7 @@ import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckin } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
-import { loadHomeSnapshot } from './loadHome';
+import { loadHomeSnapshot, peekPrimedHomeSnapshot, takePrimedHomeSnapshot } from './loadHome';
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 import { useLocalMidnight } from './useLocalMidnight';
@@ -39,8 +39,9 @@ function CheckinPending() {
 export function HomeScreen() {
   const { t } = useTranslation();
 
-  const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(null);
-  const [loading, setLoading] = useState(true);
+  // A journal read primed before the first render stands for the first load.
+  const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(peekPrimedHomeSnapshot);
+  const [loading, setLoading] = useState(() => peekPrimedHomeSnapshot() === null);
   const [checkinOpen, setCheckinOpen] = useState(false);
   const [bannerMood, setBannerMood] = useState<number | null>(null);
   const [bannerLivedDays, setBannerLivedDays] = useState(0);
@@ -91,10 +92,11 @@ export function HomeScreen() {
   const firstLoadStarted = useRef(false);
   useEffect(() => {
     firstLoadStarted.current = true;
+    const primed = takePrimedHomeSnapshot();
     // Every update of the load comes after its read from the store, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAndCheckCapsules();
-  }, [loadAndCheckCapsules]);
+    void (primed ? checkCapsules(primed.dueCapsules) : loadAndCheckCapsules());
+  }, [loadAndCheckCapsules, checkCapsules]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n/translate';
-import { daysBetween, formatLocalDate, getMoodEmoji, isSoundMoodEntry } from '../store';
+import { addDays, formatLocalDate, getMoodEmoji, isSoundMoodEntry } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 /** Days after which a note comes back: fixed day counts, not calendar months or years. */
@@ -31,13 +31,14 @@ export function findPendingCapsuleUnlocks(
   today: Date | number = new Date(),
 ): CapsuleUnlock[] {
   const unlockDate = formatLocalDate(today);
-  const withNotes = entries
-    .filter((entry) => isSoundMoodEntry(entry) && hasNote(entry))
-    .map((entry) => ({ entry, days: daysBetween(entry.date, unlockDate) }));
   const unlocks: CapsuleUnlock[] = [];
   for (const periodDays of CAPSULE_PERIODS) {
-    for (const { entry, days } of withNotes) {
-      if (days === periodDays) unlocks.push({ entry, periodDays, unlockDate });
+    // Compared as text first (a stored list may hold anything, null too): only the due day's records are checked further.
+    const writtenOn = addDays(unlockDate, -periodDays);
+    for (const entry of entries) {
+      if (entry?.date === writtenOn && isSoundMoodEntry(entry) && hasNote(entry)) {
+        unlocks.push({ entry, periodDays, unlockDate });
+      }
     }
   }
   return unlocks;

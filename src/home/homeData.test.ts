@@ -17,6 +17,7 @@ describe('countConsecutiveDays', () => {
     ['an empty journal', [], 0],
     ['today only as a mood of the wrong form', [{ ...daysBack(0)[0], mood: '3' as unknown as number }, ...daysBack(1)], 0],
     ['a break where a record has a mood off the scale', [...daysBack(0), { ...daysBack(1)[0], mood: 7 }, ...daysBack(2)], 1],
+    ['records beside a null stored among them', [...daysBack(0, 1), null as unknown as MoodEntry], 2],
   ])('%s gives %i', (_, entries, count) => {
     expect(countConsecutiveDays(entries, TODAY)).toBe(count);
   });

@@ -8,7 +8,12 @@ export const MAX_CONSECUTIVE_DAYS = 365;
 
 /** Days in a row with a record, ending today; a day without one today means 0. */
 export function countConsecutiveDays(entries: readonly MoodEntry[], today: LocalDate): number {
-  const recorded = new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date));
+  // Only the days the count can reach matter; a text comparison passes over the rest of a long journal.
+  const earliest = addDays(today, -(MAX_CONSECUTIVE_DAYS - 1));
+  const recorded = new Set<LocalDate>();
+  for (const entry of entries) {
+    if (entry?.date >= earliest && entry.date <= today && isSoundMoodEntry(entry)) recorded.add(entry.date);
+  }
   let count = 0;
   let day = today;
   while (count < MAX_CONSECUTIVE_DAYS && recorded.has(day)) {

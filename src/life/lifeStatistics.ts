@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SCREEN_TRANSLATIONS } from '../i18n/catalogue';
+// The loaded tables only: the whole catalogue would bring every language into the first load.
+import { SCREEN_TRANSLATIONS } from '../i18n/catalogue/tables';
 import { isSupportedLocale } from '../i18n/translate';
 import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
 

@@ -1,4 +1,2 @@
 /** On the phone every route is in the one bundle already. */
-export function preloadFirstScreen(): Promise<void> {
-  return Promise.resolve();
-}
+export const firstScreenReady: Promise<void> = Promise.resolve();

@@ -1,12 +1,23 @@
+import { primeHomeSnapshot } from '../home/loadHome';
+
+// The loader of the split code, which the router's own imports would install only later (a
+// require, so the type check stays out of the package's source).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 // The web build fetches each route's code on demand. Fetching the layouts and the home screen
 // side by side before the first render saves their one-after-another round trips, and a screen
 // that is already here does not show the router's placeholder (which React holds for a while).
-export function preloadFirstScreen(): Promise<void> {
+// The home screen's journal read runs alongside, so its first display already holds the figures.
+function preloadFirstScreen(): Promise<void> {
   const pieces: Promise<unknown>[] = [import('../routes/_layout'), import('../routes/(tabs)/_layout')];
-  if (window.location.pathname === '/') pieces.push(import('../routes/(tabs)/index'));
+  if (window.location.pathname === '/') pieces.push(import('../routes/(tabs)/index'), primeHomeSnapshot());
   // A piece that fails here is fetched again by the router, which shows its own error.
   return Promise.all(pieces).then(
     () => undefined,
     (error) => console.error('Failed to preload the first screen:', error),
   );
 }
+
+/** Started when this module is first evaluated, which the entry does before the router's code. */
+export const firstScreenReady: Promise<void> = preloadFirstScreen();

@@ -13,13 +13,21 @@ export function formatLocalDate(time: Date | number = new Date()): LocalDate {
   return formatParts(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
+const LOCAL_DATE_PATTERN = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
+
+// Proleptic Gregorian, as the Date object counts; plain arithmetic, since it runs once per stored record.
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /** True for a `LocalDate` text that names a day the calendar has ("2027-02-31" does not). */
 export function isRealLocalDate(value: unknown): value is LocalDate {
-  if (typeof value !== 'string' || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(value)) return false;
-  const [y, m, d] = value.split('-').map(Number);
-  const probe = new Date(Date.UTC(2000, m - 1, d));
-  probe.setUTCFullYear(y);
-  return probe.getUTCFullYear() === y && probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d;
+  if (typeof value !== 'string' || !LOCAL_DATE_PATTERN.test(value)) return false;
+  const year = Number(value.slice(0, 4));
+  const month = Number(value.slice(5, 7));
+  const day = Number(value.slice(8, 10));
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 /** Local midnight of a `LocalDate`. */

@@ -157,6 +157,10 @@ describe('records of the wrong form', () => {
     ['2026-13-01', false],
     ['2026-00-10', false],
     ['0099-12-31', true],
+    ['1900-02-29', false],
+    ['2000-02-29', true],
+    ['2026-06-00', false],
+    ['2026-12-32', false],
   ])('%s is a calendar day: %s', (date, expected) => {
     expect(isRealLocalDate(date)).toBe(expected);
   });

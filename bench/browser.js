@@ -64,4 +64,26 @@ function printTable(title, rows) {
   for (const line of lines) console.log(fmt(line));
 }
 
-module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable };
+/**
+ * Milliseconds from pressing `target` until an element with `testId` is in the page, measured in
+ * the page itself from the press's click event to the mutation that adds the element.
+ */
+async function timePressUntilShown(page, target, testId, timeout = 60_000) {
+  await page.evaluate((id) => {
+    window.__pressedAt = undefined;
+    window.__shownAt = undefined;
+    document.addEventListener('click', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        window.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  }, testId);
+  await target.click();
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout });
+  return page.evaluate(() => window.__shownAt - window.__pressedAt);
+}
+
+module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable, timePressUntilShown };

@@ -1,6 +1,6 @@
 // Times the home screen in the exported web build: how long until it shows its loaded values,
 // and how long from a mood press until the time-capsule prompt is up. Prints figures only.
-const { journalJson, launchBrowser, printTable, startServer } = require('./browser');
+const { journalJson, launchBrowser, printTable, startServer, timePressUntilShown } = require('./browser');
 
 const PORT = Number(process.env.BENCH_PORT || 8097);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -43,21 +43,7 @@ async function measureOnce(browser, base, journalText) {
   await page.getByTestId('check-in-button').click();
   const mood = page.getByTestId('mood-4');
   await mood.waitFor();
-  await page.evaluate(() => {
-    window.__pressedAt = undefined;
-    window.__promptAt = undefined;
-    document.addEventListener('click', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="capsule-prompt-screen"]')) {
-        window.__promptAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  });
-  await mood.click();
-  await page.waitForFunction(() => window.__promptAt !== undefined, null, { timeout: 60_000 });
-  const pressMs = await page.evaluate(() => window.__promptAt - window.__pressedAt);
+  const pressMs = await timePressUntilShown(page, mood, 'capsule-prompt-screen');
 
   await context.close();
   return { loadMs, pressMs };

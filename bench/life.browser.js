@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { journalJson, launchBrowser, median, openSeededPage, printTable, startServer } = require('./browser');
+const { journalJson, launchBrowser, median, openSeededPage, printTable, startServer, timePressUntilShown } = require('./browser');
 
 const PORT = Number(process.env.BENCH_PORT || Number(process.env.E2E_PORT || 8089) + 7);
 const IDLE_MS = 10_000;
@@ -87,21 +87,7 @@ async function main() {
       await share.click();
       const skip = page.getByTestId('share-photo-skip');
       await skip.waitFor();
-      await page.evaluate(() => {
-        window.__pressedAt = undefined;
-        window.__previewAt = undefined;
-        document.addEventListener('click', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="share-card"]')) {
-            window.__previewAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { subtree: true, childList: true });
-      });
-      await skip.click();
-      await page.waitForFunction(() => window.__previewAt !== undefined, null, { timeout: 30_000 });
-      const ms = await page.evaluate(() => window.__previewAt - window.__pressedAt);
+      const ms = await timePressUntilShown(page, skip, 'share-card', 30_000);
       if (run > 0) times.push(ms); // the first run warms the caches and the flow's chunk
       await context.close();
     }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
@@ -38,4 +39,11 @@ test.describe('the first load of the web build', () => {
       expect(carrying).toEqual([]);
     });
   }
+});
+
+test('serves the canvas engine that the installed Skia loads, so the share card works offline', () => {
+  const root = path.resolve(__dirname, '..');
+  const served = fs.readFileSync(path.join(root, 'dist', 'canvaskit.wasm'));
+  const installed = fs.readFileSync(require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] }));
+  expect(served.equals(installed)).toBe(true);
 });

@@ -11,7 +11,11 @@ require('expo/src/async-require');
 // The home screen's journal read runs alongside, so its first display already holds the figures.
 function preloadFirstScreen(): Promise<void> {
   const pieces: Promise<unknown>[] = [import('../routes/_layout'), import('../routes/(tabs)/_layout')];
-  if (window.location.pathname === '/') pieces.push(import('../routes/(tabs)/index'), primeHomeSnapshot());
+  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  if (path === '/') pieces.push(import('../routes/(tabs)/index'), primeHomeSnapshot());
+  // The other tabs, opened straight from their address, are fetched the same way.
+  else if (path === '/statistics') pieces.push(import('../routes/(tabs)/statistics'));
+  else if (path === '/settings') pieces.push(import('../routes/(tabs)/settings'));
   // A piece that fails here is fetched again by the router, which shows its own error.
   return Promise.all(pieces).then(
     () => undefined,

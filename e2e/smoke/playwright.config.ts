@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_LAUNCH_OPTIONS } from '../chromium';
+
 // Drives the dev server that e2e/smoke/devServer.js started; it passes the address in SMOKE_URL.
 export default defineConfig({
   testDir: '.',
@@ -18,16 +20,7 @@ export default defineConfig({
     // As for a user who allowed notices when the browser asked.
     permissions: ['notifications'],
     navigationTimeout: 90_000,
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-        '--disable-gpu',
-      ],
-    },
+    launchOptions: CHROMIUM_LAUNCH_OPTIONS,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

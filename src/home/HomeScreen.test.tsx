@@ -26,6 +26,10 @@ async function openHome(now: Date) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
+/** Reads of the stored journal since the storage mock was last cleared. */
+const journalReads = () =>
+  jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
+
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.useRealTimers());
 
@@ -127,8 +131,6 @@ describe('loaded values', () => {
 
   it('reads the journal once on its first display and once each time it comes back into view', async () => {
     await seedJournal([entryOn('2025-03-12', 4, 'a note'), entryOn('2025-03-05', 5, 'a week ago')]);
-    const journalReads = () =>
-      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
     jest.mocked(AsyncStorage.getItem).mockClear();
     await openHome(localTime('2025-03-12', 10));
     // Today's card, the streak, the week, the hero and the due capsule all come from that one read.
@@ -149,8 +151,6 @@ describe('loaded values', () => {
     const now = localTime('2025-03-12', 10);
     jest.useFakeTimers({ now });
     await primeHomeSnapshot(now);
-    const journalReads = () =>
-      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
     jest.mocked(AsyncStorage.getItem).mockClear();
     renderHomeApp();
     // The very first render already holds the figures: no indicator, no second read.

@@ -2,27 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import type { LifeStatistics } from '../life/lifeStatistics';
 import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
-import { ShareCard, type ShareCardHandle } from './ShareCard';
+import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
 import { consumeShareCardStatSetIndex } from './statSets';
 
 export const SHARE_CAPTURE_DELAY_MS = 250;
 
-export interface ShareCardPreviewModalProps {
+/** The card's own figures, which the preview hands on; the filter and stat set are its own choice. */
+export interface ShareCardPreviewModalProps
+  extends Pick<
+    ShareCardProps,
+    'happinessIndex' | 'periodLabel' | 'lifeStats' | 'streak' | 'photoUri' | 'livedDaysThisMonth' | 'livedDaysPluralKey'
+  > {
   visible: boolean;
   onClose: () => void;
-  happinessIndex: number;
-  periodLabel: string;
-  lifeStats?: LifeStatistics;
-  streak?: number;
-  photoUri?: string;
-  livedDaysThisMonth?: number;
-  livedDaysPluralKey?: string;
 }
 
 /** Fits the 390-wide card into the window, 16 on each side, never enlarged. */

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { STORAGE_KEYS } from '../store/keys';
 
+import * as tables from './catalogue/tables';
 import { TranslationProvider, useTranslation } from './index';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -14,10 +15,11 @@ const setItem = AsyncStorage.setItem as jest.Mock;
 
 /** Shows the current language and the home tab title, and offers one language switch. */
 function Probe({ switchTo = 'bg' }: { switchTo?: string }) {
-  const { locale, setLocale, t } = useTranslation();
+  const { locale, ready, setLocale, t } = useTranslation();
   return (
     <>
       <Text testID="locale">{locale}</Text>
+      <Text testID="ready">{ready ? 'ready' : 'waiting'}</Text>
       <Text testID="home">{t('home')}</Text>
       <Pressable testID="switch" onPress={() => void setLocale(switchTo)} />
     </>
@@ -110,6 +112,27 @@ describe('start-up language', () => {
     );
     await act(async () => {});
     expect(getItem.mock.calls.filter(([key]) => key === STORAGE_KEYS.SETTINGS)).toHaveLength(1);
+  });
+});
+
+describe('ready', () => {
+  it('turns true only once the stored language is shown', async () => {
+    await storeSettings({ locale: 'bg' });
+    renderProvider();
+    expect(screen.getByTestId('ready')).toHaveTextContent('waiting');
+    await waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('ready'));
+    expect(screen.getByTestId('home')).toHaveTextContent('Начало');
+  });
+
+  it('turns true in English when the stored language cannot be fetched', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(tables, 'loadLanguageTables').mockRejectedValueOnce(new Error('chunk failed'));
+    await storeSettings({ locale: 'bg' });
+    renderProvider();
+    await waitFor(() => expect(screen.getByTestId('ready')).toHaveTextContent('ready'));
+    expect(screen.getByTestId('locale')).toHaveTextContent('en');
+    expect(log).toHaveBeenCalledWith('Failed to load language:', expect.any(Error));
+    log.mockRestore();
   });
 });
 

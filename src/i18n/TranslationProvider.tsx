@@ -10,12 +10,15 @@ import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, translate, type T
 
 export interface TranslationContextValue {
   locale: LanguageCode;
+  /** False until the language to start in is known and its texts are here (or failed to come). */
+  ready: boolean;
   setLocale: (code: string) => Promise<void>;
   t: Translate;
 }
 
 const TranslationContext = createContext<TranslationContextValue>({
   locale: DEFAULT_LOCALE,
+  ready: true,
   setLocale: async () => {},
   t: (key) => key,
 });
@@ -45,6 +48,7 @@ async function prepareLocale(code: LanguageCode): Promise<boolean> {
 
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const [locale, setLocaleState] = useState<LanguageCode>(DEFAULT_LOCALE);
+  const [ready, setReady] = useState(false);
   // A choice made while the stored language is still loading must not be undone by that load, and
   // of two quick choices the later one stands even if its texts arrive first.
   const chosenByUser = useRef(false);
@@ -54,8 +58,11 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     let active = true;
     void (async () => {
       const start = await chooseStartLocale();
-      if (!(await prepareLocale(start))) return;
-      if (active && !chosenByUser.current) setLocaleState(start);
+      const prepared = await prepareLocale(start);
+      if (!active) return;
+      // A language whose texts did not come stays unshown; the screens go on in the one they have.
+      if (prepared && !chosenByUser.current) setLocaleState(start);
+      setReady(true);
     })();
     return () => {
       active = false;
@@ -68,7 +75,10 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     const choice = ++latestChoice.current;
     // A language already here switches at once; one whose texts cannot be fetched is not switched to.
     if (!isLanguageLoaded(code) && !(await prepareLocale(code))) return;
-    if (choice === latestChoice.current) setLocaleState(code);
+    if (choice === latestChoice.current) {
+      setLocaleState(code);
+      setReady(true);
+    }
     try {
       await updateSettings((settings) => ({ ...settings, locale: code }));
     } catch (error) {
@@ -82,7 +92,10 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     setDocumentLanguage(locale);
   }, [locale]);
 
-  const value = useMemo<TranslationContextValue>(() => ({ locale, setLocale, t }), [locale, setLocale, t]);
+  const value = useMemo<TranslationContextValue>(
+    () => ({ locale, ready, setLocale, t }),
+    [locale, ready, setLocale, t],
+  );
 
   return <TranslationContext.Provider value={value}>{children}</TranslationContext.Provider>;
 }

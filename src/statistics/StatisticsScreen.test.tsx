@@ -138,14 +138,17 @@ describe('monthly statistics', () => {
 });
 
 describe('language', () => {
-  it('reloads in the interface language once the stored one is read', async () => {
+  it('loads once, in the stored language, without a first pass in English', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
     await seed([entry('2026-03-16', 4), entry('2026-03-20', 5)]);
     await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify({ locale: 'bg' }));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockClear();
     renderStatistics();
 
     await waitFor(() => expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^ТАЗИ СЕДМИЦА/));
     await loaded();
+    expect(getItem.mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES)).toHaveLength(1);
     expect(screen.getByTestId('statistics-tab-weekly')).toHaveTextContent(BASE_TRANSLATIONS.bg!.weekly);
     const [summary] = summaryLines();
     expect(

@@ -37,7 +37,7 @@ function spaceSelects(choose: () => void): object {
 }
 
 export function StatisticsScreen() {
-  const { t, locale } = useTranslation();
+  const { t, locale, ready: languageReady } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
   const [loading, setLoading] = useState(true);
@@ -67,10 +67,12 @@ export function StatisticsScreen() {
     }
   }, [period, locale, t]);
 
+  // The summary and tips are written in the user's language, so the first load waits until the
+  // stored one is here rather than reading the journal once in English and again in it.
   useFocusEffect(
     useCallback(() => {
-      void loadData();
-    }, [loadData]),
+      if (languageReady) void loadData();
+    }, [languageReady, loadData]),
   );
 
   const shown = stats && stats.period === period ? stats : null;

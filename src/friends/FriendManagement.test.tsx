@@ -142,6 +142,26 @@ describe('editing and removing', () => {
     expect(shownNames()).toEqual(['Ivo', 'Mira K.']);
   });
 
+  it('keeps the friend as it was when the edit cannot be stored, and says so', async () => {
+    spies.push(jest.spyOn(console, 'error').mockImplementation(() => {}));
+    await withTwoFriends();
+    const before = await AsyncStorage.getItem('friends');
+    await open();
+    await press('friend-edit-friend_1');
+    fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Mira K.');
+    // Storage refuses the write that would carry the edited friend.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      value.includes('Mira K.') ? Promise.reject(new Error('disk full')) : write(key, value),
+    );
+    await press('friend-dialog-confirm');
+    setItem.mockImplementation(write);
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to edit friend');
+    expect(await AsyncStorage.getItem('friends')).toBe(before);
+    expect(screen.getByTestId('friend-name-input').props.value).toBe('Mira K.');
+  });
+
   it.each([
     ['the share friend', 'friend_1', ['Ivo']],
     ['another friend', 'friend_2', ['Mira']],

@@ -4,9 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useTranslation } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { addFriend, getFriends, removeFriend } from '../store';
+import { addFriend, getFriends, isCorruptStoreValue, removeFriend, replaceFriend } from '../store';
 import type { Friend } from '../store/types';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
@@ -35,12 +36,16 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const [phone, setPhone] = useState('');
   const [platform, setPlatform] = useState<SharePlatform>('whatsapp');
   const [busy, setBusy] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
 
   const loadFriends = useCallback(async () => {
     try {
       setFriends(await getFriends());
+      setUnreadable(false);
     } catch (error) {
       console.error('Failed to load friends:', error);
+      // An empty list here would look like friends the user never had.
+      if (isCorruptStoreValue(error)) setUnreadable(true);
     }
   }, []);
 
@@ -88,8 +93,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
     setBusy(true);
     try {
       // The store changes no friend in place: the edited one comes back last, with a new id.
-      await removeFriend(editing.id);
-      await addFriend(name, phone);
+      await replaceFriend(editing.id, name, phone);
       setName('');
       setPhone('');
       setEditing(null);
@@ -151,7 +155,13 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
 
   return (
     <View testID="friend-management" style={styles.root}>
-      {friends.length === 0 ? (
+      <UnreadableNotice
+        visible={unreadable}
+        testID="friends-unreadable-notice"
+        titleKey="friends_unreadable_title"
+        bodyKey="unreadable_kept_body"
+      />
+      {unreadable ? null : friends.length === 0 ? (
         <Text testID="friends-empty" style={styles.empty}>
           {t('friends_empty')}
         </Text>

@@ -139,7 +139,31 @@ describe('switches', () => {
     await toggle('friend-alerts-switch', true);
     expect(screen.getByTestId('friend-alerts-switch').props.value).toBe(false);
     expect(error).toHaveBeenCalledWith('Failed to save settings:', expect.any(Error));
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Your change could not be saved. The setting stays as it was.');
     expect(scheduledOf('friend_alert_check')).toBe(0);
+    error.mockRestore();
+  });
+});
+
+describe('unreadable records', () => {
+  it('says the settings could not be read, changes nothing on a switch press and leaves the value stored', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem('app_settings', '{"locale": "bg"');
+    await openSettings();
+    expect(screen.getByTestId('settings-unreadable-notice')).toHaveTextContent(/Your settings could not be read/);
+    await toggle('friend-alerts-switch', true);
+    expect(scheduledOf('friend_alert_check')).toBe(0);
+    expect(await AsyncStorage.getItem('app_settings')).toBe('{"locale": "bg"');
+    error.mockRestore();
+  });
+
+  it('says the friends list could not be read instead of showing it empty', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem('friends', '{"not": "a list"}');
+    await openSettings();
+    expect(screen.getByTestId('friends-unreadable-notice')).toHaveTextContent(/Your friends list could not be read/);
+    expect(screen.queryByTestId('friends-empty')).toBeNull();
+    expect(screen.queryByTestId('settings-unreadable-notice')).toBeNull();
     error.mockRestore();
   });
 });
@@ -240,6 +264,20 @@ describe('clearing all data', () => {
     expect(screen.getByTestId('friends-empty')).toBeTruthy();
     // No city is stored any more, but the field keeps what it showed.
     expect(screen.getByTestId('weather-city-input').props.value).toBe('Varna');
+  });
+
+  it('tells the user when the erase fails and shows what is still stored', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await seedEverything();
+    await openSettings();
+    confirmMock.mockResolvedValue(true);
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('storage offline'));
+    await press('clear-all-data-button');
+    expect(error).toHaveBeenCalledWith('Failed to clear all data:', expect.any(Error));
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Not all of your data could be cleared. Please try again.');
+    expect(alertMock).not.toHaveBeenCalledWith('Data Cleared', expect.anything());
+    expect(threshold().props.value).toBe('30');
+    error.mockRestore();
   });
 
   it('cancelling the confirmation changes nothing', async () => {

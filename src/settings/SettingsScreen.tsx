@@ -15,6 +15,7 @@ import {
   clearAllData,
   DEFAULT_SETTINGS,
   getSettings,
+  isCorruptStoreValue,
   isLowHappinessThresholdDraftText,
   parseLowHappinessThresholdInput,
   updateSettings,
@@ -22,6 +23,7 @@ import {
 import type { AppSettings } from '../store/types';
 import { useTabScrollPadding } from '../shell/tabs';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 
 /** "Quimbly v" and the version the app was built with. */
@@ -43,17 +45,22 @@ export function SettingsScreen() {
   // Each load rebuilds the friends view, even when it ends before the indicator was ever drawn.
   const [loadCount, setLoadCount] = useState(0);
 
+  const [settingsUnreadable, setSettingsUnreadable] = useState(false);
+
   const loadData = useCallback(async () => {
     setLoading(true);
     try {
       const loaded = await getSettings();
       storedRef.current = loaded;
       setSettings(loaded);
+      setSettingsUnreadable(false);
       setThresholdText(String(loaded.lowHappinessThreshold));
       const city = await getStoredWeatherCity();
       if (city !== null) setWeatherCity(city);
     } catch (error) {
       console.error('Failed to load settings:', error);
+      // The switches then show the defaults and change nothing; say why.
+      if (isCorruptStoreValue(error)) setSettingsUnreadable(true);
     } finally {
       setLoadCount((count) => count + 1);
       setLoading(false);
@@ -79,6 +86,7 @@ export function SettingsScreen() {
       console.error('Failed to save settings:', error);
       setSettings(current);
       if (key === 'lowHappinessThreshold') setThresholdText(String(current.lowHappinessThreshold));
+      showAlert(t('error'), t('settings_save_failed'));
       return;
     }
     storedRef.current = next;
@@ -135,6 +143,9 @@ export function SettingsScreen() {
       showAlert(t('clear_all_data_success'), t('clear_all_data_message'));
     } catch (error) {
       console.error('Failed to clear all data:', error);
+      showAlert(t('error'), t('clear_data_failed'));
+      // Show what is still stored.
+      await loadData();
     }
   };
 
@@ -181,6 +192,12 @@ export function SettingsScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
+        <UnreadableNotice
+          visible={settingsUnreadable}
+          testID="settings-unreadable-notice"
+          titleKey="settings_unreadable_title"
+          bodyKey="unreadable_kept_body"
+        />
         <Section title={t('notifications')}>
           <SwitchRow
             testID="daily-reminders-switch"

@@ -17,6 +17,13 @@ export async function addFriend(name: string, contact: string): Promise<Friend> 
   });
 }
 
+async function forgetAlertFriend(friendId: string): Promise<void> {
+  await updateSettings((settings) => ({
+    ...settings,
+    alertFriendIds: settings.alertFriendIds.filter((id) => id !== friendId),
+  }));
+}
+
 export async function removeFriend(friendId: string): Promise<void> {
   await withKeyLock(STORAGE_KEYS.FRIENDS, async () => {
     const friends = await getFriends();
@@ -25,8 +32,21 @@ export async function removeFriend(friendId: string): Promise<void> {
       friends.filter((friend) => friend.id !== friendId),
     );
   });
-  await updateSettings((settings) => ({
-    ...settings,
-    alertFriendIds: settings.alertFriendIds.filter((id) => id !== friendId),
-  }));
+  await forgetAlertFriend(friendId);
+}
+
+/**
+ * An edit: the friend leaves its place and comes back last under a new id, in one write, so a
+ * failed save keeps the friend as it was instead of losing it between a removal and an addition.
+ */
+export async function replaceFriend(friendId: string, name: string, contact: string): Promise<Friend> {
+  const friend = await withKeyLock(STORAGE_KEYS.FRIENDS, async () => {
+    const others = (await getFriends()).filter((stored) => stored.id !== friendId);
+    const now = Date.now();
+    const edited: Friend = { id: freshId('friend_', now, others), name, contact, addedDate: now };
+    await writeList(STORAGE_KEYS.FRIENDS, [...others, edited]);
+    return edited;
+  });
+  await forgetAlertFriend(friendId);
+  return friend;
 }

@@ -22,6 +22,7 @@ import {
   isLowHappinessThresholdDraftText,
   parseLowHappinessThresholdInput,
   removeFriend,
+  replaceFriend,
   saveMonthlyReport,
   saveMoodCapsule,
   saveMoodEntry,
@@ -207,6 +208,29 @@ describe('friends and settings', () => {
     const before = [await stored(STORAGE_KEYS.FRIENDS), await stored(STORAGE_KEYS.SETTINGS)];
     await removeFriend('friend_unknown');
     expect([await stored(STORAGE_KEYS.FRIENDS), await stored(STORAGE_KEYS.SETTINGS)]).toEqual(before);
+  });
+
+  it('replaceFriend moves the friend to the end under a new id in one write, and forgets its alert id', async () => {
+    const a = await addFriend('Ana', '1');
+    jest.advanceTimersByTime(5);
+    const b = await addFriend('Boris', '2');
+    await saveSettings({ ...DEFAULT_SETTINGS, alertFriendIds: [a.id, b.id] });
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    jest.advanceTimersByTime(5);
+    const edited = await replaceFriend(a.id, 'Ana K.', '11');
+    expect(writes.mock.calls.filter(([key]) => key === STORAGE_KEYS.FRIENDS)).toHaveLength(1);
+    expect(edited.id).not.toBe(a.id);
+    expect(await getFriends()).toEqual([b, edited]);
+    expect((await getSettings()).alertFriendIds).toEqual([b.id]);
+  });
+
+  it('replaceFriend that cannot be stored keeps the friend as it was', async () => {
+    const a = await addFriend('Ana', '1');
+    const before = await stored(STORAGE_KEYS.FRIENDS);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(replaceFriend(a.id, 'Ana K.', '11')).rejects.toThrow('disk full');
+    expect(await stored(STORAGE_KEYS.FRIENDS)).toEqual(before);
   });
 
   it('merges stored settings with the defaults field by field and keeps extra fields', async () => {

@@ -1,17 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
+import { useTranslation, type TranslationKey } from '../i18n';
 import { SCREEN_COLORS } from '../theme/palette';
 
-/** Says, in the user's language, that the journal is unreadable and that nothing was touched. */
-export function JournalUnreadableNotice({ visible }: { visible: boolean }) {
+interface UnreadableNoticeProps {
+  visible: boolean;
+  testID: string;
+  titleKey: TranslationKey;
+  bodyKey: TranslationKey;
+}
+
+/** Says, in the user's language, that a stored record is unreadable and that nothing was touched. */
+export function UnreadableNotice({ visible, testID, titleKey, bodyKey }: UnreadableNoticeProps) {
   const { t } = useTranslation();
   if (!visible) return null;
   return (
-    <View testID="journal-unreadable-notice" role="alert" style={styles.card}>
-      <Text style={styles.title}>{t('journal_unreadable_title')}</Text>
-      <Text style={styles.body}>{t('journal_unreadable_body')}</Text>
+    <View testID={testID} role="alert" style={styles.card}>
+      <Text style={styles.title}>{t(titleKey)}</Text>
+      <Text style={styles.body}>{t(bodyKey)}</Text>
     </View>
+  );
+}
+
+export function JournalUnreadableNotice({ visible }: { visible: boolean }) {
+  return (
+    <UnreadableNotice
+      visible={visible}
+      testID="journal-unreadable-notice"
+      titleKey="journal_unreadable_title"
+      bodyKey="journal_unreadable_body"
+    />
   );
 }
 

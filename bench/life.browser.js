@@ -2,9 +2,8 @@
 // home and statistics screens sit idle for 10 s over a ten-year journal, the size of the first
 // JavaScript the page loads, and the time from "Share as Image" -> "Share without photo" until the
 // card preview shows. Prints figures only.
-const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { firstScripts } = require('../e2e/firstScripts');
 const { journalJson, launchBrowser, median, openSeededPage, printTable, startServer, timePressUntilShown } = require('./browser');
 
 const PORT = Number(process.env.BENCH_PORT || Number(process.env.E2E_PORT || 8089) + 7);
@@ -15,12 +14,10 @@ const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS || 15_000);
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const dist = path.resolve(__dirname, '..', 'dist');
 
-/** The scripts index.html loads up front, gzipped as a server would send them. */
+/** The scripts index.html loads up front, gzipped as a server would send them (KB of 1000 bytes). */
 function firstBundleKb() {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  const bytes = scripts.reduce((sum, src) => sum + zlib.gzipSync(fs.readFileSync(path.join(dist, src))).length, 0);
-  return { scripts: scripts.length, kb: bytes / 1024 };
+  const scripts = firstScripts(dist);
+  return { scripts: scripts.length, kb: scripts.reduce((sum, script) => sum + script.gzip, 0) / 1000 };
 }
 
 /** Share of wall time the renderer's main thread spent on tasks while nothing happens on screen. */

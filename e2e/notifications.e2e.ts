@@ -176,6 +176,40 @@ test.describe('notifications in the browser', () => {
     expect(state).toMatchObject({ lastSharedDate: new Date(NOW.getTime() + 24 * 3_600_000).toISOString().slice(0, 10), dismissed: true });
   });
 
+  test('two tabs opened together leave one reminder, one notice per report and one weekly friend check', async ({ context }) => {
+    const pages = [await context.newPage(), await context.newPage()];
+    const started = pages.map((page) => {
+      let done = false;
+      page.on('console', (message) => {
+        if (message.text().startsWith('Monthly report notification scheduled')) done = true;
+      });
+      return () => done;
+    });
+    for (const page of pages) {
+      await page.clock.install({ time: NOW });
+      await seedStorage(page, { app_settings: JSON.stringify({ enableFriendAlerts: true, locale: 'en' }) });
+    }
+    await Promise.all(pages.map((page) => page.goto('/')));
+    await Promise.all(pages.map((page) => expect(page.getByTestId('check-in-button')).toBeVisible()));
+    await expect.poll(() => started.every((done) => done())).toBe(true);
+    // The friend check is scheduled last at start-up; both tabs are through once its identifier
+    // stays the one scheduled.
+    await expect
+      .poll(async () => {
+        const check = (await schedule(pages[0])).filter((notice) => notice.content.data?.type === 'friend_alert_check');
+        const stored = await pages[0].evaluate(() => localStorage.getItem('friend_alert_scheduler'));
+        return check.length === 1 && check[0].identifier === stored;
+      })
+      .toBe(true);
+    await pages[0].waitForTimeout(500);
+    expect((await schedule(pages[1])).map((notice) => notice.content.data?.type).sort()).toEqual([
+      'daily_reminder',
+      'friend_alert_check',
+      'monthly_report',
+      'weekly_report',
+    ]);
+  });
+
   test('three reloads leave one reminder, one notice per report and one weekly friend check', async ({ page }) => {
     await openApp(page, { app_settings: { enableFriendAlerts: true, locale: 'en' } });
     for (let i = 0; i < 3; i += 1) {

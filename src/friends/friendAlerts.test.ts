@@ -267,6 +267,14 @@ describe('the weekly check notice', () => {
     expect(await AsyncStorage.getItem('friend_alert_scheduler')).toBe('id-3');
   });
 
+  it('keeps one, and stores its identifier, when two starts schedule it at once', async () => {
+    await seed({ locale: 'en' });
+    await Promise.all([scheduleFriendAlerts(), scheduleFriendAlerts()]);
+    const checks = recorder.ofType('friend_alert_check');
+    expect(checks).toHaveLength(1);
+    expect(await AsyncStorage.getItem('friend_alert_scheduler')).toBe(checks[0].identifier);
+  });
+
   it('is cancelled and its key removed when alerts are off', async () => {
     await seed();
     await scheduleFriendAlerts();

@@ -8,7 +8,7 @@ import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
 import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
 import { getSettings } from '../store/settings';
-import { readList, writeList } from '../store/storage';
+import { readList, withKeyLock, writeList } from '../store/storage';
 import type { AppSettings, Friend } from '../store/types';
 
 export interface FriendAlertRecord {
@@ -154,7 +154,7 @@ export async function runFriendAlertCheck(): Promise<FriendAlertRecord[]> {
   return checkAndSendFriendAlerts(friends);
 }
 
-export async function cancelFriendAlerts(): Promise<void> {
+async function cancelStoredCheck(): Promise<void> {
   try {
     const identifier = await AsyncStorage.getItem(SCHEDULER_KEY);
     if (identifier === null) return;
@@ -165,25 +165,33 @@ export async function cancelFriendAlerts(): Promise<void> {
   }
 }
 
-export async function scheduleFriendAlerts(): Promise<void> {
-  try {
-    const settings = await getSettings();
-    // Cancelled either way, so there is never more than one weekly check.
-    await cancelFriendAlerts();
-    if (!settings.enableFriendAlerts) return;
-    const locale = await getTranslationLocale();
-    const identifier = await scheduleNotice(
-      {
-        title: translate(locale, 'friend_alert_check_title'),
-        body: translate(locale, 'friend_alert_check_body'),
-        data: { type: 'friend_alert_check' },
-      },
-      { type: 'weekly', weekday: SUNDAY, hour: CHECK_HOUR, minute: 0 },
-    );
-    await AsyncStorage.setItem(SCHEDULER_KEY, identifier);
-  } catch (error) {
-    console.error('Failed to schedule friend alerts:', error);
-  }
+// The weekly check is cancelled and scheduled by one caller (start, tab or switch) at a time, so two
+// that overlap never leave two checks or a stored identifier of the wrong one.
+export function cancelFriendAlerts(): Promise<void> {
+  return withKeyLock(SCHEDULER_KEY, cancelStoredCheck);
+}
+
+export function scheduleFriendAlerts(): Promise<void> {
+  return withKeyLock(SCHEDULER_KEY, async () => {
+    try {
+      const settings = await getSettings();
+      // Cancelled either way, so there is never more than one weekly check.
+      await cancelStoredCheck();
+      if (!settings.enableFriendAlerts) return;
+      const locale = await getTranslationLocale();
+      const identifier = await scheduleNotice(
+        {
+          title: translate(locale, 'friend_alert_check_title'),
+          body: translate(locale, 'friend_alert_check_body'),
+          data: { type: 'friend_alert_check' },
+        },
+        { type: 'weekly', weekday: SUNDAY, hour: CHECK_HOUR, minute: 0 },
+      );
+      await AsyncStorage.setItem(SCHEDULER_KEY, identifier);
+    } catch (error) {
+      console.error('Failed to schedule friend alerts:', error);
+    }
+  });
 }
 
 /** After a check-in: the check at most once per UTC day. Failures reach the check-in flow. */

@@ -66,6 +66,15 @@ describe('start-up scheduling', () => {
     expect(log).toHaveBeenCalledWith('Daily reminder scheduled for 19:00');
   });
 
+  it('two starts at once, as two tabs opened together, still leave one notice of each kind', async () => {
+    await Promise.all([initializeNotifications(), initializeNotifications()]);
+    expect(recorder.pending.map((notice) => notice.content.data.type).sort()).toEqual([
+      'daily_reminder',
+      'monthly_report',
+      'weekly_report',
+    ]);
+  });
+
   it('leaves notices of other kinds alone when it cancels its own', async () => {
     recorder.pending.push({ identifier: 'friend', content: { title: '', body: '', data: { type: 'friend_alert_check' } }, trigger: null });
     await initializeNotifications();

@@ -12,6 +12,7 @@ import {
   type NoticeSubscription,
 } from '../platform/notificationScheduler';
 import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+import { withKeyLock } from '../store/storage';
 
 export interface NotificationSettings {
   enabled: boolean;
@@ -81,6 +82,17 @@ async function cancelByType(type: string): Promise<void> {
   }
 }
 
+/**
+ * Cancels the notices of one kind and schedules the new one, one start (or tab) at a time: two
+ * starts that both found none would otherwise leave two.
+ */
+function replaceByType(type: string, schedule?: () => Promise<unknown>): Promise<void> {
+  return withKeyLock(`scheduled_notices:${type}`, async () => {
+    await cancelByType(type);
+    if (schedule) await schedule();
+  });
+}
+
 export async function getNotificationSettings(): Promise<NotificationSettings> {
   try {
     const raw = await AsyncStorage.getItem(SETTINGS_KEY);
@@ -113,9 +125,10 @@ export async function setNotificationSettings(settings: NotificationSettings): P
 
 export async function scheduleDailyReminder(time: string): Promise<void> {
   try {
-    await cancelByType('daily_reminder');
     const [hour, minute] = time.split(':').map(Number);
-    await scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'daily', hour, minute });
+    await replaceByType('daily_reminder', () =>
+      scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'daily', hour, minute }),
+    );
     console.log('Daily reminder scheduled for ' + time);
   } catch (error) {
     console.error('Failed to schedule daily reminder:', error);
@@ -124,7 +137,7 @@ export async function scheduleDailyReminder(time: string): Promise<void> {
 
 export async function cancelDailyReminder(): Promise<void> {
   try {
-    await cancelByType('daily_reminder');
+    await replaceByType('daily_reminder');
     console.log('Daily reminder cancelled');
   } catch (error) {
     console.error('Failed to cancel daily reminder:', error);
@@ -145,10 +158,11 @@ export async function sendImmediateNotification(title: string, body: string): Pr
 
 export async function scheduleWeeklyReportNotification(): Promise<void> {
   try {
-    await cancelByType('weekly_report');
-    await scheduleNotice(
-      { ...WEEKLY_REPORT_TEXT, data: { type: 'weekly_report' } },
-      { type: 'weekly', weekday: SUNDAY, hour: REPORT_HOUR, minute: 0 },
+    await replaceByType('weekly_report', () =>
+      scheduleNotice(
+        { ...WEEKLY_REPORT_TEXT, data: { type: 'weekly_report' } },
+        { type: 'weekly', weekday: SUNDAY, hour: REPORT_HOUR, minute: 0 },
+      ),
     );
     console.log('Weekly report notification scheduled for Sundays at 19:00');
   } catch (error) {
@@ -158,10 +172,11 @@ export async function scheduleWeeklyReportNotification(): Promise<void> {
 
 export async function scheduleMonthlyReportNotification(): Promise<void> {
   try {
-    await cancelByType('monthly_report');
-    await scheduleNotice(
-      { ...MONTHLY_REPORT_TEXT, data: { type: 'monthly_report' } },
-      { type: 'monthly', day: 1, hour: REPORT_HOUR, minute: 0 },
+    await replaceByType('monthly_report', () =>
+      scheduleNotice(
+        { ...MONTHLY_REPORT_TEXT, data: { type: 'monthly_report' } },
+        { type: 'monthly', day: 1, hour: REPORT_HOUR, minute: 0 },
+      ),
     );
     console.log('Monthly report notification scheduled for 1st of each month at 19:00');
   } catch (error) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { WEB_NOTIFICATION_SCHEDULE_KEY } from '../store/keys';
+import { withKeyLock } from '../store/storage';
 
 import { isRepeating, nextNoticeTime } from './noticeTimes';
 import type {
@@ -38,14 +39,10 @@ const timers = new Map<string, ReturnType<typeof setTimeout>>();
 let armed: Promise<void> | null = null;
 let counter = 0;
 
-// Every change is a read-modify-write of one list; running them one at a time keeps
-// start-up's overlapping schedule calls from losing each other's notices.
-let queue: Promise<unknown> = Promise.resolve();
-function exclusive<T>(task: () => Promise<T>): Promise<T> {
-  const result = queue.then(task, task);
-  queue = result.catch(() => undefined);
-  return result;
-}
+// Every change is a read-modify-write of one list; running them one at a time, in this tab and
+// across the tabs of the app, keeps overlapping schedule calls from losing each other's notices
+// and lets only one tab deliver a notice that falls due.
+const exclusive = <T>(task: () => Promise<T>): Promise<T> => withKeyLock(WEB_NOTIFICATION_SCHEDULE_KEY, task);
 
 async function readSchedule(): Promise<StoredNotice[]> {
   const raw = await AsyncStorage.getItem(WEB_NOTIFICATION_SCHEDULE_KEY);

@@ -86,4 +86,22 @@ async function timePressUntilShown(page, target, testId, timeout = 60_000) {
   return page.evaluate(() => window.__shownAt - window.__pressedAt);
 }
 
-module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable, timePressUntilShown };
+// Runs in the page before the app: notes in window.__homeLoadedAt the moment the home screen holds
+// its loaded values (or, given a test id, the moment that element appears).
+function watchHomeLoaded(homeTestId = null) {
+  const loaded = () =>
+    homeTestId
+      ? document.querySelector(`[data-testid="${homeTestId}"]`)
+      : document.querySelector('[data-testid="day-streak-value"]') &&
+        document.querySelector('[data-testid="lived-days-hero"]') &&
+        !document.querySelector('[data-testid="lived-days-hero"] [role="progressbar"]');
+  const observer = new MutationObserver(() => {
+    if (window.__homeLoadedAt === undefined && loaded()) {
+      window.__homeLoadedAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable, timePressUntilShown, watchHomeLoaded };

@@ -4,7 +4,7 @@
 // Prints figures only; judges nothing.
 const path = require('node:path');
 const { firstScripts } = require('../e2e/firstScripts');
-const { journalJson, launchBrowser, median, printTable, startServer } = require('./browser');
+const { journalJson, launchBrowser, median, printTable, startServer, watchHomeLoaded } = require('./browser');
 
 const APP_DIST = path.resolve(process.env.APP_DIST || path.join(__dirname, '..', 'dist'));
 const FLOOR_DIST = process.env.FLOOR_DIST ? path.resolve(process.env.FLOOR_DIST) : null;
@@ -32,23 +32,6 @@ function countJournalParses() {
     }
     return parse.call(this, text, reviver);
   };
-}
-
-// Runs in the page before the app: notes the moment the first screen holds its loaded values.
-function watchHomeLoaded(homeTestId) {
-  const loaded = () =>
-    homeTestId
-      ? document.querySelector(`[data-testid="${homeTestId}"]`)
-      : document.querySelector('[data-testid="day-streak-value"]') &&
-        document.querySelector('[data-testid="lived-days-hero"]') &&
-        !document.querySelector('[data-testid="lived-days-hero"] [role="progressbar"]');
-  const observer = new MutationObserver(() => {
-    if (window.__homeLoadedAt === undefined && loaded()) {
-      window.__homeLoadedAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
 async function openPage(browser, url, journalText, { homeTestId = null, countParses = false } = {}) {

@@ -1,24 +1,9 @@
 // Times the home screen in the exported web build: how long until it shows its loaded values,
 // and how long from a mood press until the time-capsule prompt is up. Prints figures only.
-const { journalJson, launchBrowser, printTable, startServer, timePressUntilShown } = require('./browser');
+const { journalJson, launchBrowser, printTable, startServer, timePressUntilShown, watchHomeLoaded } = require('./browser');
 
 const PORT = Number(process.env.BENCH_PORT || 8097);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-
-// Runs in the page before the app: notes the moment the home screen holds its loaded values.
-function watchHomeLoaded() {
-  const loaded = () =>
-    document.querySelector('[data-testid="day-streak-value"]') &&
-    document.querySelector('[data-testid="lived-days-hero"]') &&
-    !document.querySelector('[data-testid="lived-days-hero"] [role="progressbar"]');
-  const observer = new MutationObserver(() => {
-    if (window.__homeLoadedAt === undefined && loaded()) {
-      window.__homeLoadedAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-}
 
 async function measureOnce(browser, base, journalText) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
+import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { addFriend, getFriends, isCorruptStoreValue, removeFriend, replaceFriend } from '../store';
@@ -61,51 +61,49 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
     void hapticSuccess();
   };
 
-  const handleAddFriend = async () => {
+  /** Stores what the dialog holds; closes it when that worked, else says so and keeps the fields. */
+  const saveFromDialog = async (store: () => Promise<unknown>, failureLog: string, failureText: TranslationKey) => {
     if (isBlank(name) || isBlank(phone)) {
       showAlert(t('error'), t('friends_fill_fields'));
       return;
     }
     setBusy(true);
     try {
-      const wasEmpty = friends.length === 0;
-      await addFriend(name, phone);
-      if (wasEmpty) {
-        await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
-      }
+      await store();
       setName('');
       setPhone('');
+      setEditing(null);
       setAddOpen(false);
+      setEditOpen(false);
       await afterChange();
     } catch (error) {
-      console.error('Failed to add friend:', error);
-      showAlert(t('error'), t('friends_add_failed'));
+      console.error(failureLog, error);
+      showAlert(t('error'), t(failureText));
     } finally {
       setBusy(false);
     }
   };
 
-  const handleEditFriend = async () => {
-    if (!editing || isBlank(name) || isBlank(phone)) {
-      showAlert(t('error'), t('friends_fill_fields'));
-      return;
-    }
-    setBusy(true);
-    try {
+  const handleAddFriend = () =>
+    saveFromDialog(
+      async () => {
+        const wasEmpty = friends.length === 0;
+        await addFriend(name, phone);
+        if (wasEmpty) {
+          await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
+        }
+      },
+      'Failed to add friend:',
+      'friends_add_failed',
+    );
+
+  const handleEditFriend = () =>
+    saveFromDialog(
       // The store changes no friend in place: the edited one comes back last, with a new id.
-      await replaceFriend(editing.id, name, phone);
-      setName('');
-      setPhone('');
-      setEditing(null);
-      setEditOpen(false);
-      await afterChange();
-    } catch (error) {
-      console.error('Failed to edit friend:', error);
-      showAlert(t('error'), t('friends_edit_failed'));
-    } finally {
-      setBusy(false);
-    }
-  };
+      () => (editing ? replaceFriend(editing.id, name, phone) : Promise.resolve()),
+      'Failed to edit friend:',
+      'friends_edit_failed',
+    );
 
   const handleRemoveFriend = async (friend: Friend) => {
     void hapticLight();

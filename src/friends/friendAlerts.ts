@@ -93,12 +93,10 @@ async function raiseAlert(
   }
 }
 
-// A check-in and a tapped weekly notice can run checks side by side; their history updates
-// go one after the other so neither overwrites the other's records.
-let historyQueue: Promise<void> = Promise.resolve();
-
+// A check-in and a tapped weekly notice can run checks side by side (in one tab or two); their
+// history updates go one after the other so neither overwrites the other's records.
 export function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): Promise<void> {
-  const update = historyQueue.then(async () => {
+  return withKeyLock(HISTORY_KEY, async () => {
     try {
       // An unreadable history throws here and is left as it is rather than replaced.
       const stored = await readList<FriendAlertRecord>(HISTORY_KEY);
@@ -107,8 +105,6 @@ export function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): P
       console.error('Failed to save friend alert history:', error);
     }
   });
-  historyQueue = update;
-  return update;
 }
 
 export async function getFriendAlertHistory(): Promise<FriendAlertRecord[]> {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { addFriend, getFriends, isCorruptStoreValue, removeFriend, replaceFriend } from '../store';
+import { addFriend, getFriends, removeFriend, replaceFriend } from '../store';
 import type { Friend } from '../store/types';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
@@ -45,7 +45,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
     } catch (error) {
       console.error('Failed to load friends:', error);
       // An empty list here would look like friends the user never had.
-      if (isCorruptStoreValue(error)) setUnreadable(true);
+      setUnreadable(true);
     }
   }, []);
 

@@ -157,6 +157,22 @@ describe('unreadable records', () => {
     error.mockRestore();
   });
 
+  it('says so too when the storage cannot be reached at all', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === 'app_settings' || key === 'friends' ? Promise.reject(new Error('storage offline')) : read(key),
+    );
+    await openSettings();
+    getItem.mockImplementation(read);
+    expect(screen.getByTestId('settings-unreadable-notice')).toBeTruthy();
+    expect(screen.getByTestId('friends-unreadable-notice')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Failed to load settings:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Failed to load friends:', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('says the friends list could not be read instead of showing it empty', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem('friends', '{"not": "a list"}');

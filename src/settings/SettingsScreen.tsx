@@ -15,7 +15,6 @@ import {
   clearAllData,
   DEFAULT_SETTINGS,
   getSettings,
-  isCorruptStoreValue,
   isLowHappinessThresholdDraftText,
   parseLowHappinessThresholdInput,
   updateSettings,
@@ -60,7 +59,7 @@ export function SettingsScreen() {
     } catch (error) {
       console.error('Failed to load settings:', error);
       // The switches then show the defaults and change nothing; say why.
-      if (isCorruptStoreValue(error)) setSettingsUnreadable(true);
+      setSettingsUnreadable(true);
     } finally {
       setLoadCount((count) => count + 1);
       setLoading(false);

@@ -1,10 +1,35 @@
 import { withSharedLock } from './keyLock.web';
 
-type Callback = () => Promise<unknown>;
+type Callback = (lock: unknown) => Promise<unknown>;
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 const setNavigator = (value: unknown) =>
   Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+
+/** Exclusive locks by name, granted in request order, as the browser's Web Locks grant them. */
+function lockManager(events: string[]) {
+  const tails = new Map<string, Promise<unknown>>();
+  const held = new Set<string>();
+  function request(name: string, optionsOrCallback: { ifAvailable?: boolean } | Callback, maybeCallback?: Callback) {
+    const callback = (maybeCallback ?? optionsOrCallback) as Callback;
+    const ifAvailable = typeof optionsOrCallback === 'object' && optionsOrCallback.ifAvailable;
+    if (ifAvailable && held.has(name)) return callback(null);
+    const run = (tails.get(name) ?? Promise.resolve()).then(async () => {
+      held.add(name);
+      events.push(`take ${name}`);
+      try {
+        return await callback({ name });
+      } finally {
+        held.delete(name);
+        events.push(`free ${name}`);
+      }
+    });
+    held.add(name);
+    tails.set(name, run.catch(() => undefined));
+    return run;
+  }
+  return { request };
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -13,50 +38,57 @@ afterEach(() => {
 });
 
 describe('the shared lock on the web', () => {
-  it('asks the browser for a lock named after the key and holds it while the task runs', async () => {
-    const held: string[] = [];
-    const request = jest.fn(async (name: string, callback: Callback) => {
-      held.push(`take ${name}`);
-      try {
-        return await callback();
-      } finally {
-        held.push(`free ${name}`);
-      }
-    });
-    setNavigator({ locks: { request } });
+  it('takes a free lock named after the key and runs the task at once, holding it throughout', async () => {
+    const events: string[] = [];
+    setNavigator({ locks: lockManager(events) });
 
     const result = await withSharedLock('mood_entries', async () => {
-      held.push('task');
+      events.push('task');
       return 7;
     });
 
     expect(result).toBe(7);
-    expect(held).toEqual(['take quimbly:mood_entries', 'task', 'free quimbly:mood_entries']);
+    expect(events).toEqual(['take quimbly:mood_entries', 'task', 'free quimbly:mood_entries']);
   });
 
-  it.each([
-    ['another tab waits for the same key', 30, ['quimbly:mood_entries']],
-    ['other tabs wait only for other keys', 0, ['quimbly:friends']],
-    ['nobody waits', 0, []],
-  ])('when %s, holds the lock %i ms past the task', async (_case, heldFor, pending) => {
+  it('waits while another tab holds the key, then gives its last write 30 ms to arrive before the task', async () => {
     jest.useFakeTimers();
-    let freed = false;
-    const request = async (_name: string, callback: Callback) => {
-      try {
-        return await callback();
-      } finally {
-        freed = true;
-      }
-    };
-    const query = async () => ({ pending: pending.map((name) => ({ name })) });
-    setNavigator({ locks: { request, query } });
+    const events: string[] = [];
+    const locks = lockManager(events);
+    setNavigator({ locks });
+    let release: () => void = () => {};
+    const otherTab = locks.request('quimbly:mood_entries', () => new Promise<void>((resolve) => (release = resolve)));
+    await jest.advanceTimersByTimeAsync(0);
 
-    const run = withSharedLock('mood_entries', async () => 'saved');
-    await jest.advanceTimersByTimeAsync(heldFor > 0 ? heldFor - 1 : 0);
-    expect(freed).toBe(heldFor === 0);
+    let ran = false;
+    const run = withSharedLock('mood_entries', async () => {
+      ran = true;
+      return 'saved';
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(ran).toBe(false);
+
+    release();
+    await otherTab;
+    await jest.advanceTimersByTimeAsync(29);
+    expect(ran).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(run).resolves.toBe('saved');
-    expect(freed).toBe(true);
+  });
+
+  it('does not wait for a lock of another key', async () => {
+    const events: string[] = [];
+    const locks = lockManager(events);
+    setNavigator({ locks });
+    void locks.request('quimbly:friends', () => new Promise(() => {}));
+    await expect(withSharedLock('mood_entries', async () => 'saved')).resolves.toBe('saved');
+  });
+
+  it('passes a failing task on and frees the lock', async () => {
+    const events: string[] = [];
+    setNavigator({ locks: lockManager(events) });
+    await expect(withSharedLock('friends', async () => Promise.reject(new Error('disk full')))).rejects.toThrow('disk full');
+    expect(events).toEqual(['take quimbly:friends', 'free quimbly:friends']);
   });
 
   it('runs the task alone where the browser has no Web Locks', async () => {

@@ -1,20 +1,16 @@
+type LockCallback<T> = (lock: unknown) => Promise<T>;
+
 interface LockManagerLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-  query?: () => Promise<{ pending?: { name?: string }[] }>;
+  request<T>(name: string, callback: LockCallback<T>): Promise<T>;
+  request<T>(name: string, options: { ifAvailable: boolean }, callback: LockCallback<T>): Promise<T>;
 }
 
 // Another tab's copy of localStorage learns of a write a moment after it is made, not when the
-// lock is handed over; a tab waiting for the lock gets it only once that moment has passed.
+// lock changes hands: a tab that had to wait for the lock gives the last holder's writes that
+// moment to arrive before it reads.
 const HAND_OVER_MS = 30;
 
-async function othersWaitFor(locks: LockManagerLike, name: string): Promise<boolean> {
-  try {
-    const { pending = [] } = (await locks.query?.()) ?? {};
-    return pending.some((lock) => lock.name === name);
-  } catch {
-    return false;
-  }
-}
+const TAKEN = Symbol('taken');
 
 function lockManager(): LockManagerLike | undefined {
   if (typeof navigator === 'undefined') return undefined;
@@ -30,11 +26,13 @@ export async function withSharedLock<T>(name: string, task: () => Promise<T>): P
   const locks = lockManager();
   if (!locks) return task();
   const lockName = `quimbly:${name}`;
+  // Free, as it nearly always is: take it and run at once.
+  const free = await locks.request(lockName, { ifAvailable: true }, async (lock) =>
+    lock ? { value: await task() } : TAKEN,
+  );
+  if (free !== TAKEN) return free.value;
   return locks.request(lockName, async () => {
-    try {
-      return await task();
-    } finally {
-      if (await othersWaitFor(locks, lockName)) await new Promise((resolve) => setTimeout(resolve, HAND_OVER_MS));
-    }
+    await new Promise((resolve) => setTimeout(resolve, HAND_OVER_MS));
+    return task();
   });
 }

@@ -29,7 +29,7 @@ test.describe('life in numbers', () => {
     await expect(value('orbits')).toHaveText('0.003 years');
     await expect(value('happiness-index')).toHaveText('50.0%');
     await page.getByTestId('life-numbers-full').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/i13-full-panel.png' });
+    await page.screenshot({ path: 'e2e/artifacts/screens/life-full-panel.png' });
     // The stored moment is the one seeded: nothing rewrote it.
     expect(await page.evaluate(() => localStorage.getItem('appInstallationDate'))).toBe(ONE_DAY_BEFORE);
   });

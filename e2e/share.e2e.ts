@@ -133,7 +133,7 @@ test.describe('share card', () => {
     await expect(chips).toHaveCount(7);
     await expect(page.getByTestId('share-filter-skin_smooth')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
-    await page.screenshot({ path: '/tmp/i13-preview-photo.png' });
+    await page.screenshot({ path: 'e2e/artifacts/screens/share-preview-photo.png' });
 
     // Photo panel: 10 in from the card's sides and top, 4 more for the frame.
     const region = { x: 60, y: 60, w: 270, h: 200 };
@@ -157,7 +157,7 @@ test.describe('share card', () => {
     await openStatistics(page);
     await page.getByTestId('share-as-image-button').click();
     await expect(page.getByRole('dialog', { name: 'Photo for your share card' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/i13-choice-sheet.png' });
+    await page.screenshot({ path: 'e2e/artifacts/screens/share-choice-sheet.png' });
     await page.getByTestId('share-photo-cancel').click();
     await expect(page.getByTestId('share-photo-sheet')).toBeHidden();
     await expect(page.getByTestId('share-preview')).toHaveCount(0);

@@ -19,13 +19,24 @@ const CHECKED_IN_TODAY: SeedEntry[] = [...WEEK, { date: '2026-03-04', mood: 4 }]
 /** A note from exactly a week ago comes back as a modal over the home screen. */
 const NOTE_DUE: SeedEntry[] = [{ date: '2026-02-25', mood: 2, notes: 'Rough day but I showed up.' }, ...WEEK];
 
-/** One thing to do on a screen: wait for a test id to show, press it, type into it, or wait for a text. */
-type Step = ['see' | 'tap', string] | ['fill', string, string] | ['text', string];
+/** The share friend and the friends list a user has after adding one friend. */
+const ONE_FRIEND = {
+  friends: JSON.stringify([{ id: 'friend_1', name: 'Mira', contact: '+359 88 123 4567', addedDate: 1 }]),
+  share_friend_settings: JSON.stringify({ friendName: 'Mira', phoneNumber: '+359 88 123 4567', platform: 'whatsapp', addedDate: 1 }),
+};
+
+/**
+ * One thing to do on a screen: wait for a test id to show, press it, type into it, wait for a text,
+ * or press it and pick a photo in the file chooser it opens.
+ */
+type Step = ['see' | 'tap' | 'photo', string] | ['fill', string, string] | ['text', string];
 
 interface Walk {
   name: string;
   path: string;
   journal?: SeedEntry[];
+  /** Other stored keys, beside the journal. */
+  stored?: Record<string, string>;
   steps: Step[];
 }
 
@@ -61,6 +72,61 @@ const WALK: Walk[] = [
     steps: [['see', 'circular-progress'], ['tap', 'statistics-tab-monthly'], ['text', 'THIS MONTH (MARCH 2026)'], ['see', 'trend-chart']],
   },
   { name: 'settings', path: '/settings', journal: WEEK, steps: [['see', 'settings-screen']] },
+  {
+    name: 'the friends list and its add dialog',
+    path: '/settings',
+    journal: WEEK,
+    stored: ONE_FRIEND,
+    steps: [
+      ['see', 'friend-card'],
+      ['tap', 'add-friend-button'],
+      ['see', 'friend-dialog'],
+      ['fill', 'friend-name-input', 'Ivo'],
+      ['fill', 'friend-phone-input', '+359 88 765 4321'],
+      ['tap', 'friend-dialog-confirm'],
+      ['text', 'Ivo'],
+    ],
+  },
+  {
+    name: 'the share prompt over the confirmation',
+    path: '/',
+    journal: WEEK,
+    stored: ONE_FRIEND,
+    steps: [
+      ['tap', 'check-in-button'],
+      ['tap', 'mood-4'],
+      ['tap', 'capsule-skip-button'],
+      ['see', 'share-prompt'],
+      ['tap', 'share-prompt-dismiss'],
+      ['see', 'check-in-button'],
+    ],
+  },
+  {
+    name: 'the photo sheet, the card preview and a share',
+    path: '/statistics',
+    journal: WEEK,
+    steps: [
+      ['tap', 'share-as-image-button'],
+      ['see', 'share-photo-sheet'],
+      ['tap', 'share-photo-skip'],
+      ['see', 'share-card'],
+      ['tap', 'share-card-share-button'],
+      ['text', 'Share again'],
+      ['tap', 'share-preview-close'],
+      ['see', 'statistics-screen'],
+    ],
+  },
+  {
+    name: 'a chosen photo under its filter in the card preview',
+    path: '/statistics',
+    journal: WEEK,
+    steps: [
+      ['tap', 'share-as-image-button'],
+      ['photo', 'share-photo-library'],
+      ['see', 'share-filter-chips'],
+      ['see', 'filtered-share-photo-image'],
+    ],
+  },
   { name: 'privacy', path: '/privacy', steps: [['see', 'privacy-screen']] },
   { name: 'terms', path: '/terms', steps: [['see', 'terms-screen']] },
   { name: 'the theme lab', path: '/dev/theme-lab', steps: [['see', 'theme-lab-screen']] },
@@ -77,11 +143,17 @@ const errorToast = (page: Page) => page.locator('#error-toast [role="button"]');
  */
 const APP_WARNINGS = [/^Notification permissions not granted$/];
 
+/**
+ * Chromium's own performance notes from its software GL driver (the filtered photo is drawn once
+ * with WebGL and read back); they come from the browser, not from a fault of the page.
+ */
+const BROWSER_NOTES = [/^\[\.WebGL-[0-9a-fx]+\]GL Driver Message \(OpenGL, Performance, /];
+
 /** Collects every console error, every warning not in APP_WARNINGS and every uncaught error of the page. */
 function watchForProblems(page: Page) {
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
-    if (message.type() === 'warning' && APP_WARNINGS.some((warning) => warning.test(message.text()))) return;
+    if (message.type() === 'warning' && [...APP_WARNINGS, ...BROWSER_NOTES].some((warning) => warning.test(message.text()))) return;
     if (message.type() === 'error' || message.type() === 'warning') {
       const where = message.location().url ? ` (${message.location().url.split('?')[0]})` : '';
       problems.push(`console.${message.type() === 'warning' ? 'warn' : 'error'}: ${message.text()}${where}`);
@@ -106,6 +178,26 @@ async function perform(page: Page, step: Step) {
     case 'text':
       await expect(page.getByText(step[1]).first()).toBeVisible();
       break;
+    case 'photo': {
+      // A small photo drawn by the page itself: a warm oval on blue.
+      const png = await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 160;
+        canvas.height = 160;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#3a6ea5';
+        ctx.fillRect(0, 0, 160, 160);
+        ctx.fillStyle = '#e0ac8a';
+        ctx.beginPath();
+        ctx.ellipse(80, 70, 45, 55, 0, 0, Math.PI * 2);
+        ctx.fill();
+        return canvas.toDataURL('image/png').split(',')[1];
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(step[1]).click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+      break;
+    }
   }
 }
 
@@ -114,7 +206,7 @@ test.describe('the dev server, screen by screen', () => {
     test(walk.name, async ({ page }) => {
       const problems = watchForProblems(page);
       await fixClock(page, NOW);
-      if (walk.journal) await seedJournal(page, walk.journal);
+      if (walk.journal || walk.stored) await seedJournal(page, walk.journal ?? [], walk.stored);
 
       await page.goto(walk.path);
       for (const step of walk.steps) {

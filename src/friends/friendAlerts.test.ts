@@ -16,7 +16,6 @@ import {
   type FriendAlertRecord,
 } from './friendAlerts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 
 // The index is pinned where a case needs an exact value; otherwise the real computation runs.

@@ -6,7 +6,6 @@ import { STORAGE_KEYS } from '../store/keys';
 import { DailyCheckin } from './DailyCheckin';
 import { advance, entryOn, localTime, renderInTabs, seedJournal, settle } from './testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../platform/links', () => ({
   openLink: jest.fn(() => Promise.resolve()),

@@ -70,7 +70,6 @@ describe('getPluralForm on an engine without Intl.PluralRules', () => {
     // Hermes may ship without it: take it away, load the module afresh and let it polyfill.
     delete (Intl as { PluralRules?: unknown }).PluralRules;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       isolated = require('./plural');
     });
     await isolated.ensurePluralRules();

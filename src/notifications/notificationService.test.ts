@@ -15,7 +15,6 @@ import {
   setupNotificationListeners,
 } from './notificationService';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../friends/friendAlerts', () => ({ runFriendAlertCheck: jest.fn(() => Promise.resolve([])) }));
 

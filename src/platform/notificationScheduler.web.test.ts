@@ -26,7 +26,6 @@ class FakeNotification {
 function openPage(): typeof WebScheduler {
   let page: typeof WebScheduler | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     page = require('./notificationScheduler.web');
   });
   return page!;

@@ -15,7 +15,6 @@ jest.mock('../platform/haptics', () => ({
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
 
 // The scheduler keeps what it holds in memory, so a test reads what is scheduled.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 
 const scheduleEarlier = (identifier: string, type: string) =>

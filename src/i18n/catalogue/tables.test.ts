@@ -8,10 +8,8 @@ function freshLookup(loaders?: Record<string, () => Promise<LanguageCatalogue>>)
   let translate!: typeof Translate;
   jest.isolateModules(() => {
     if (loaders) jest.doMock('./loaders', () => ({ LANGUAGE_LOADERS: loaders }));
-    /* eslint-disable @typescript-eslint/no-require-imports */
     tables = require('./tables');
     translate = require('../translate');
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { ...tables, lookupText: translate.lookupText };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seedJournal } from './journal';
 
@@ -19,5 +19,50 @@ test.describe('interface language', () => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toContainText('Home');
     await expect(page.getByTestId('check-in-button')).toContainText('Check In / Update Mood');
+  });
+
+  test.describe('long texts on a small phone', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    /** The controls of the page whose box leaves the screen's width. */
+    const controlsOffScreen = (page: Page) =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="button"], button, input, [role="switch"], [role="tab"]'))
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && (box.left < 0 || box.right > window.innerWidth);
+          })
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent),
+      );
+
+    const bottomOf = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+
+    for (const locale of ['de', 'ru', 'fr']) {
+      test(`in ${locale}, every settings control stays on screen`, async ({ page }) => {
+        await seedJournal(page, [], { app_settings: JSON.stringify({ locale }) });
+        await page.goto('/settings');
+        await expect(page.getByTestId('weather-save-button')).toBeVisible();
+        expect(await controlsOffScreen(page)).toEqual([]);
+      });
+    }
+
+    test('the share prompt sits under the confirmation, not over its words', async ({ page }) => {
+      await seedJournal(page, [], {
+        app_settings: JSON.stringify({ locale: 'de' }),
+        share_friend_settings: JSON.stringify({ friendName: 'Mira', phoneNumber: '+359881234567', platform: 'whatsapp', addedDate: 1 }),
+      });
+      await page.goto('/');
+      await page.getByTestId('check-in-button').click();
+      await page.getByTestId('mood-4').click();
+      await page.getByTestId('capsule-skip-button').click();
+      const prompt = page.getByTestId('share-prompt');
+      await expect(prompt).toBeVisible();
+      const subtitle = page.getByText('Wieder ein Tag, den du wirklich gelebt hast. 🌟');
+      await expect(subtitle).toBeVisible();
+      expect(await bottomOf(subtitle)).toBeLessThanOrEqual((await prompt.boundingBox())!.y);
+    });
   });
 });

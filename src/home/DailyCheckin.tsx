@@ -322,5 +322,7 @@ const styles = StyleSheet.create({
   },
   // The message takes focus only from the app, so the browser's outline would only distract.
   focusTarget: { outlineWidth: 0 } as object,
-  shareSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // In the flow under the message, edge to edge, so on a short screen the message moves up
+  // instead of sliding under the prompt.
+  shareSlot: { marginHorizontal: -SPACING.screenEdge },
 });

@@ -415,6 +415,8 @@ const styles = StyleSheet.create({
   cityLabel: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   cityInput: {
     flex: 1,
+    // A text field keeps a width of its own in the browser; let it give way to a long "Save".
+    minWidth: 0,
     backgroundColor: SCREEN_COLORS.card,
     color: SCREEN_COLORS.text,
     borderRadius: 10,

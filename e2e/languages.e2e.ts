@@ -64,5 +64,23 @@ test.describe('interface language', () => {
       await expect(subtitle).toBeVisible();
       expect(await bottomOf(subtitle)).toBeLessThanOrEqual((await prompt.boundingBox())!.y);
     });
+  
+    test.describe('on a phone only 640 tall', () => {
+      test.use({ viewport: { width: 360, height: 640 } });
+
+      test('the last mood of the check-in scrolls into view above the tab bar', async ({ page }) => {
+        await seedJournal(page, [], { app_settings: JSON.stringify({ locale: 'ru' }) });
+        await page.goto('/');
+        await page.getByTestId('check-in-button').click();
+        const awful = page.getByTestId('mood-1');
+        await expect(awful).toBeVisible();
+        // As a person would: scroll with the wheel over the choices (a script could scroll even a
+        // clipped box, which a finger cannot).
+        await page.getByTestId('mood-3').hover();
+        await page.mouse.wheel(0, 400);
+        const tabBarTop = (await page.getByTestId('tab-home').boundingBox())!.y;
+        await expect.poll(() => bottomOf(awful)).toBeLessThanOrEqual(tabBarTop);
+      });
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -197,7 +197,8 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
       );
     }
     return (
-      <View testID="checkin-screen" style={[styles.screen, frame]}>
+      // The five choices scroll on a short screen rather than the last ones going under the tab bar.
+      <ScrollView testID="checkin-screen" style={styles.scroll} contentContainerStyle={[styles.scrollContent, frame]}>
         <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
         <Animated.View entering={FadeIn.duration(250)} style={styles.heading}>
           <Text style={styles.title} role="heading">
@@ -230,7 +231,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
             </Animated.View>
           ))}
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -282,6 +283,8 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background, paddingHorizontal: SPACING.screenEdge },
+  scroll: { flex: 1, backgroundColor: SCREEN_COLORS.background },
+  scrollContent: { flexGrow: 1, paddingHorizontal: SPACING.screenEdge },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topBar: { height: 44, justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type Download, type Page } from '@playwright/test';
 
 import { fixClock, seedJournal } from './journal';
+import { makeTestPhoto } from './photo';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -54,24 +55,6 @@ async function inspectPng(page: Page, download: Download, region: { x: number; y
     [bytes.toString('base64'), region] as const,
   );
   return { width, height, mean };
-}
-
-/** A face-like test photo: warm skin tones in the middle, a blue background. */
-async function makePhoto(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 300;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#3a6ea5';
-    ctx.fillRect(0, 0, 300, 300);
-    ctx.fillStyle = '#e0ac8a';
-    ctx.beginPath();
-    ctx.ellipse(150, 120, 80, 100, 0, 0, Math.PI * 2);
-    ctx.fill();
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
 }
 
 /** The chip row scrolls sideways; bring a chip into view before pressing it. */
@@ -127,7 +110,7 @@ test.describe('share card', () => {
 
   test('with a photo: seven filter chips, and the captured photo differs between Original and Portrait', async ({ page }) => {
     await openStatistics(page);
-    const photo = await makePhoto(page);
+    const photo = await makeTestPhoto(page);
     await openPreview(page, photo);
     const chips = page.getByTestId('share-filter-chips').getByRole('button');
     await expect(chips).toHaveCount(7);

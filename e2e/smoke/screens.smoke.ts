@@ -1,6 +1,7 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { fixClock, seedJournal, type SeedEntry } from '../journal';
+import { makeTestPhoto } from '../photo';
 
 // A walk through every screen of the dev build. A new screen or dialog joins it as a row of WALK.
 
@@ -179,23 +180,10 @@ async function perform(page: Page, step: Step) {
       await expect(page.getByText(step[1]).first()).toBeVisible();
       break;
     case 'photo': {
-      // A small photo drawn by the page itself: a warm oval on blue.
-      const png = await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 160;
-        canvas.height = 160;
-        const ctx = canvas.getContext('2d')!;
-        ctx.fillStyle = '#3a6ea5';
-        ctx.fillRect(0, 0, 160, 160);
-        ctx.fillStyle = '#e0ac8a';
-        ctx.beginPath();
-        ctx.ellipse(80, 70, 45, 55, 0, 0, Math.PI * 2);
-        ctx.fill();
-        return canvas.toDataURL('image/png').split(',')[1];
-      });
+      const photo = await makeTestPhoto(page);
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId(step[1]).click();
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
       break;
     }
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
@@ -208,7 +208,8 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
 
       {/* On the web the modal's own layer is the dialog, so it carries the name. */}
       <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialogs} aria-label={title}>
-        <View style={styles.backdrop}>
+        {/* The keyboard opens with the name field; the dialog moves up to stay in sight above it. */}
+        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <View testID="friend-dialog" accessibilityLabel={title} accessibilityViewIsModal style={styles.dialog}>
             <Text style={styles.dialogTitle} role="heading">
               {title}
@@ -283,7 +284,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
               </Pressable>
             </View>
           </View>
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </View>
   );

@@ -147,6 +147,8 @@ test.describe('notifications in the browser', () => {
     await expect(page.getByText('Want to share with Ana?')).toBeVisible();
     await expect(page.getByText('📱 WhatsApp')).toBeVisible();
     await expect(page.getByRole('dialog', { name: "You're doing great today!" })).toBeVisible();
+    // Colours are judged once the prompt has faded in, not halfway.
+    await expect(page.getByTestId('share-prompt')).toHaveCSS('opacity', '1');
     expect(await seriousAccessibilityFaults(page)).toEqual([]);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => opened(page)).toEqual([

@@ -269,7 +269,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
       ) : null}
       <ConfettiAnimation isVisible={confettiVisible} onComplete={hideConfetti} />
       {SharePrompt && sharePromptOpen ? (
-        <View style={[styles.shareSlot, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.shareSlot, { marginBottom: -frame.paddingBottom, paddingBottom: insets.bottom }]}>
           <SharePrompt
             moodLevel={selectedMood}
             moodEmoji={getMoodEmoji(selectedMood)}
@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   },
   // The message takes focus only from the app, so the browser's outline would only distract.
   focusTarget: { outlineWidth: 0 } as object,
-  // In the flow under the message, edge to edge, so on a short screen the message moves up
-  // instead of sliding under the prompt.
+  // In the flow under the message, out to the screen's edges and bottom, so on a short screen the
+  // message moves up instead of sliding under the prompt.
   shareSlot: { marginHorizontal: -SPACING.screenEdge },
 });

@@ -1,6 +1,6 @@
 import type { TRPCClient } from '@trpc/client';
 
-import { installNodeFetch, json, memorySecureStore, startBackend, type Backend, type TestRouter } from './__fixtures__/backend';
+import { json, memorySecureStore, serveSuiteBackend, type TestRouter } from './__fixtures__/backend';
 import { apiCall, establishSession, exchangeOAuthCode, getMe, logout } from './api';
 import { createRpcClient } from './serverClient';
 import { SESSION_TOKEN_KEY } from './session';
@@ -8,25 +8,13 @@ import { SESSION_TOKEN_KEY } from './session';
 jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 
-let backend: Backend;
+// One trailing slash on the configured base must not double the slash of the endpoints.
+const backend = serveSuiteBackend({ trailingSlash: true });
 // Jest runs no dynamic imports; the module is the same one the app loads on first use.
 const loadNow = async () => require('./rpcClient') as typeof import('./rpcClient');
 
-beforeAll(async () => {
-  installNodeFetch();
-  backend = await startBackend();
-  // One trailing slash on the configured base must not double the slash of the endpoints.
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${backend.url}/`;
-});
-
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.requests.length = 0;
-  for (const key of Object.keys(backend.routes)) delete backend.routes[key];
+  backend.reset();
   store.items.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { installNodeFetch, json, memorySecureStore, startBackend, type Backend } from './__fixtures__/backend';
+import { json, memorySecureStore, serveSuiteBackend } from './__fixtures__/backend';
 import { CALLBACK_TEXTS, completeSignIn, type CallbackParams } from './callbackFlow';
 import { encodeBase64Utf8 } from './encoding';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY, USER_INFO_KEY } from './session';
@@ -11,24 +11,12 @@ const STATE = 'aHR0cHM6Ly9hcGkuZXhhbXBsZS5vcmcvYXBpL29hdXRoL2NhbGxiYWNr';
 const user = { id: 3, openId: 'open-3', name: 'Ivo', email: 'ivo@example.org', loginMethod: 'email', lastSignedIn: '2026-04-30T11:00:00.000Z' };
 const userParam = encodeBase64Utf8(JSON.stringify(user)) as string;
 
-let backend: Backend;
+const backend = serveSuiteBackend();
 let logs: string[];
-
-beforeAll(async () => {
-  installNodeFetch();
-  backend = await startBackend();
-  process.env.EXPO_PUBLIC_API_BASE_URL = backend.url;
-});
-
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  await backend.close();
-});
 
 beforeEach(() => {
   store.items.clear();
-  backend.requests.length = 0;
-  for (const key of Object.keys(backend.routes)) delete backend.routes[key];
+  backend.reset();
   logs = [];
   // Everything any log line carries, arguments and error messages alike.
   const capture = (...args: unknown[]) => {

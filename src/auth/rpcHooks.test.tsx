@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { CreateTRPCReact } from '@trpc/react-query';
 import { Text } from 'react-native';
 
-import { installNodeFetch, memorySecureStore, startBackend, type Backend, type TestRouter } from './__fixtures__/backend';
+import { memorySecureStore, serveSuiteBackend, type TestRouter } from './__fixtures__/backend';
 import { RpcHooksProvider, trpc } from './rpcHooks';
 import { ServerClientProvider, createRpcClient } from './serverClient';
 import { SESSION_TOKEN_KEY } from './session';
@@ -13,18 +13,7 @@ const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secur
 const hooks = trpc as unknown as CreateTRPCReact<TestRouter, unknown>;
 const loadNow = async () => require('./rpcClient') as typeof import('./rpcClient');
 
-let backend: Backend;
-
-beforeAll(async () => {
-  installNodeFetch();
-  backend = await startBackend();
-  process.env.EXPO_PUBLIC_API_BASE_URL = backend.url;
-});
-
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  await backend.close();
-});
+const backend = serveSuiteBackend();
 
 function WhoAmI() {
   const who = hooks.whoAmI.useQuery();

@@ -30,6 +30,14 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 const journalReads = () =>
   jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
 
+/** Goes to another tab and back, as a user would, letting each screen finish its load. */
+async function leaveAndComeBack() {
+  act(() => router.navigate('/statistics'));
+  await settle();
+  act(() => router.navigate('/'));
+  await settle();
+}
+
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.useRealTimers());
 
@@ -139,10 +147,7 @@ describe('loaded values', () => {
     expect(screen.getByTestId('capsule-unlock-modal')).toBeTruthy();
     expect(journalReads()).toBe(1);
 
-    act(() => router.navigate('/statistics'));
-    await settle();
-    act(() => router.navigate('/'));
-    await settle();
+    await leaveAndComeBack();
     expect(journalReads()).toBe(2);
   });
 
@@ -161,10 +166,7 @@ describe('loaded values', () => {
     expect(screen.getByTestId('capsule-unlock-modal')).toBeTruthy();
     expect(journalReads()).toBe(0);
 
-    act(() => router.navigate('/statistics'));
-    await settle();
-    act(() => router.navigate('/'));
-    await settle();
+    await leaveAndComeBack();
     expect(journalReads()).toBe(1);
   });
 
@@ -282,10 +284,7 @@ describe('time capsules on the home screen', () => {
   const TODAY = '2025-03-12';
 
   async function leaveAndReturn() {
-    act(() => router.navigate('/statistics'));
-    await settle();
-    act(() => router.navigate('/'));
-    await settle();
+    await leaveAndComeBack();
   }
 
   it('shows a note written exactly a week ago once; after Continue it stays away', async () => {

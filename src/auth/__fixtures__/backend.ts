@@ -82,6 +82,29 @@ export async function startBackend(routes: Record<string, Handler> = {}) {
 
 export type Backend = Awaited<ReturnType<typeof startBackend>>;
 
+/**
+ * One backend for the whole suite, with the app's API address pointed at it while the suite runs;
+ * `reset` forgets the requests seen and the routes a test set.
+ */
+export function serveSuiteBackend({ trailingSlash = false } = {}): Backend & { reset: () => void } {
+  const backend = {
+    reset() {
+      backend.requests.length = 0;
+      for (const key of Object.keys(backend.routes)) delete backend.routes[key];
+    },
+  } as Backend & { reset: () => void };
+  beforeAll(async () => {
+    installNodeFetch();
+    Object.assign(backend, await startBackend());
+    process.env.EXPO_PUBLIC_API_BASE_URL = trailingSlash ? `${backend.url}/` : backend.url;
+  });
+  afterAll(async () => {
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    await backend.close();
+  });
+  return backend;
+}
+
 /** Node's own fetch: the app's runtime stand-in under jest has no network. */
 export function installNodeFetch(): void {
   const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

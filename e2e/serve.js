@@ -1,7 +1,9 @@
 // Serves the exported web build on loopback, with every unknown path falling back to the app.
+// Text is sent gzipped to a browser that accepts it, as any real host would.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 // SERVE_DIR lets the benchmarks serve another build (an older one, or the bare comparison app).
 const root = path.resolve(process.env.SERVE_DIR || path.join(__dirname, '..', 'dist'));
@@ -12,11 +14,15 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.wasm']);
 
 function resolveFile(urlPath) {
   let decoded;
@@ -34,8 +40,13 @@ function resolveFile(urlPath) {
 
 const server = http.createServer((req, res) => {
   const file = resolveFile(req.url || '/') || path.join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  const ext = path.extname(file);
+  const headers = { 'Content-Type': types[ext] || 'application/octet-stream', Vary: 'Accept-Encoding' };
+  const gzip = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  res.writeHead(200, headers);
+  const stream = fs.createReadStream(file);
+  (gzip ? stream.pipe(zlib.createGzip()) : stream).pipe(res);
 });
 
 server.listen(port, '127.0.0.1', () => {

@@ -25,7 +25,7 @@ import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 import { useLocalMidnight } from './useLocalMidnight';
 import { WeatherDisplay } from './WeatherDisplay';
 
-const APP_LOGO = require('../../assets/logo.png');
+const APP_LOGO = require('../../assets/logo-144.webp');
 
 /** Shown for the moment the check-in takes to arrive in the browser. */
 function CheckinPending() {

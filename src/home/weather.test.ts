@@ -100,11 +100,13 @@ describe('getWeatherData', () => {
 
   it('logs the status of a failed answer, gives none and leaves an old reading alone', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const old = { condition: 'sunny', temperature: 9, description: 'x', icon: '☀️', timestamp: NOW - 31 * MINUTE };
     await AsyncStorage.setItem('weather_cache_sofia', JSON.stringify(old));
     answerWith({}, 503);
     expect(await getWeatherData()).toBeNull();
-    expect(error).toHaveBeenCalledWith('Weather API error:', 503);
+    expect(warn).toHaveBeenCalledWith('Weather API error:', 503);
+    expect(error).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem('weather_cache_sofia'))!)).toEqual(old);
   });
 
@@ -112,11 +114,13 @@ describe('getWeatherData', () => {
     ['no network', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
     ['an answer without current_condition', () => answerWith({ weather: [] })],
     ['an answer without a temperature', () => answerWith(j1Answer({ temp_C: undefined }))],
-  ])('with %s logs "Failed to fetch weather:" and gives none', async (_, arrange) => {
+  ])('with %s warns "Failed to fetch weather:", logs no error and gives none', async (_, arrange) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
     expect(await getWeatherData()).toBeNull();
-    expect(error).toHaveBeenCalledWith('Failed to fetch weather:', expect.anything());
+    expect(warn).toHaveBeenCalledWith('Failed to fetch weather:', expect.anything());
+    expect(error).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('weather_cache_sofia')).toBeNull();
   });
 

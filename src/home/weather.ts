@@ -162,7 +162,8 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
 
   const response = await fetch(weatherRequestUrl(city));
   if (!response.ok) {
-    console.error('Weather API error:', response.status);
+    // An unreachable or failing weather service is expected now and then: not an app error.
+    console.warn('Weather API error:', response.status);
     return null;
   }
   const record = recordFromAnswer(await response.json(), Date.now());
@@ -189,7 +190,7 @@ export async function getWeatherData(): Promise<WeatherRecord | null> {
     }
     return await pending;
   } catch (error) {
-    console.error('Failed to fetch weather:', error);
+    console.warn('Failed to fetch weather:', error);
     return null;
   }
 }

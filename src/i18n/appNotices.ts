@@ -15,6 +15,8 @@ export const APP_NOTICE_KEYS = [
   'unreadable_kept_body',
   'settings_save_failed',
   'clear_data_failed',
+  'update_ready',
+  'update_reload',
 ] as const;
 
 export type AppNoticeKey = (typeof APP_NOTICE_KEYS)[number];
@@ -31,6 +33,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nothing was changed or deleted. It stays stored exactly as it is.',
     settings_save_failed: 'Your change could not be saved. The setting stays as it was.',
     clear_data_failed: 'Not all of your data could be cleared. Please try again.',
+    update_ready: 'A new version of Quimbly is ready',
+    update_reload: 'Reload',
   },
   bg: {
     journal_unreadable_title: 'Дневникът ви не може да бъде прочетен',
@@ -43,6 +47,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Нищо не е променено или изтрито. Остава съхранено точно такова, каквото е.',
     settings_save_failed: 'Промяната не можа да бъде запазена. Настройката остава каквато беше.',
     clear_data_failed: 'Не всички ваши данни можаха да бъдат изтрити. Моля, опитайте отново.',
+    update_ready: 'Нова версия на Quimbly е готова',
+    update_reload: 'Презареди',
   },
   ja: {
     journal_unreadable_title: 'ジャーナルを読み込めませんでした',
@@ -55,6 +61,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '何も変更・削除されていません。そのまま保存されています。',
     settings_save_failed: '変更を保存できませんでした。設定は元のままです。',
     clear_data_failed: '一部のデータを消去できませんでした。もう一度お試しください。',
+    update_ready: 'Quimbly の新しいバージョンの準備ができました',
+    update_reload: '再読み込み',
   },
   ko: {
     journal_unreadable_title: '일기를 읽을 수 없습니다',
@@ -67,6 +75,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
     settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
     clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+    update_ready: 'Quimbly의 새 버전이 준비되었습니다',
+    update_reload: '새로고침',
   },
   zh: {
     journal_unreadable_title: '无法读取你的日记',
@@ -79,6 +89,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
     settings_save_failed: '无法保存你的更改，设置保持原样。',
     clear_data_failed: '部分数据未能清除，请重试。',
+    update_ready: 'Quimbly 新版本已就绪',
+    update_reload: '重新加载',
   },
   es: {
     journal_unreadable_title: 'No se pudo leer tu diario',
@@ -91,6 +103,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'No se cambió ni se borró nada. Sigue guardado tal como está.',
     settings_save_failed: 'No se pudo guardar el cambio. El ajuste sigue como estaba.',
     clear_data_failed: 'No se pudieron borrar todos tus datos. Inténtalo de nuevo.',
+    update_ready: 'Una nueva versión de Quimbly está lista',
+    update_reload: 'Recargar',
   },
   fr: {
     journal_unreadable_title: "Votre journal n'a pas pu être lu",
@@ -103,6 +117,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
     settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
     clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+    update_ready: 'Une nouvelle version de Quimbly est prête',
+    update_reload: 'Recharger',
   },
   de: {
     journal_unreadable_title: 'Dein Tagebuch konnte nicht gelesen werden',
@@ -115,6 +131,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nichts wurde geändert oder gelöscht. Alles bleibt genau so gespeichert, wie es ist.',
     settings_save_failed: 'Deine Änderung konnte nicht gespeichert werden. Die Einstellung bleibt, wie sie war.',
     clear_data_failed: 'Nicht alle deine Daten konnten gelöscht werden. Bitte versuche es erneut.',
+    update_ready: 'Eine neue Version von Quimbly ist bereit',
+    update_reload: 'Neu laden',
   },
   it: {
     journal_unreadable_title: 'Non è stato possibile leggere il tuo diario',
@@ -127,6 +145,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Nulla è stato modificato o eliminato. Resta salvato così com'è.",
     settings_save_failed: "Non è stato possibile salvare la modifica. L'impostazione resta com'era.",
     clear_data_failed: 'Non è stato possibile cancellare tutti i tuoi dati. Riprova.',
+    update_ready: 'Una nuova versione di Quimbly è pronta',
+    update_reload: 'Ricarica',
   },
   pt: {
     journal_unreadable_title: 'Não foi possível ler o seu diário',
@@ -139,6 +159,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
     settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
     clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+    update_ready: 'Uma nova versão do Quimbly está pronta',
+    update_reload: 'Recarregar',
   },
   ru: {
     journal_unreadable_title: 'Не удалось прочитать ваш дневник',
@@ -151,6 +173,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Ничего не изменено и не удалено. Всё сохранено в точности как было.',
     settings_save_failed: 'Не удалось сохранить изменение. Настройка осталась прежней.',
     clear_data_failed: 'Не удалось удалить все ваши данные. Попробуйте ещё раз.',
+    update_ready: 'Новая версия Quimbly готова',
+    update_reload: 'Перезагрузить',
   },
   ar: {
     journal_unreadable_title: 'تعذّرت قراءة يومياتك',
@@ -163,6 +187,8 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
     settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
     clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+    update_ready: 'إصدار جديد من Quimbly جاهز',
+    update_reload: 'إعادة التحميل',
   },
 };
 

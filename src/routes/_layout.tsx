@@ -11,6 +11,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
+import { UpdatePrompt } from '../shell/UpdatePrompt';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 export const ROOT_BACKGROUND = '#0F1419';
@@ -44,6 +45,7 @@ export default function RootLayout() {
                 <Stack.Screen name="terms" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
+              <UpdatePrompt />
               <StatusBar style="light" />
             </QueryClientProvider>
             </ServerClientProvider>

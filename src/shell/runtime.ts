@@ -1,4 +1,5 @@
 /** Hooks for an embedding host. A phone build has no host, so these are no-ops. */
+import { startAppWorker } from '../platform/appWorker';
 
 export interface SafeAreaInsetsUpdate {
   top: number;
@@ -12,7 +13,8 @@ type InsetsListener = (insets: SafeAreaInsetsUpdate) => void;
 let insetsListener: InsetsListener | null = null;
 
 export function initOrvaneRuntime(): void {
-  // Nothing to set up outside a hosting page.
+  // The web build's offline copy and update offer; nothing on the phone.
+  startAppWorker();
 }
 
 export function isRunningInPreviewIframe(): boolean {

@@ -1,37 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
+import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_GLYPHS, resolveIconName, type IconSymbolName } from './iconGlyphs';
 
-/** Screens name icons the way the system symbol set does; the drawn font has its own names. */
-export const ICON_MAPPING = {
-  'house.fill': 'home',
-  'paperplane.fill': 'send',
-  'chevron.left.forwardslash.chevron.right': 'code',
-  'chevron.right': 'chevron-right',
-  'chart.bar.fill': 'bar-chart',
-  'gearshape.fill': 'settings',
-} as const satisfies Record<string, MaterialIconName>;
-
-export type IconSymbolName = keyof typeof ICON_MAPPING;
-
-export function resolveIconName(name: string): MaterialIconName | undefined {
-  return Object.prototype.hasOwnProperty.call(ICON_MAPPING, name)
-    ? ICON_MAPPING[name as IconSymbolName]
-    : undefined;
-}
+export { ICON_MAPPING, resolveIconName, type IconSymbolName } from './iconGlyphs';
 
 export interface IconSymbolProps {
   name: IconSymbolName | (string & {});
   color: string | OpaqueColorValue;
   size?: number;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }
 
 export function IconSymbol({ name, color, size = 24, style }: IconSymbolProps) {
   const glyph = resolveIconName(name);
-  // An unknown name leaves an empty slot rather than the font's question-mark glyph.
+  // An unknown name leaves an empty slot rather than a placeholder glyph.
   if (!glyph) return null;
-  return <MaterialIcons name={glyph} color={color} size={size} style={[{ margin: 4 }, style]} />;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={[{ margin: 4 }, style]} aria-hidden>
+      <Path d={ICON_GLYPHS[glyph]} fill={color as string} />
+    </Svg>
+  );
 }

@@ -5,7 +5,7 @@ import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { openVantoro } from './vantoro';
 
-const VANTORO_LOGO = require('../../assets/vantoro-logo.png');
+const VANTORO_LOGO = require('../../assets/vantoro-logo-168.webp');
 
 /** The card that points to our other app, shown on the home, statistics and settings screens. */
 export function VantoroCard({

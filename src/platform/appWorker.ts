@@ -1,0 +1,16 @@
+/** The phone installs its updates through the store: no page worker, never an update offer. */
+export function startAppWorker(): void {}
+
+export function subscribeAppUpdate(_listener: (ready: boolean) => void): () => void {
+  return () => {};
+}
+
+export function isAppUpdateReady(): boolean {
+  return false;
+}
+
+export function applyAppUpdate(): void {}
+
+export function appWorkerRegistration(): Promise<undefined> {
+  return Promise.resolve(undefined);
+}

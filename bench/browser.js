@@ -15,7 +15,13 @@ async function startServer(port, dir) {
     server.stdout.once('data', resolve);
     server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { url: `http://127.0.0.1:${port}`, stop: () => server.kill() };
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  // Resolves once the server is gone and its port free again.
+  const stop = () => {
+    server.kill();
+    return exited;
+  };
+  return { url: `http://127.0.0.1:${port}`, stop };
 }
 
 async function launchBrowser() {

@@ -2,6 +2,7 @@
 // gzipped), next to the bare Expo Router app (FLOOR_DIST: its exported dist/) and, given
 // BEFORE_DIST, an earlier build of this app, all in one run so the figures compare.
 // Prints figures only; judges nothing.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { findChromium } = require('../e2e/browser');
@@ -81,16 +82,23 @@ async function main() {
     ...(BEFORE_DIST ? [{ name: 'before', dist: BEFORE_DIST, screens: SCREENS }] : []),
     { name: 'app', dist: APP_DIST, screens: SCREENS },
   ];
+  // The weather service of the build (the stand-in the scenarios use): a normal walk reaches it.
+  const weather = spawn('node', [path.join(root, 'e2e', 'standins', 'weather.js')], { stdio: 'ignore', env: process.env });
   const rows = [];
-  for (const [index, build] of builds.entries()) {
-    const server = await startServer(PORT + index, build.dist);
-    try {
-      for (const screen of build.screens) {
-        rows.push({ build: build.name, screen, values: await measure(lighthouse, chromeLauncher, server.url + screen) });
+  try {
+    // One build at a time on one port, so the addresses and the browser's view of them match.
+    for (const build of builds) {
+      const server = await startServer(PORT, build.dist);
+      try {
+        for (const screen of build.screens) {
+          rows.push({ build: build.name, screen, values: await measure(lighthouse, chromeLauncher, server.url + screen) });
+        }
+      } finally {
+        await server.stop();
       }
-    } finally {
-      server.stop();
     }
+  } finally {
+    weather.kill();
   }
   printTable(rows);
   const floor = rows.find((row) => row.build === 'bare app');

@@ -18,7 +18,7 @@ if (browserBenches.length > 0) {
     // The same build settings as the browser scenarios: the stand-ins' addresses, never the real
     // services, and one set of inlined values in the bundler's cache for both.
     const { buildSettings } = require('../e2e/ports');
-    status ||= run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', ...buildSettings() });
+    status ||= run('node', ['scripts/buildWeb.js', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', ...buildSettings() });
     for (const file of browserBenches) status ||= run('node', [path.join('bench', file)]);
   }
 }

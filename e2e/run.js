@@ -28,7 +28,7 @@ const { buildSettings } = require('./ports');
 if (!process.argv.includes('--no-build')) {
   // The test build talks only to stand-ins on loopback, never to the real services. The bundler's
   // cache does not know the build settings, so a build made with other ones must not be reused.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', ...buildSettings() });
+  run('node', ['scripts/buildWeb.js', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', ...buildSettings() });
 }
 const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...extra], { CHROMIUM_PATH: chromium });

@@ -107,6 +107,8 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
 
   const chooseMood = async (level: number) => {
     if (savingRef.current) return;
+    // Still inside the press, which the browser needs to see for its permission prompt.
+    void extensions.askPermission?.();
     savingRef.current = true;
     const thisRun = run.current;
     chosenLevel.current = level;

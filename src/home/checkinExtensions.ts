@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
 import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
-import { sendStreakMilestoneNotification } from '../notifications/notificationService';
+import { askNotificationPermissionAtPress, sendStreakMilestoneNotification } from '../notifications/notificationService';
 
 export interface SharePromptProps {
   moodLevel: number;
@@ -16,6 +16,8 @@ export interface SharePromptProps {
  * order, and treats a throw from the first two like a failed save.
  */
 export interface CheckinExtensions {
+  /** Called first thing in the press that saves a check-in: the notices' permission, where asked at a press. */
+  askPermission?: () => unknown;
   /** The streak milestone notice, given the streak read back after the save. */
   sendStreakMilestone?: (streak: number) => Promise<void>;
   /** The friend-alert check, which itself keeps to once per UTC day; its result is not used. */
@@ -26,6 +28,7 @@ export interface CheckinExtensions {
 
 /** The app's check-in extensions: the milestone notice, the friend-alert check and the share prompt. */
 export const APP_CHECKIN_EXTENSIONS: Readonly<CheckinExtensions> = Object.freeze({
+  askPermission: askNotificationPermissionAtPress,
   sendStreakMilestone: sendStreakMilestoneNotification,
   triggerFriendAlerts: maybeTriggerFriendAlertsAfterCheckIn,
   SharePrompt: ShareFriendPrompt,

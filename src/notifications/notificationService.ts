@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runFriendAlertCheck } from '../friends/friendAlerts';
 import {
+  NOTICE_PERMISSION_AT_PRESS,
   cancelNotice,
   listScheduledNotices,
+  noticePermissionStatus,
   onNoticeReceived,
   onNoticeTapped,
   presentNoticesInForeground,
@@ -213,22 +215,68 @@ export async function sendStreakMilestoneNotification(streak: number): Promise<v
   }
 }
 
+/** With permission given: the daily reminder and the two report notices, when enabled. */
+async function scheduleStartupNotices(): Promise<void> {
+  const settings = await getNotificationSettings();
+  if (!settings.enabled) return;
+  // Each step logs its own failure, so a refused reminder still leaves the reports scheduled.
+  await scheduleDailyReminder(settings.reminderTime);
+  await scheduleWeeklyReportNotification();
+  await scheduleMonthlyReportNotification();
+}
+
+// Whether start-up left the scheduling to the first press that needs notices (browser only).
+let waitingForPress = false;
+let askedAtPress = false;
+
 export async function initializeNotifications(): Promise<void> {
   try {
+    // Where the prompt needs a press, start-up goes on only with permission given already, and
+    // otherwise stays silent until that press.
+    if (NOTICE_PERMISSION_AT_PRESS && (await noticePermissionStatus()) !== 'granted') {
+      waitingForPress = true;
+      return;
+    }
     const permission = await requestNoticePermission();
     if (permission !== 'granted') {
       console.warn('Notification permissions not granted');
       return;
     }
-    const settings = await getNotificationSettings();
-    if (!settings.enabled) return;
-    // Each step logs its own failure, so a refused reminder still leaves the reports scheduled.
-    await scheduleDailyReminder(settings.reminderTime);
-    await scheduleWeeklyReportNotification();
-    await scheduleMonthlyReportNotification();
+    await scheduleStartupNotices();
   } catch (error) {
     console.error('Failed to initialize notifications:', error);
   }
+}
+
+/**
+ * Called first thing in a press that needs notices (a check-in, a reminder switch turned on).
+ * In the browser the first such press asks for permission; once given, what start-up left
+ * waiting is scheduled. Elsewhere, and after the first press, it does nothing.
+ */
+export function askNotificationPermissionAtPress(): Promise<void> {
+  if (!NOTICE_PERMISSION_AT_PRESS || askedAtPress) return Promise.resolve();
+  askedAtPress = true;
+  return (async () => {
+    try {
+      const permission = await requestNoticePermission();
+      if (permission !== 'granted') {
+        console.warn('Notification permissions not granted');
+        return;
+      }
+      if (waitingForPress) {
+        waitingForPress = false;
+        await scheduleStartupNotices();
+      }
+    } catch (error) {
+      console.error('Failed to initialize notifications:', error);
+    }
+  })();
+}
+
+/** For tests only. */
+export function resetPermissionAtPressForTests(): void {
+  waitingForPress = false;
+  askedAtPress = false;
 }
 
 let receivedSubscription: NoticeSubscription | null = null;

@@ -11,6 +11,6 @@ export function isAppUpdateReady(): boolean {
 
 export function applyAppUpdate(): void {}
 
-export function appWorkerRegistration(): Promise<undefined> {
+export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
   return Promise.resolve(undefined);
 }

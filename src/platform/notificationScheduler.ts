@@ -36,6 +36,14 @@ function toNotice(request: Notifications.NotificationRequest): DeliveredNotice {
   };
 }
 
+/** The phone asks at start-up; only the browser waits for a press that needs notices. */
+export const NOTICE_PERMISSION_AT_PRESS = false;
+
+export async function noticePermissionStatus(): Promise<NoticePermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
+
 export async function requestNoticePermission(): Promise<NoticePermission> {
   const { status } = await Notifications.requestPermissionsAsync();
   return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WEB_NOTIFICATION_SCHEDULE_KEY } from '../store/keys';
 import { withKeyLock } from '../store/storage';
 
+import { appWorkerRegistration } from './appWorker';
 import { isRepeating, nextNoticeTime } from './noticeTimes';
 import type {
   DeliveredNotice,
@@ -83,24 +84,74 @@ function arm(notice: StoredNotice): void {
   );
 }
 
+/** The message the app's worker sends the page when one of its notices is clicked. */
+export const NOTICE_TAPPED_MESSAGE = 'quimbly:notice-tapped';
+/** What the page asks the worker for once it listens: taps on notices that opened it. */
+export const PENDING_TAPS_MESSAGE = 'quimbly:pending-taps';
+
+function tapped(delivered: DeliveredNotice): void {
+  for (const listener of [...tappedListeners]) listener(delivered);
+}
+
+/** Shows a notice on the page alone; Chrome on Android refuses this and wants the worker. */
+function showFromPage(Browser: typeof Notification, delivered: DeliveredNotice): void {
+  const { title, body, data } = delivered.content;
+  // The tag lets the browser fold the copies that two open tabs may raise into one.
+  const shown = new Browser(title, { body, data, tag: delivered.identifier });
+  shown.onclick = () => {
+    if (typeof window !== 'undefined') window.focus();
+    shown.close();
+    tapped(delivered);
+  };
+}
+
+async function show(Browser: typeof Notification, delivered: DeliveredNotice): Promise<void> {
+  const registration = await appWorkerRegistration();
+  if (registration?.active && typeof registration.showNotification === 'function') {
+    const { title, body } = delivered.content;
+    // The worker hands the notice back to a page of the app when it is clicked.
+    await registration.showNotification(title, { body, data: { notice: delivered }, tag: delivered.identifier });
+    return;
+  }
+  showFromPage(Browser, delivered);
+}
+
 function deliver(notice: StoredNotice): void {
   const Browser = browserNotification();
   if (!Browser || Browser.permission !== 'granted') return;
   const delivered: DeliveredNotice = { identifier: notice.identifier, content: notice.content };
-  const { title, body, data } = notice.content;
-  try {
-    // The tag lets the browser fold the copies that two open tabs may raise into one.
-    const shown = new Browser(title, { body, data, tag: notice.identifier });
-    shown.onclick = () => {
-      if (typeof window !== 'undefined') window.focus();
-      shown.close();
-      for (const listener of [...tappedListeners]) listener(delivered);
-    };
-  } catch (error) {
-    // Some mobile browsers only show notices through a service worker; the page still hears of it.
-    console.error('Failed to show notification:', error);
-  }
+  show(Browser, delivered).catch((error: unknown) => console.error('Failed to show notification:', error));
   for (const listener of [...receivedListeners]) listener(delivered);
+}
+
+function isDeliveredNotice(value: unknown): value is DeliveredNotice {
+  if (value === null || typeof value !== 'object') return false;
+  const { identifier, content } = value as Partial<DeliveredNotice>;
+  return (
+    typeof identifier === 'string' &&
+    content !== null &&
+    typeof content === 'object' &&
+    typeof content.title === 'string' &&
+    typeof content.body === 'string'
+  );
+}
+
+let hearingWorker = false;
+
+/** Taps on the worker's notices reach the page as messages; a tap that opened the page waits there. */
+function hearWorker(): void {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (hearingWorker || !container) return;
+  hearingWorker = true;
+  container.addEventListener('message', (event: MessageEvent) => {
+    const message: unknown = event.data;
+    if (message === null || typeof message !== 'object') return;
+    const { type, notice } = message as { type?: unknown; notice?: unknown };
+    if (type === NOTICE_TAPPED_MESSAGE && isDeliveredNotice(notice)) tapped(notice);
+  });
+  void appWorkerRegistration().then((registration) =>
+    registration?.active?.postMessage({ type: PENDING_TAPS_MESSAGE }),
+  );
 }
 
 function fire(identifier: string): Promise<void> {
@@ -161,13 +212,27 @@ function onOtherTabChange(event: StorageEvent): void {
   }).catch((error: unknown) => console.error('Failed to load notification schedule:', error));
 }
 
+const toPermission = (permission: NotificationPermission): NoticePermission =>
+  permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+
+/**
+ * Browsers show their permission prompt only for a press of the user's (and count a prompt at
+ * page load against the site), so the app asks at the first press that needs notices.
+ */
+export const NOTICE_PERMISSION_AT_PRESS = true;
+
+export async function noticePermissionStatus(): Promise<NoticePermission> {
+  const Browser = browserNotification();
+  return Browser ? toPermission(Browser.permission) : 'denied';
+}
+
+/** Asks at once, before any wait, so the browser still sees the press that led here. */
 export async function requestNoticePermission(): Promise<NoticePermission> {
   const Browser = browserNotification();
   if (!Browser) return 'denied';
+  const asked = Browser.permission === 'default' ? Browser.requestPermission() : Promise.resolve(Browser.permission);
   await ensureArmed();
-  let permission = Browser.permission;
-  if (permission === 'default') permission = await Browser.requestPermission();
-  return permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+  return toPermission(await asked);
 }
 
 /** An open page shows its notices anyway; nothing to set up. */
@@ -208,4 +273,7 @@ function subscribe(set: Set<Listener>, listener: Listener): NoticeSubscription {
 }
 
 export const onNoticeReceived = (listener: Listener) => subscribe(receivedListeners, listener);
-export const onNoticeTapped = (listener: Listener) => subscribe(tappedListeners, listener);
+export function onNoticeTapped(listener: Listener): NoticeSubscription {
+  hearWorker();
+  return subscribe(tappedListeners, listener);
+}

@@ -8,7 +8,12 @@ import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlert
 import { FriendManagement } from '../friends/FriendManagement';
 import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, saveWeatherCity } from '../home/weather';
 import { LANGUAGE_OPTIONS, useTranslation } from '../i18n';
-import { cancelDailyReminder, getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
+import {
+  askNotificationPermissionAtPress,
+  cancelDailyReminder,
+  getNotificationSettings,
+  setNotificationSettings,
+} from '../notifications/notificationService';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import {
@@ -75,6 +80,10 @@ export function SettingsScreen() {
   const handleSettingChange = async <K extends keyof AppSettings>(key: K, value: AppSettings[K]) => {
     const current = storedRef.current;
     if (!current) return;
+    // A reminder switch turned on is a press that needs notices: ask while still inside it.
+    if ((key === 'enableNotifications' || key === 'enableFriendAlerts') && value === true) {
+      void askNotificationPermissionAtPress();
+    }
     setSettings({ ...current, [key]: value });
     let next: AppSettings;
     try {

@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: CHROMIUM_LAUNCH_OPTIONS,
     trace: 'off',
+    // The build's service worker would take over the pages' requests; the scenarios of the
+    // offline app (webApp.e2e.ts) allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   webServer: [
@@ -26,7 +29,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       cwd: '..',
-      env: { E2E_PORT: String(port) },
+      env: { E2E_PORT: String(port), SERVE_NEXT_DIR: 'dist-next' },
     },
     {
       // The weather service of the test build (ports.weather, one above the app).

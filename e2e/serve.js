@@ -8,6 +8,10 @@ const zlib = require('node:zlib');
 // SERVE_DIR lets the benchmarks serve another build (an older one, or the bare comparison app).
 const root = path.resolve(process.env.SERVE_DIR || path.join(__dirname, '..', 'dist'));
 const port = Number(process.env.E2E_PORT || 8089);
+// A second build for the update scenario: a browser holding the cookie below is served this one
+// instead, as if the host had been deployed anew; every other browser keeps the first.
+const nextRoot = process.env.SERVE_NEXT_DIR ? path.resolve(process.env.SERVE_NEXT_DIR) : null;
+const NEXT_BUILD_COOKIE = /(?:^|;\s*)quimbly-build=next(?:;|$)/;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +28,7 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.wasm']);
 
-function resolveFile(urlPath) {
+function resolveFile(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -39,7 +43,8 @@ function resolveFile(urlPath) {
 }
 
 const server = http.createServer((req, res) => {
-  const file = resolveFile(req.url || '/') || path.join(root, 'index.html');
+  const dir = nextRoot && NEXT_BUILD_COOKIE.test(String(req.headers.cookie || '')) ? nextRoot : root;
+  const file = resolveFile(dir, req.url || '/') || path.join(dir, 'index.html');
   const ext = path.extname(file);
   const headers = { 'Content-Type': types[ext] || 'application/octet-stream', Vary: 'Accept-Encoding' };
   const gzip = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));

@@ -108,7 +108,11 @@ async function main() {
   await writeServiceWorker(dir);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { writeServiceWorker };

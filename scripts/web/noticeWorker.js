@@ -12,8 +12,7 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const notice = event.notification.data && event.notification.data.notice;
   const message = { type: NOTICE_TAPPED_MESSAGE, notice };
-  event.waitUntil(
-    (async () => {
+  const done = (async () => {
       const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const page = pages.find((client) => client.focused) || pages.find((client) => client.visibilityState === 'visible') || pages[0];
       if (page) {
@@ -27,8 +26,9 @@ self.addEventListener('notificationclick', (event) => {
       }
       pendingTaps.push(message);
       await self.clients.openWindow('/');
-    })(),
-  );
+    })();
+  // Keeps the worker alive until the page has heard of the tap.
+  event.waitUntil(done);
 });
 
 self.addEventListener('message', (event) => {

@@ -165,9 +165,14 @@ test.describe('notices', () => {
     // A click on the notice, as the browser hands it to the worker.
     const [worker] = context.serviceWorkers();
     await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // The worker's own globals, which the page's type library does not describe.
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+        dispatchEvent: (event: Event) => boolean;
+      };
       const [notice] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notice }));
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notice }));
     });
     await expect.poll(() => logs.some((line) => line.startsWith('Notification response:')), { timeout: 10_000 }).toBe(true);
   });

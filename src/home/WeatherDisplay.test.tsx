@@ -64,11 +64,14 @@ it('without a city asks for Sofia but names no city', async () => {
 
 it('stays on "Weather unavailable" when the service answers 503', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   fetchMock.mockResolvedValue({ ok: false, status: 503, json: async () => ({}) });
   await openCard();
   expect(screen.getByText('Weather unavailable')).toBeTruthy();
   expect(screen.queryByTestId('weather-temperature')).toBeNull();
-  expect(error).toHaveBeenCalledWith('Weather API error:', 503);
+  // A service that is away is expected now and then: a warning, never an error.
+  expect(warn).toHaveBeenCalledWith('Weather API error:', 503);
+  expect(error).not.toHaveBeenCalled();
 });
 
 it('serves focus changes from the cache, and after a city change the next focus loads the new city', async () => {

@@ -4,10 +4,12 @@ import { runFriendAlertCheck } from '../friends/friendAlerts';
 import { recorder } from '../platform/testing/recordingScheduler';
 
 import {
+  askNotificationPermissionAtPress,
   cancelDailyReminder,
   cleanupNotificationListeners,
   getNotificationSettings,
   initializeNotifications,
+  resetPermissionAtPressForTests,
   sendMonthlyReportNotification,
   sendStreakMilestoneNotification,
   sendWeeklyReportNotification,
@@ -28,6 +30,7 @@ let error: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   recorder.reset();
+  resetPermissionAtPressForTests();
   jest.mocked(runFriendAlertCheck).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -254,5 +257,65 @@ describe('listeners', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith('Failed to run friend alert check:', expect.any(Error));
+  });
+});
+
+describe('permission asked at a press (the browser)', () => {
+  const scheduledTypes = () => recorder.pending.map((notice) => notice.content.data.type);
+
+  beforeEach(() => {
+    recorder.permissionAtPress = true;
+    recorder.status = 'undetermined';
+  });
+
+  it('leaves start-up silent until the first press, which asks once and then schedules as start-up would', async () => {
+    await initializeNotifications();
+    expect(recorder.asked).toBe(0);
+    expect(recorder.scheduled).toEqual([]);
+    expect([log, warn, error].flatMap((spy) => spy.mock.calls)).toEqual([]);
+
+    await askNotificationPermissionAtPress();
+    expect(recorder.asked).toBe(1);
+    expect(scheduledTypes()).toEqual(['daily_reminder', 'weekly_report', 'monthly_report']);
+
+    // Later presses neither ask again nor schedule a second set.
+    await askNotificationPermissionAtPress();
+    expect(recorder.asked).toBe(1);
+    expect(recorder.scheduled).toHaveLength(3);
+  });
+
+  it('schedules at start-up, without asking, where the browser has already allowed notices', async () => {
+    recorder.status = 'granted';
+    await initializeNotifications();
+    expect(scheduledTypes()).toEqual(['daily_reminder', 'weekly_report', 'monthly_report']);
+    await askNotificationPermissionAtPress();
+    expect(recorder.scheduled).toHaveLength(3);
+  });
+
+  it('stays silent at start-up after an earlier refusal, and a refused press only warns', async () => {
+    recorder.status = 'denied';
+    recorder.permission = 'denied';
+    await initializeNotifications();
+    expect(warn).not.toHaveBeenCalled();
+    await askNotificationPermissionAtPress();
+    expect(warn).toHaveBeenCalledWith('Notification permissions not granted');
+    expect(recorder.scheduled).toEqual([]);
+  });
+
+  it('keeps a stored choice of no reminders when the press is allowed', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ enabled: false, reminderTime: '08:30', lastReminderDate: '' }));
+    await initializeNotifications();
+    await askNotificationPermissionAtPress();
+    expect(recorder.asked).toBe(1);
+    expect(recorder.scheduled).toEqual([]);
+  });
+
+  it('does nothing on a press on the phone, which asked at start-up', async () => {
+    recorder.permissionAtPress = false;
+    recorder.status = 'granted';
+    await initializeNotifications();
+    expect(recorder.asked).toBe(1);
+    await askNotificationPermissionAtPress();
+    expect(recorder.asked).toBe(1);
   });
 });

@@ -202,3 +202,71 @@ it('refuses a time the calendar does not have, and stores nothing for it', async
   await expect(page.scheduleNotice(DAILY, { type: 'daily', hour: 25, minute: 0 })).rejects.toThrow(RangeError);
   expect(await page.listScheduledNotices()).toEqual([]);
 });
+
+describe('with the app worker', () => {
+  let workerShown: { title: string; options: NotificationOptions }[];
+  let messageListeners: ((event: { data: unknown }) => void)[];
+  let posted: unknown[];
+  let original: PropertyDescriptor | undefined;
+
+  beforeEach(() => {
+    workerShown = [];
+    messageListeners = [];
+    posted = [];
+    const registration = {
+      active: { postMessage: (message: unknown) => posted.push(message) },
+      showNotification: jest.fn(async (title: string, options: NotificationOptions) => {
+        workerShown.push({ title, options });
+      }),
+    };
+    const serviceWorker = {
+      getRegistration: async () => registration,
+      addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
+        if (type === 'message') messageListeners.push(listener);
+      },
+    };
+    original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { serviceWorker } });
+  });
+
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  const fromWorker = (data: unknown) => messageListeners.forEach((listener) => listener({ data }));
+
+  it('shows a due notice through the worker, not from the page, and hears of its click', async () => {
+    const page = openPage();
+    const tapped = jest.fn();
+    const received = jest.fn();
+    page.onNoticeTapped(tapped);
+    page.onNoticeReceived(received);
+    const id = await page.scheduleNotice(DAILY, { type: 'interval', seconds: 2 });
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(shown).toEqual([]);
+    expect(workerShown).toEqual([
+      { title: DAILY.title, options: { body: DAILY.body, tag: id, data: { notice: { identifier: id, content: DAILY } } } },
+    ]);
+    expect(received).toHaveBeenCalledTimes(1);
+    // Once listening, the page asks the worker for taps that opened it.
+    expect(posted).toEqual([{ type: 'quimbly:pending-taps' }]);
+
+    fromWorker({ type: 'quimbly:notice-tapped', notice: workerShown[0].options.data.notice });
+    expect(tapped).toHaveBeenCalledWith({ identifier: id, content: DAILY });
+  });
+
+  it.each([
+    ['another kind of message', { type: 'something-else', notice: { identifier: 'x', content: DAILY } }],
+    ['a tap without a notice', { type: 'quimbly:notice-tapped' }],
+    ['a notice without texts', { type: 'quimbly:notice-tapped', notice: { identifier: 'x', content: { data: {} } } }],
+    ['no record at all', 'quimbly:notice-tapped'],
+  ])('ignores %s from the worker', (_, message) => {
+    const page = openPage();
+    const tapped = jest.fn();
+    page.onNoticeTapped(tapped);
+    fromWorker(message);
+    expect(tapped).not.toHaveBeenCalled();
+  });
+});

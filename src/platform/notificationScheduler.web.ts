@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WEB_NOTIFICATION_SCHEDULE_KEY } from '../store/keys';
 import { withKeyLock } from '../store/storage';
 
-import { appWorkerRegistration } from './appWorker';
+// Named in full so the tests, which resolve for the phone, load the same one as the web build.
+import { appWorkerRegistration } from './appWorker.web';
 import { isRepeating, nextNoticeTime } from './noticeTimes';
 import type {
   DeliveredNotice,

@@ -23,7 +23,13 @@ export interface RecordedNotice {
 }
 
 export const recorder = {
+  /** The answer to asking for permission. */
   permission: 'granted' as NoticePermission,
+  /** The permission as it stands before anyone asks (the browser's own record of it). */
+  status: 'granted' as NoticePermission,
+  /** Whether this scheduler stands for the browser's, which asks only at a press. */
+  permissionAtPress: false,
+  asked: 0,
   /** What the scheduler holds now. */
   pending: [] as RecordedNotice[],
   /** Every notice ever handed over, in order. */
@@ -37,6 +43,9 @@ export const recorder = {
   nextId: 1,
   reset() {
     this.permission = 'granted';
+    this.status = 'granted';
+    this.permissionAtPress = false;
+    this.asked = 0;
     this.pending = [];
     this.scheduled = [];
     this.cancelled = [];
@@ -57,8 +66,18 @@ export const recorder = {
 };
 
 export async function requestNoticePermission(): Promise<NoticePermission> {
+  recorder.asked += 1;
+  recorder.status = recorder.permission;
   return recorder.permission;
 }
+
+export async function noticePermissionStatus(): Promise<NoticePermission> {
+  return recorder.status;
+}
+
+// Read at each use, so a test can stand in for the browser.
+export declare const NOTICE_PERMISSION_AT_PRESS: boolean;
+Object.defineProperty(exports, 'NOTICE_PERMISSION_AT_PRESS', { enumerable: true, get: () => recorder.permissionAtPress });
 
 export function presentNoticesInForeground(): void {
   recorder.foregroundRuleInstalled += 1;

@@ -3,6 +3,9 @@ import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { fixClock, seedJournal, type SeedEntry } from '../journal';
 import { makeTestPhoto } from '../photo';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loopback, ports } = require('../ports') as { loopback: (port: number) => string; ports: { weather: number } };
+
 // A walk through every screen of the dev build. A new screen or dialog joins it as a row of WALK.
 
 test.use({ timezoneId: 'Europe/Sofia' });
@@ -225,6 +228,25 @@ test.describe('the dev server, screen by screen', () => {
       await expect.poll(() => problems).toEqual([expect.stringContaining(problem)]);
     });
   }
+
+  test('every tab with the weather service unreachable: a warning, no error, no toast', async ({ page }) => {
+    const weather = loopback(ports.weather);
+    await page.route(`${weather}/**`, (route) => route.abort('connectionrefused'));
+    const problems = watchForProblems(page);
+    await fixClock(page, NOW);
+    await page.goto('/');
+    await expect(page.getByTestId('weather-card')).toContainText('Weather unavailable');
+    for (const tab of ['tab-statistics', 'tab-settings', 'tab-home']) await page.getByTestId(tab).click();
+    await page.waitForLoadState('networkidle');
+
+    // The app's own warning, and the browser's note of the refused address, are what it leaves.
+    const expected = (line: string) =>
+      line.startsWith('console.warn: Failed to fetch weather:') ||
+      (line.startsWith('console.error: Failed to load resource: net::ERR_CONNECTION_REFUSED') && line.includes(weather));
+    expect(problems.filter((line) => !expected(line))).toEqual([]);
+    expect(problems.some((line) => line.startsWith('console.warn: Failed to fetch weather:'))).toBe(true);
+    expect(await errorToast(page).allInnerTexts(), 'the error toast').toEqual([]);
+  });
 
   test('sees the error toast a console error raises', async ({ page }) => {
     await page.goto('/');

@@ -1,7 +1,6 @@
 // Part of the web build's service worker (sw.js imports it). The page shows its notices through
 // the worker where it has one; a click on one focuses an open page of the app, or opens one, and
 // hands the notice to the page, which runs its tap listeners.
-/* eslint-env serviceworker */
 const NOTICE_TAPPED_MESSAGE = 'quimbly:notice-tapped';
 const PENDING_TAPS_MESSAGE = 'quimbly:pending-taps';
 

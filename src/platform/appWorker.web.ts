@@ -14,7 +14,6 @@ type UpdateListener = (ready: boolean) => void;
 const listeners = new Set<UpdateListener>();
 let waiting: ServiceWorker | null = null;
 let started = false;
-let registration: Promise<ServiceWorkerRegistration | undefined> | null = null;
 
 const workers = (): ServiceWorkerContainer | undefined =>
   typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -47,15 +46,9 @@ function watch(found: ServiceWorkerRegistration, container: ServiceWorkerContain
 }
 
 function register(container: ServiceWorkerContainer): void {
-  registration = container.register(APP_WORKER_URL, { scope: '/' }).then(
-    (found) => {
-      watch(found, container);
-      return found;
-    },
-    (error: unknown) => {
-      console.warn('The offline copy of the app could not be set up:', error);
-      return undefined;
-    },
+  container.register(APP_WORKER_URL, { scope: '/' }).then(
+    (found) => watch(found, container),
+    (error: unknown) => console.warn('The offline copy of the app could not be set up:', error),
   );
 }
 
@@ -89,10 +82,13 @@ export function applyAppUpdate(): void {
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
-/** The page's worker registration once it is registered, else none. */
+/**
+ * The registration of the worker that serves this page, else none. Asked only of a page that a
+ * worker controls, so a registration still under way (or one the browser never finishes) does not
+ * hold the caller up.
+ */
 export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
   const container = workers();
-  if (registration) return registration;
-  if (!container) return Promise.resolve(undefined);
+  if (!container?.controller) return Promise.resolve(undefined);
   return container.getRegistration().catch(() => undefined);
 }

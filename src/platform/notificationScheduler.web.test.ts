@@ -225,6 +225,8 @@ describe('with the app worker', () => {
       }),
     };
     const serviceWorker = {
+      // A worker serves the page.
+      controller: {},
       getRegistration: async () => registration,
       addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
         if (type === 'message') messageListeners.push(listener);

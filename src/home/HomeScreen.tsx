@@ -17,7 +17,7 @@ import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
-import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckin } from './lazyViews';
+import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
 import { loadHomeSnapshot, peekPrimedHomeSnapshot, takePrimedHomeSnapshot } from './loadHome';
 import { moodLabelKey } from './moods';
@@ -114,9 +114,7 @@ export function HomeScreen() {
   }, [loadAndCheckCapsules]);
   useLocalMidnight(reloadForNewDay);
 
-  useEffect(() => {
-    if (!loading) preloadCheckin();
-  }, [loading]);
+  useEffect(() => (loading ? undefined : preloadCheckinSoon()), [loading]);
 
   const openCheckin = () => {
     void hapticLight();

@@ -9,7 +9,7 @@ import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
 import { getQueryClient } from '../shell/queryClient';
-import { seedSafeAreaMetrics } from '../shell/safeArea';
+import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
 import { UpdatePrompt } from '../shell/UpdatePrompt';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -34,6 +34,7 @@ export default function RootLayout() {
     <TranslationProvider>
       <ThemeProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
+        <MinimumSafeAreaInsets>
         <View style={styles.fill}>
           <GestureRoot style={styles.fill}>
             <ServerClientProvider client={rpcClient} queryClient={queryClient}>
@@ -51,6 +52,7 @@ export default function RootLayout() {
             </ServerClientProvider>
           </GestureRoot>
         </View>
+        </MinimumSafeAreaInsets>
       </SafeAreaProvider>
       </ThemeProvider>
     </TranslationProvider>

@@ -2,7 +2,11 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { getQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
-import { seedSafeAreaMetrics } from './safeArea';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from './safeArea';
 import { resetStartupForTests, runStartupOnce } from './startup';
 
 describe('initial safe-area metrics', () => {
@@ -20,6 +24,29 @@ describe('initial safe-area metrics', () => {
     });
     expect(seeded.insets).toEqual({ top: 40, right: 3, bottom: 12, left: 5 });
     expect(seeded.frame.width).toBe(390);
+  });
+});
+
+describe('measured safe-area insets', () => {
+  function Insets() {
+    const { top, right, bottom, left } = useSafeAreaInsets();
+    return <Text testID="insets">{[top, right, bottom, left].join(' ')}</Text>;
+  }
+  const measured = (insets: { top: number; right: number; bottom: number; left: number }) =>
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <MinimumSafeAreaInsets>
+          <Insets />
+        </MinimumSafeAreaInsets>
+      </SafeAreaInsetsContext.Provider>,
+    ).getByTestId('insets').props.children;
+
+  it.each([
+    // A browser measures no insets at all: the screens keep the seed's room, not jump up by it.
+    [{ top: 0, right: 0, bottom: 0, left: 0 }, '16 0 12 0'],
+    [{ top: 40, right: 3, bottom: 34, left: 5 }, '40 3 34 5'],
+  ])('keep the seed minimum over %o', (insets, shown) => {
+    expect(measured(insets)).toBe(shown);
   });
 });
 

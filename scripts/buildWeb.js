@@ -66,6 +66,33 @@ function writeManifest(dir) {
   if (!html.includes('rel="manifest"')) fs.writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
 }
 
+// The code of each tab, named by the route unit it was split from (the router fetches it on demand).
+const FIRST_SCREEN_CHUNKS = { '/': 'index', '/statistics': 'statistics', '/settings': 'settings', '/journal': 'journal' };
+
+/**
+ * The page's own code asks for the layouts and the first screen's code only once it has run; a
+ * preload, started by a few lines in the page for the address it was opened at, fetches them
+ * side by side with it instead. A name that the export does not give exactly once is left out.
+ */
+function preloadFirstScreen(dir) {
+  const folder = '_expo/static/js/web';
+  const files = fs.readdirSync(path.join(dir, folder));
+  const named = (unit) => files.filter((file) => new RegExp(`^${unit}-[0-9a-f]{32}\\.js$`).test(file)).map((file) => `/${folder}/${file}`);
+  const layouts = named('_layout');
+  const screens = {};
+  for (const [address, unit] of Object.entries(FIRST_SCREEN_CHUNKS)) {
+    const found = named(unit);
+    if (found.length === 1) screens[address] = found[0];
+  }
+  const script =
+    `<script>(function(){var s=${JSON.stringify(screens)},l=${JSON.stringify(layouts)},` +
+    `p=location.pathname.replace(/\\/+$/,'')||'/';if(s[p])l=l.concat(s[p]);else return;` +
+    `l.forEach(function(h){var e=document.createElement('link');e.rel='preload';e.as='script';e.href=h;document.head.appendChild(e);});})();</script>`;
+  const indexPath = path.join(dir, 'index.html');
+  const html = fs.readFileSync(indexPath, 'utf8');
+  if (!html.includes('rel=\'preload\';e.as=\'script\'')) fs.writeFileSync(indexPath, html.replace('</head>', `${script}</head>`));
+}
+
 /** The service worker: the whole build precached, the page served from it, updates on the user's word. */
 async function writeServiceWorker(dir) {
   const { generateSW } = require('workbox-build');
@@ -105,6 +132,7 @@ async function main() {
   const { dir, rest } = outputDir(process.argv.slice(2));
   exportApp(dir, rest);
   writeManifest(dir);
+  preloadFirstScreen(dir);
   await writeServiceWorker(dir);
 }
 

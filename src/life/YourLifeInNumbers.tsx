@@ -93,7 +93,8 @@ export function YourLifeInNumbers({
 
   if (loading) {
     return (
-      <View style={styles.card} testID="life-numbers-loading">
+      // On home the loading card keeps the room of the figures it waits for, so nothing below jumps.
+      <View style={[styles.card, compact && styles.compactPlaceholder]} testID="life-numbers-loading">
         <Text style={styles.muted}>{t('loading_life_statistics')}</Text>
       </View>
     );
@@ -244,6 +245,8 @@ const styles = StyleSheet.create({
   heading: { color: C.foreground, fontSize: 22, fontWeight: '800' },
   card: { backgroundColor: C.surface, borderRadius: 16, padding: 16, gap: 6 },
   // Its figures change every second: repaint them on a layer of their own, not the whole screen.
+  // The compact card's height with its four rows, as home draws it.
+  compactPlaceholder: { minHeight: 195 },
   ownLayer: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
   barCard: { borderLeftWidth: 4, borderLeftColor: C.primary },
   cardTitle: { color: C.foreground, fontSize: 17, fontWeight: '700', marginBottom: 4 },

@@ -6,5 +6,9 @@ import '@expo/metro-runtime';
 import { firstScreenReady } from './preloadFirstScreen';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { startTransition } from 'react';
 
-void firstScreenReady.finally(() => renderRootComponent(App));
+// The first render is a transition, which React does in slices that leave the page free to answer
+// between them (a slow phone is not frozen while the whole tree mounts); the app's frame in
+// index.html stays on screen until the first screen replaces it in one step.
+void firstScreenReady.finally(() => startTransition(() => renderRootComponent(App)));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
 import { FriendManagement } from '../friends/FriendManagement';
-import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, saveWeatherCity } from '../home/weather';
+import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, saveWeatherCity } from '../weather/weather';
 import { LANGUAGE_OPTIONS, useTranslation } from '../i18n';
 import { cancelDailyReminder, getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
 import { showAlert, showConfirm } from '../platform/alert';

@@ -153,7 +153,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_CITY: keyRow<string>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_CITY,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'the weather city as typed; empty means the default city',
     parse: text,
     serialize: text,
@@ -162,7 +162,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_LAST_UPDATE: keyRow<number>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'when the weather city last changed, in milliseconds; written, never read',
     parse: (raw, key) => parseStoredWholeNumber(key, raw),
     serialize: String,
@@ -269,7 +269,7 @@ export const STORE_SCHEMA = {
   WEATHER_CACHE: row<Record<string, unknown> & { timestamp: number }>({
     name: WEATHER_CACHE_PREFIX,
     match: 'prefix',
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: "one city's cached reading, by city (an unreadable one counts as none)",
     parse: parseWeatherReading,
     serialize: json,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
@@ -7,7 +7,9 @@ import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { addFriend, getFriends, removeFriend, replaceFriend } from '../store';
 import type { Friend } from '../store/types';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { Button } from '../ui/Button';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { TextField } from '../ui/TextField';
 import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
@@ -214,21 +216,19 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
             <Text style={styles.dialogTitle} role="heading">
               {title}
             </Text>
-            <TextInput
+            <TextField
               testID="friend-name-input"
               accessibilityLabel={t('friends_name_placeholder')}
               placeholder={t('friends_name_placeholder')}
-              placeholderTextColor={SCREEN_COLORS.muted}
               value={name}
               onChangeText={setName}
               editable={!busy}
               style={styles.input}
             />
-            <TextInput
+            <TextField
               testID="friend-phone-input"
               accessibilityLabel={t('friends_phone_placeholder')}
               placeholder={t('friends_phone_placeholder')}
-              placeholderTextColor={SCREEN_COLORS.muted}
               value={phone}
               onChangeText={setPhone}
               keyboardType="phone-pad"
@@ -261,27 +261,22 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
               </>
             ) : null}
             <View style={styles.dialogButtons}>
-              <Pressable
+              <Button
+                variant="secondary"
                 testID="friend-dialog-cancel"
-                accessibilityRole="button"
-                accessibilityLabel={t('cancel')}
+                label={t('cancel')}
                 disabled={busy}
                 onPress={closeDialogs}
-                style={({ pressed }) => [styles.dialogButton, styles.cancelButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.cancelText}>{t('cancel')}</Text>
-              </Pressable>
-              <Pressable
+                style={styles.dialogButton}
+              />
+              <Button
+                variant="primary"
                 testID="friend-dialog-confirm"
-                accessibilityRole="button"
-                accessibilityLabel={confirmText}
-                accessibilityState={{ disabled: busy }}
+                label={confirmText}
                 disabled={busy}
                 onPress={() => void (addOpen ? handleAddFriend() : handleEditFriend())}
-                style={({ pressed }) => [styles.dialogButton, styles.confirmButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.confirmText}>{confirmText}</Text>
-              </Pressable>
+                style={styles.dialogButton}
+              />
             </View>
           </View>
         </KeyboardAvoidingView>
@@ -323,8 +318,6 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 380, backgroundColor: SCREEN_COLORS.panel, borderRadius: 20, padding: 20, gap: 12 },
   dialogTitle: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800' },
   input: {
-    backgroundColor: SCREEN_COLORS.card,
-    color: SCREEN_COLORS.text,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -347,8 +340,4 @@ const styles = StyleSheet.create({
   platformText: { color: SCREEN_COLORS.text, fontSize: 12, fontWeight: '600' },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   dialogButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancelButton: { backgroundColor: SCREEN_COLORS.card },
-  cancelText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  confirmButton: { backgroundColor: SCREEN_COLORS.accent },
-  confirmText: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
 });

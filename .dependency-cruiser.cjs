@@ -15,7 +15,7 @@ const LAYERS = [
 ];
 
 /** Test set-up may reach across layers to build what it checks. */
-const TEST_SETUP = '\\.test\\.tsx?$|/testing/|/__fixtures__/|\\.testutil\\.ts$';
+const TEST_SETUP = '\\.test\\.tsx?$|/testing/';
 
 // A layer's own path, less the paths of the layers listed before it (the entry sits in shell/).
 const ownPath = (index) => ({

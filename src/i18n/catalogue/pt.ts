@@ -195,4 +195,22 @@ export const pt = {
     stat_books_published: '📚 Livros publicados',
     stat_cups_of_coffee: '☕ Xícaras de café',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Não foi possível ler o seu diário',
+    journal_unreadable_body: 'Nada foi alterado ou apagado. Os seus registos continuam guardados tal como estão.',
+    checkin_save_failed: 'Não foi possível guardar o seu registo. Nada foi alterado ou apagado.',
+    capsule_save_failed: 'Não foi possível guardar a sua nota. Nada foi alterado ou apagado.',
+    share_failed: 'Não foi possível compartilhar. Nada foi enviado.',
+    settings_unreadable_title: 'Não foi possível ler as suas definições',
+    friends_unreadable_title: 'Não foi possível ler a sua lista de amigos',
+    unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
+    settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
+    clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+    not_found_title: 'Esta página não existe',
+    not_found_body: 'O endereço pode estar errado, ou a página foi movida. O seu diário está seguro.',
+    not_found_home: 'Ir para o início',
+    share_photo_unreadable: 'Não foi possível abrir esta foto',
+    share_message_not_copied: 'A mensagem não foi copiada; ela aparece abaixo para você copiar manualmente',
+  },
 } satisfies LanguageCatalogue;

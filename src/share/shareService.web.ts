@@ -47,8 +47,8 @@ export async function shareImageWithLink(file: string, message: string, title = 
   try {
     await nav.clipboard.writeText(message);
     return {};
-  } catch (error) {
-    console.warn('Failed to copy the share message:', error);
+  } catch {
+    // Refused (no permission, the page not focused): the screen shows the message instead.
     return { uncopiedMessage: message };
   }
 }

@@ -211,5 +211,6 @@ export const ar = {
     not_found_home: 'الانتقال إلى الصفحة الرئيسية',
     share_photo_unreadable: 'تعذّر فتح هذه الصورة',
     share_message_not_copied: 'لم يتم نسخ الرسالة؛ وهي معروضة أدناه لتنسخها يدويًا',
+    weather_city_refused: 'هذا ليس مكانًا يمكن معرفة الطقس فيه. يُرجى إدخال اسم مدينة.',
   },
 } satisfies LanguageCatalogue;

@@ -398,5 +398,6 @@ export const bg = {
     not_found_home: 'Към началото',
     share_photo_unreadable: 'Тази снимка не можа да бъде отворена',
     share_message_not_copied: 'Съобщението не беше копирано; показано е по-долу, за да го копирате ръчно',
+    weather_city_refused: 'Това не е място, за което може да се провери времето. Моля, въведете име на град.',
   },
 } satisfies LanguageCatalogue;

@@ -215,5 +215,6 @@ export const de = {
     not_found_home: 'Zur Startseite',
     share_photo_unreadable: 'Dieses Foto konnte nicht geöffnet werden',
     share_message_not_copied: 'Die Nachricht wurde nicht kopiert; sie steht unten, damit du sie von Hand kopieren kannst',
+    weather_city_refused: 'Das ist kein Ort, für den sich das Wetter abrufen lässt. Bitte gib einen Städtenamen ein.',
   },
 } satisfies LanguageCatalogue;

@@ -396,6 +396,7 @@ export const en = {
     not_found_home: 'Go to home',
     share_photo_unreadable: 'This photo could not be opened',
     share_message_not_copied: 'The message was not copied; it is shown below to copy by hand',
+    weather_city_refused: 'This is not a place the weather can be looked up for. Please enter a city name.',
     // Fixed English: the reminder service's notices concern the user's own journal and are always
     // in English, whatever the interface language; the other languages leave these out.
     notice_daily_reminder_title: 'How was your day? 😊',

@@ -215,5 +215,6 @@ export const es = {
     not_found_home: 'Ir al inicio',
     share_photo_unreadable: 'No se pudo abrir esta foto',
     share_message_not_copied: 'El mensaje no se copió; se muestra abajo para copiarlo a mano',
+    weather_city_refused: 'Este no es un lugar cuyo tiempo se pueda consultar. Escribe el nombre de una ciudad.',
   },
 } satisfies LanguageCatalogue;

@@ -215,5 +215,6 @@ export const fr = {
     not_found_home: "Aller à l'accueil",
     share_photo_unreadable: "Impossible d'ouvrir cette photo",
     share_message_not_copied: "Le message n'a pas été copié ; il est affiché ci-dessous pour le copier à la main",
+    weather_city_refused: "Ce n'est pas un lieu dont on peut consulter la météo. Saisissez le nom d'une ville.",
   },
 } satisfies LanguageCatalogue;

@@ -211,5 +211,6 @@ export const it = {
     not_found_home: 'Vai alla home',
     share_photo_unreadable: 'Impossibile aprire questa foto',
     share_message_not_copied: 'Il messaggio non è stato copiato; è mostrato qui sotto per copiarlo a mano',
+    weather_city_refused: 'Questo non è un luogo di cui si possa consultare il meteo. Inserisci il nome di una città.',
   },
 } satisfies LanguageCatalogue;

@@ -314,5 +314,6 @@ export const ja = {
     not_found_home: 'ホームへ',
     share_photo_unreadable: 'この写真を開けませんでした',
     share_message_not_copied: 'メッセージはコピーされませんでした。下に表示されているので、手動でコピーしてください',
+    weather_city_refused: 'これは天気を調べられる地名ではありません。都市名を入力してください。',
   },
 } satisfies LanguageCatalogue;

@@ -313,5 +313,6 @@ export const ko = {
     not_found_home: '홈으로',
     share_photo_unreadable: '이 사진을 열 수 없습니다',
     share_message_not_copied: '메시지가 복사되지 않았습니다. 아래에 표시된 메시지를 직접 복사하세요',
+    weather_city_refused: '날씨를 조회할 수 있는 장소가 아닙니다. 도시 이름을 입력하세요.',
   },
 } satisfies LanguageCatalogue;

@@ -212,5 +212,6 @@ export const pt = {
     not_found_home: 'Ir para o início',
     share_photo_unreadable: 'Não foi possível abrir esta foto',
     share_message_not_copied: 'A mensagem não foi copiada; ela aparece abaixo para você copiar manualmente',
+    weather_city_refused: 'Este não é um lugar cuja previsão do tempo possa ser consultada. Digite o nome de uma cidade.',
   },
 } satisfies LanguageCatalogue;

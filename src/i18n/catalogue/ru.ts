@@ -214,5 +214,6 @@ export const ru = {
     not_found_home: 'На главную',
     share_photo_unreadable: 'Не удалось открыть это фото',
     share_message_not_copied: 'Сообщение не скопировано; оно показано ниже, чтобы вы скопировали его вручную',
+    weather_city_refused: 'Для этого места нельзя узнать погоду. Введите название города.',
   },
 } satisfies LanguageCatalogue;

@@ -309,5 +309,6 @@ export const zh = {
     not_found_home: '返回首页',
     share_photo_unreadable: '无法打开这张照片',
     share_message_not_copied: '消息未被复制；它显示在下方，请手动复制',
+    weather_city_refused: '这不是可以查询天气的地点。请输入城市名称。',
   },
 } satisfies LanguageCatalogue;

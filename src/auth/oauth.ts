@@ -41,9 +41,10 @@ export function newSignInAttempt(): string {
  * alone, while no two sign-ins share a state and nobody can guess the pending one.
  */
 export function redirectForAttempt(redirectUri: string, attempt: string): string {
-  const [address, fragment] = redirectUri.split('#', 2);
-  const joined = `${address}${address.includes('?') ? '&' : '?'}${buildQuery([[SIGN_IN_ATTEMPT_PARAM, attempt]])}`;
-  return fragment === undefined ? joined : `${joined}#${fragment}`;
+  const hash = redirectUri.indexOf('#');
+  const address = hash < 0 ? redirectUri : redirectUri.slice(0, hash);
+  const fragment = hash < 0 ? '' : redirectUri.slice(hash);
+  return `${address}${address.includes('?') ? '&' : '?'}${buildQuery([[SIGN_IN_ATTEMPT_PARAM, attempt]])}${fragment}`;
 }
 
 function loginRequest(): { url: string; state: string } {

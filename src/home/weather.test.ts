@@ -131,6 +131,14 @@ describe('getWeatherData', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('gives up after 10 s on an answer whose body never ends', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockResolvedValue({ ok: true, status: 200, json: () => new Promise(() => {}) });
+    const reading = getWeatherData();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await reading).toBeNull();
+  });
+
   it.each(['.', '..'])('never asks for the city %p, which an address would read as a path step', async (city) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem('weather_city', city);

@@ -173,8 +173,10 @@ async function readFreshCache(key: string, now: number): Promise<WeatherRecord |
   return null;
 }
 
-/** The service's answer, or a failure once it has kept us waiting too long. */
-async function requestWithTimeout(url: string): Promise<Response> {
+type ServiceAnswer = { ok: true; body: unknown } | { ok: false; status: number };
+
+/** The service's answer, read whole, or a failure once it has kept us waiting too long. */
+async function askService(url: string): Promise<ServiceAnswer> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -183,8 +185,14 @@ async function requestWithTimeout(url: string): Promise<Response> {
       reject(new Error(`The weather service did not answer within ${WEATHER_REQUEST_TIMEOUT_MS} ms`));
     }, WEATHER_REQUEST_TIMEOUT_MS);
   });
+  const exchange = async (): Promise<ServiceAnswer> => {
+    const response = await fetch(url, controller ? { signal: controller.signal } : undefined);
+    if (!response.ok) return { ok: false, status: response.status };
+    // The body counts towards the time as well: a service may stall half-way through it.
+    return { ok: true, body: await response.json() };
+  };
   try {
-    return await Promise.race([fetch(url, controller ? { signal: controller.signal } : undefined), timedOut]);
+    return await Promise.race([exchange(), timedOut]);
   } finally {
     clearTimeout(timer);
   }
@@ -195,12 +203,12 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
   const cached = await readFreshCache(key, Date.now());
   if (cached) return cached;
 
-  const response = await requestWithTimeout(weatherRequestUrl(city));
-  if (!response.ok) {
-    console.error('Weather API error:', response.status);
+  const answer = await askService(weatherRequestUrl(city));
+  if (!answer.ok) {
+    console.error('Weather API error:', answer.status);
     return null;
   }
-  const record = recordFromAnswer(await response.json(), Date.now());
+  const record = recordFromAnswer(answer.body, Date.now());
   await writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key);
   return record;
 }

@@ -45,4 +45,9 @@ module.exports = defineConfig([
     files: ['e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', __filename: 'readonly', Buffer: 'readonly' } },
   },
+  {
+    // dependency-cruiser publishes only an ES module entry, which the import resolver does not follow.
+    files: ['scripts/**/*.mjs'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^dependency-cruiser$'] }] },
+  },
 ]);

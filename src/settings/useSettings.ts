@@ -13,7 +13,7 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
-import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, saveWeatherCity } from '../weather/weather';
+import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../weather/weather';
 
 import { clearAllUserData } from './clearAllData';
 
@@ -103,6 +103,11 @@ export function useSettings() {
 
   const saveCity = async () => {
     void hapticLight();
+    if (!isAddressableCity(weatherCity)) {
+      // An address would read it as a step along the path, never as a place: nothing is saved.
+      showAlert(t('error'), t('weather_city_refused'));
+      return;
+    }
     try {
       await saveWeatherCity(weatherCity);
       await clearWeatherCache();

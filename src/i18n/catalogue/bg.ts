@@ -393,6 +393,12 @@ export const bg = {
     unreadable_kept_body: 'Нищо не е променено или изтрито. Остава съхранено точно такова, каквото е.',
     settings_save_failed: 'Промяната не можа да бъде запазена. Настройката остава каквато беше.',
     clear_data_failed: 'Не всички ваши данни можаха да бъдат изтрити. Моля, опитайте отново.',
+    not_found_title: 'Тази страница не съществува',
+    not_found_body: 'Адресът може да е сгрешен или страницата е преместена. Дневникът ви е в безопасност.',
+    not_found_home: 'Към началото',
+    share_photo_unreadable: 'Тази снимка не можа да бъде отворена',
+    share_message_not_copied: 'Съобщението не беше копирано; показано е по-долу, за да го копирате ръчно',
+    weather_city_refused: 'Това не е място, за което може да се провери времето. Моля, въведете име на град.',
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Нова версия на Quimbly е готова',
     update_reload: 'Презареди',

@@ -209,6 +209,12 @@ export const ru = {
     unreadable_kept_body: 'Ничего не изменено и не удалено. Всё сохранено в точности как было.',
     settings_save_failed: 'Не удалось сохранить изменение. Настройка осталась прежней.',
     clear_data_failed: 'Не удалось удалить все ваши данные. Попробуйте ещё раз.',
+    not_found_title: 'Такой страницы нет',
+    not_found_body: 'Возможно, адрес набран с ошибкой или страница перемещена. Ваш дневник в безопасности.',
+    not_found_home: 'На главную',
+    share_photo_unreadable: 'Не удалось открыть это фото',
+    share_message_not_copied: 'Сообщение не скопировано; оно показано ниже, чтобы вы скопировали его вручную',
+    weather_city_refused: 'Для этого места нельзя узнать погоду. Введите название города.',
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Новая версия Quimbly готова',
     update_reload: 'Перезагрузить',

@@ -210,4 +210,26 @@ test.describe('notice permission in the browser', () => {
     await page.getByTestId('daily-reminders-switch').click();
     expect(await asked()).toBe(1);
   });
+
+  test('is asked when a reminder switch is turned on, if that is the first press that needs it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const asked: number[] = [];
+      Object.defineProperty(window.Notification, 'requestPermission', {
+        configurable: true,
+        value: () => {
+          asked.push(Date.now());
+          return Promise.resolve('default' as NotificationPermission);
+        },
+      });
+      Object.assign(window, { __asked: asked });
+    });
+    await openControlled(page, '/settings');
+    const asked = () => page.evaluate(() => (window as unknown as { __asked: number[] }).__asked.length);
+    const reminders = page.getByTestId('daily-reminders-switch');
+    // On by default: turning it off needs no notices.
+    await reminders.click();
+    expect(await asked()).toBe(0);
+    await reminders.click();
+    await expect.poll(asked).toBe(1);
+  });
 });

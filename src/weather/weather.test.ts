@@ -109,7 +109,7 @@ describe('getWeatherData', () => {
   });
 
   it('gives up on a request after 10 s and asks again on the next load', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const signals: AbortSignal[] = [];
     fetchMock.mockImplementation((_url: string, init?: { signal?: AbortSignal }) => {
       if (init?.signal) signals.push(init.signal);
@@ -124,7 +124,8 @@ describe('getWeatherData', () => {
     expect(await first).toBeNull();
     expect(await shared).toBeNull();
     expect(signals[0]?.aborted).toBe(true);
-    expect(error).toHaveBeenCalledWith('Failed to fetch weather:', expect.any(Error));
+    // A service that does not answer is away, not an app error.
+    expect(warn).toHaveBeenCalledWith('Failed to fetch weather:', expect.any(Error));
 
     answerWith(j1Answer());
     expect(await getWeatherData()).toMatchObject({ condition: 'rainy' });

@@ -47,7 +47,10 @@ function watch(found: ServiceWorkerRegistration, container: ServiceWorkerContain
 
 function register(container: ServiceWorkerContainer): void {
   container.register(APP_WORKER_URL, { scope: '/' }).then(
-    (found) => watch(found, container),
+    // A browser that blocks workers may answer with no registration at all.
+    (found: ServiceWorkerRegistration | undefined) => {
+      if (found) watch(found, container);
+    },
     (error: unknown) => console.warn('The offline copy of the app could not be set up:', error),
   );
 }

@@ -51,10 +51,10 @@ function fakeBrowser({ controlled }: { controlled: boolean }) {
 }
 
 const reload = jest.fn();
-let savedEnv: string | undefined;
+let savedEnv: typeof process.env.NODE_ENV;
 
-function openPage(browser: ReturnType<typeof fakeBrowser>, env = 'production'): typeof AppWorker {
-  process.env.NODE_ENV = env;
+function openPage(browser: ReturnType<typeof fakeBrowser>, env: typeof process.env.NODE_ENV = 'production'): typeof AppWorker {
+  (process.env as { NODE_ENV?: string }).NODE_ENV = env;
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { serviceWorker: browser.container } });
   Object.assign(globalThis, {
     document: { readyState: 'complete', visibilityState: 'visible', addEventListener: jest.fn() },
@@ -76,7 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  process.env.NODE_ENV = savedEnv;
+  (process.env as { NODE_ENV?: string }).NODE_ENV = savedEnv;
   jest.useRealTimers();
 });
 

@@ -206,6 +206,16 @@ describe('saving', () => {
     expect(await storedJournal()).toHaveLength(1);
   });
 
+  it('asks for the notices\' permission inside the mood press itself, before the save is under way', async () => {
+    const askPermission = jest.fn();
+    renderCheckin({ extensions: { askPermission } });
+    fireEvent.press(await screen.findByTestId('mood-3'));
+    // Checked before anything is awaited: the browser only prompts for a press it still sees.
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('capsule-prompt-screen');
+    expect(await storedJournal()).toHaveLength(1);
+  });
+
   it('hands the streak read back after saving to the milestone notice, then runs the friend check', async () => {
     const calls: string[] = [];
     const extensions: CheckinExtensions = {

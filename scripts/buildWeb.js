@@ -66,6 +66,22 @@ function writeManifest(dir) {
   if (!html.includes('rel="manifest"')) fs.writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
 }
 
+/**
+ * The style sheet is small and every screen needs it before it can paint: written into the page
+ * itself it costs no request of its own on the way to the first paint.
+ */
+function inlineStyles(dir) {
+  const indexPath = path.join(dir, 'index.html');
+  let html = fs.readFileSync(indexPath, 'utf8');
+  const links = /<link rel="preload" href="(\/_expo\/static\/css\/[^"]+\.css)" as="style">\s*<link rel="stylesheet" href="\1">/g;
+  html = html.replace(links, (_, href) => {
+    const css = fs.readFileSync(path.join(dir, href.replace(/^\//, '')), 'utf8');
+    // Never closes the element early, whatever the sheet holds.
+    return `<style data-from="${href}">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+  fs.writeFileSync(indexPath, html);
+}
+
 // The code of each tab, named by the route unit it was split from (the router fetches it on demand).
 const FIRST_SCREEN_CHUNKS = { '/': 'index', '/statistics': 'statistics', '/settings': 'settings', '/journal': 'journal' };
 
@@ -132,6 +148,7 @@ async function main() {
   const { dir, rest } = outputDir(process.argv.slice(2));
   exportApp(dir, rest);
   writeManifest(dir);
+  inlineStyles(dir);
   preloadFirstScreen(dir);
   await writeServiceWorker(dir);
 }

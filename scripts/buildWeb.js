@@ -82,33 +82,6 @@ function inlineStyles(dir) {
   fs.writeFileSync(indexPath, html);
 }
 
-// The code of each tab, named by the route unit it was split from (the router fetches it on demand).
-const FIRST_SCREEN_CHUNKS = { '/': 'index', '/statistics': 'statistics', '/settings': 'settings', '/journal': 'journal' };
-
-/**
- * The page's own code asks for the layouts and the first screen's code only once it has run; a
- * preload, started by a few lines in the page for the address it was opened at, fetches them
- * side by side with it instead. A name that the export does not give exactly once is left out.
- */
-function preloadFirstScreen(dir) {
-  const folder = '_expo/static/js/web';
-  const files = fs.readdirSync(path.join(dir, folder));
-  const named = (unit) => files.filter((file) => new RegExp(`^${unit}-[0-9a-f]{32}\\.js$`).test(file)).map((file) => `/${folder}/${file}`);
-  const layouts = named('_layout');
-  const screens = {};
-  for (const [address, unit] of Object.entries(FIRST_SCREEN_CHUNKS)) {
-    const found = named(unit);
-    if (found.length === 1) screens[address] = found[0];
-  }
-  const script =
-    `<script>(function(){var s=${JSON.stringify(screens)},l=${JSON.stringify(layouts)},` +
-    `p=location.pathname.replace(/\\/+$/,'')||'/';if(s[p])l=l.concat(s[p]);else return;` +
-    `l.forEach(function(h){var e=document.createElement('link');e.rel='preload';e.as='script';e.href=h;document.head.appendChild(e);});})();</script>`;
-  const indexPath = path.join(dir, 'index.html');
-  const html = fs.readFileSync(indexPath, 'utf8');
-  if (!html.includes('rel=\'preload\';e.as=\'script\'')) fs.writeFileSync(indexPath, html.replace('</head>', `${script}</head>`));
-}
-
 /** The service worker: the whole build precached, the page served from it, updates on the user's word. */
 async function writeServiceWorker(dir) {
   const { generateSW } = require('workbox-build');
@@ -149,7 +122,6 @@ async function main() {
   exportApp(dir, rest);
   writeManifest(dir);
   inlineStyles(dir);
-  preloadFirstScreen(dir);
   await writeServiceWorker(dir);
 }
 

@@ -1,0 +1,73 @@
+/** The browser's side of a backup file: a download, and the page's file chooser. */
+import { BACKUP_MAX_BYTES } from './format';
+
+export interface OutgoingFile {
+  fileName: string;
+  text: string;
+  mimeType: string;
+  dialogTitle: string;
+}
+
+export type SaveOutcome = 'shared' | 'downloaded';
+
+export class FileTooLargeError extends Error {
+  constructor() {
+    super('The chosen file is larger than a backup can be');
+    this.name = 'FileTooLargeError';
+  }
+}
+
+export class SharingUnavailableError extends Error {
+  constructor() {
+    super('Sharing files is not available here');
+    this.name = 'SharingUnavailableError';
+  }
+}
+
+export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Promise<SaveOutcome> {
+  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has its own copy once it started; give it a moment before the address goes.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+  return 'downloaded';
+}
+
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
+export function pickBackupFile(): Promise<PickedFile | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'backup-file-input');
+    const finish = () => input.remove();
+    input.addEventListener('cancel', () => {
+      finish();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish();
+      if (!file) return resolve(null);
+      if (file.size > BACKUP_MAX_BYTES) return reject(new FileTooLargeError());
+      file.text().then((text) => resolve({ name: file.name, text }), reject);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}

@@ -5,9 +5,9 @@ import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlert
 import { formatPluralMessage, type Translate } from '../i18n';
 import { isSupportedLocale } from '../i18n/translate';
 import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
+import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
 import { getSettings } from '../store/settings';
 import { isCorruptStoreValue } from '../store/storage';
-import { FileTooLargeError, pickBackupFile, saveFile, SharingUnavailableError } from './backupFiles';
 import {
   applyImport,
   buildBackup,
@@ -21,7 +21,7 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup } from './format';
+import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup } from './format';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -101,7 +101,7 @@ export type ChosenBackup =
 export async function chooseBackup(t: Translate, locale: string): Promise<ChosenBackup> {
   let picked;
   try {
-    picked = await pickBackupFile();
+    picked = await pickTextFile(BACKUP_MAX_BYTES);
   } catch (error) {
     if (error instanceof FileTooLargeError) return { kind: 'refused', result: failed(t('import_too_large')) };
     console.error('Failed to read backup file:', error);

@@ -2,12 +2,10 @@
  * Export, import and undo over the key-value store. Which keys a backup carries, and how each is
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { FRIEND_ALERT_HISTORY_LIMIT } from '../friends/friendAlerts';
 import { ADDITIONAL_STORAGE_KEYS, BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
 import { schemaEntryFor, STORE_ENTRIES } from '../store/schema';
-import { withKeyLock } from '../store/storage';
+import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
 import type { Friend, MoodEntry } from '../store/types';
 import {
   BACKUP_FORMAT,
@@ -38,11 +36,15 @@ function backupRowFor(key: string): BackupRow | undefined {
 
 const serialize = (row: BackupRow, value: unknown): string => row.serialize(value as never);
 
+function readTexts(keys: readonly string[]): Promise<[string, string | null][]> {
+  return Promise.all(keys.map(async (key): Promise<[string, string | null]> => [key, await readStoredText(key)]));
+}
+
 /** The stored keys that belong to one of the backup's key families ("capsule_seen_…"). */
 async function storedPrefixedKeys(): Promise<string[]> {
   const prefixes = prefixRows().map((row) => row.name);
   if (prefixes.length === 0) return [];
-  const all = await AsyncStorage.getAllKeys();
+  const all = await listStoredKeys();
   return all.filter((key) => prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length)).sort();
 }
 
@@ -67,7 +69,7 @@ export interface BuiltBackup {
 /** Every value a backup carries, read through the store's parsers; an unreadable one is left out. */
 export async function buildBackup(appVersion: string, now: Date = new Date()): Promise<BuiltBackup> {
   const keys = [...keyRows().map((row) => row.name), ...(await storedPrefixedKeys())];
-  const stored = await AsyncStorage.multiGet(keys);
+  const stored = await readTexts(keys);
   const data: Record<string, unknown> = {};
   const leftOut = new Set<BackupPart>();
   let days = 0;
@@ -107,7 +109,7 @@ export async function buildBackup(appVersion: string, now: Date = new Date()): P
 
 /** The journal as stored here, for the spreadsheet. */
 export async function readJournalForExport(): Promise<unknown[]> {
-  const raw = await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES);
+  const raw = await readStoredText(STORAGE_KEYS.MOOD_ENTRIES);
   const row = backupRowFor(STORAGE_KEYS.MOOD_ENTRIES);
   if (raw === null || !row) return [];
   return row.parse(raw, STORAGE_KEYS.MOOD_ENTRIES) as unknown[];
@@ -161,7 +163,7 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
 
 /** What a merge would do with this device's data as it is now. */
 export async function previewImport(checked: CheckedBackup): Promise<ImportPreview> {
-  const [[, journalRaw], [, friendsRaw]] = await AsyncStorage.multiGet([STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS]);
+  const [[, journalRaw], [, friendsRaw]] = await readTexts([STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS]);
   const journal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES)
     ? mergeJournal(deviceList(STORAGE_KEYS.MOOD_ENTRIES, journalRaw), checked.journal)
     : { added: 0, differ: 0, same: 0 };
@@ -276,8 +278,8 @@ interface KeptValues {
 }
 
 async function writeValue(key: string, text: string | null): Promise<void> {
-  if (text === null) await AsyncStorage.removeItem(key);
-  else await AsyncStorage.setItem(key, text);
+  if (text === null) await removeStoredKeys([key]);
+  else await writeStoredText(key, text);
 }
 
 /**
@@ -310,7 +312,7 @@ export interface ImportOutcome {
 }
 
 async function readCurrent(extraKeys: readonly string[]): Promise<Map<string, string | null>> {
-  const pairs = await AsyncStorage.multiGet([...keyRows().map((row) => row.name), ...extraKeys]);
+  const pairs = await readTexts([...keyRows().map((row) => row.name), ...extraKeys]);
   return new Map(pairs);
 }
 
@@ -336,7 +338,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
     const record: KeptValues = { savedAt: now, mode, entries: [...kept] };
     try {
-      await AsyncStorage.setItem(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
+      await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
     } catch (error) {
       throw new ImportWriteError('not_started', error);
     }
@@ -398,16 +400,16 @@ export type UndoOutcome = 'undone' | 'nothing_to_undo';
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
   return withKeyLocks(lockedKeys(), async () => {
-    const kept = readKept(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY));
+    const kept = readKept(await readStoredText(BACKUP_BEFORE_IMPORT_KEY));
     if (!kept) {
-      await AsyncStorage.removeItem(BACKUP_BEFORE_IMPORT_KEY);
+      await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
       return 'nothing_to_undo';
     }
-    const current = new Map(await AsyncStorage.multiGet(kept.entries.map(([key]) => key)));
+    const current = new Map(await readTexts(kept.entries.map(([key]) => key)));
     for (const [key, before] of kept.entries) {
       await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
     }
-    await AsyncStorage.removeItem(BACKUP_BEFORE_IMPORT_KEY);
+    await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
     return 'undone';
   });
 }

@@ -25,6 +25,9 @@ import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 
+import { YourDataSection } from './YourDataSection';
+import type { ActionResult } from '../backup/backupActions';
+
 /** "Quimbly v" and the version the app was built with. */
 export function versionLabel(version: string | undefined | null = Constants.expoConfig?.version): string {
   return `Quimbly v${version || '1.0.1'}`;
@@ -45,6 +48,8 @@ export function SettingsScreen() {
   const [loadCount, setLoadCount] = useState(0);
 
   const [settingsUnreadable, setSettingsUnreadable] = useState(false);
+  // The last backup or import outcome; kept here, since an import reloads (and so rebuilds) the sections.
+  const [dataStatus, setDataStatus] = useState<ActionResult | null>(null);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -279,6 +284,10 @@ export function SettingsScreen() {
 
         <Section title={t('friends')}>
           <FriendManagement key={loadCount} onFriendsUpdated={() => void loadData()} />
+        </Section>
+
+        <Section title={t('your_data_title')}>
+          <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void loadData()} />
         </Section>
 
         <Section title={t('about')}>

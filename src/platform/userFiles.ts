@@ -1,12 +1,10 @@
 /**
- * The phone's side of a backup file: written to the cache and handed to the share sheet, or picked
- * with the system's document picker. The browser has its own sibling.
+ * Files the user keeps: one is written to the cache and handed to the share sheet, or one is picked
+ * with the system's document picker and read as text. The browser has its own sibling.
  */
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-
-import { BACKUP_MAX_BYTES } from './format';
 
 export interface OutgoingFile {
   fileName: string;
@@ -20,7 +18,7 @@ export type SaveOutcome = 'shared' | 'downloaded';
 
 export class FileTooLargeError extends Error {
   constructor() {
-    super('The chosen file is larger than a backup can be');
+    super('The chosen file is larger than allowed');
     this.name = 'FileTooLargeError';
   }
 }
@@ -48,7 +46,7 @@ export interface PickedFile {
 }
 
 /** The chosen file's text, or nothing when the user backed out. A file over the limit is not read. */
-export async function pickBackupFile(): Promise<PickedFile | null> {
+export async function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
     // Drives and mail apps often label a .json file as plain text or as nothing at all.
     type: ['application/json', 'text/plain', 'application/octet-stream', '*/*'],
@@ -59,6 +57,6 @@ export async function pickBackupFile(): Promise<PickedFile | null> {
   const asset = result.assets[0];
   const file = new File(asset.uri);
   const size = typeof asset.size === 'number' ? asset.size : file.size;
-  if (typeof size === 'number' && size > BACKUP_MAX_BYTES) throw new FileTooLargeError();
+  if (typeof size === 'number' && size > maxBytes) throw new FileTooLargeError();
   return { name: asset.name, text: await file.text() };
 }

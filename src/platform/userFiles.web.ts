@@ -1,6 +1,4 @@
-/** The browser's side of a backup file: a download, and the page's file chooser. */
-import { BACKUP_MAX_BYTES } from './format';
-
+/** Files the user keeps, in the browser: a download, and the page's file chooser read as text. */
 export interface OutgoingFile {
   fileName: string;
   text: string;
@@ -12,7 +10,7 @@ export type SaveOutcome = 'shared' | 'downloaded';
 
 export class FileTooLargeError extends Error {
   constructor() {
-    super('The chosen file is larger than a backup can be');
+    super('The chosen file is larger than allowed');
     this.name = 'FileTooLargeError';
   }
 }
@@ -48,7 +46,7 @@ export interface PickedFile {
 }
 
 /** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
-export function pickBackupFile(): Promise<PickedFile | null> {
+export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -64,7 +62,7 @@ export function pickBackupFile(): Promise<PickedFile | null> {
       const file = input.files?.[0];
       finish();
       if (!file) return resolve(null);
-      if (file.size > BACKUP_MAX_BYTES) return reject(new FileTooLargeError());
+      if (file.size > maxBytes) return reject(new FileTooLargeError());
       file.text().then((text) => resolve({ name: file.name, text }), reject);
     });
     document.body.appendChild(input);

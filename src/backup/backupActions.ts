@@ -6,6 +6,7 @@ import { formatPluralMessage, type Translate } from '../i18n';
 import { isSupportedLocale } from '../i18n/translate';
 import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
 import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
+import { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from '../store/keys';
 import { getSettings } from '../store/settings';
 import { isCorruptStoreValue } from '../store/storage';
 import {
@@ -137,14 +138,22 @@ export function previewLines(t: Translate, locale: string, preview: ImportPrevie
   return lines;
 }
 
-/** After a replace or an undo the settings may be others: the language, the alerts and the reminder follow them. */
-async function followStoredSettings(setLocale: (code: string) => Promise<void>): Promise<void> {
+/** When an import or an undo changed the settings, the language, the alerts and the reminder follow them. */
+async function followStoredSettings(
+  keys: readonly string[],
+  locale: string,
+  setLocale: (code: string) => Promise<void>,
+): Promise<void> {
   try {
-    const settings = await getSettings();
-    if (isSupportedLocale(settings.locale)) await setLocale(settings.locale);
-    if (settings.enableFriendAlerts) await scheduleFriendAlerts();
-    else await cancelFriendAlerts();
-    await setNotificationSettings(await getNotificationSettings());
+    if (keys.includes(STORAGE_KEYS.SETTINGS)) {
+      const settings = await getSettings();
+      if (isSupportedLocale(settings.locale) && settings.locale !== locale) await setLocale(settings.locale);
+      if (settings.enableFriendAlerts) await scheduleFriendAlerts();
+      else await cancelFriendAlerts();
+    }
+    if (keys.includes(ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS)) {
+      await setNotificationSettings(await getNotificationSettings());
+    }
   } catch (error) {
     console.error('Failed to apply imported settings:', error);
   }
@@ -159,7 +168,7 @@ export async function runImport(
 ): Promise<ActionResult> {
   try {
     const outcome = await applyImport(checked, mode);
-    if (mode === 'replace' && outcome.changedKeys > 0) await followStoredSettings(setLocale);
+    await followStoredSettings(outcome.changedKeys, locale, setLocale);
     return { tone: 'done', lines: [formatPluralMessage(t, 'import_done', outcome.days, locale)] };
   } catch (error) {
     console.error('Failed to import backup:', error);
@@ -169,10 +178,10 @@ export async function runImport(
   }
 }
 
-export async function runUndo(t: Translate, setLocale: (code: string) => Promise<void>): Promise<ActionResult> {
+export async function runUndo(t: Translate, locale: string, setLocale: (code: string) => Promise<void>): Promise<ActionResult> {
   try {
-    await undoLastImport();
-    await followStoredSettings(setLocale);
+    const outcome = await undoLastImport();
+    await followStoredSettings(outcome.restoredKeys, locale, setLocale);
     return { tone: 'done', lines: [t('undo_done')] };
   } catch (error) {
     console.error('Failed to undo import:', error);

@@ -215,9 +215,9 @@ describe('undoing the last import', () => {
     const before = await snapshot();
     await applyImport(checkBackup(fileWith({ mood_entries: [entry(9, 5, 900)], friends: [] })), 'replace');
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).not.toBeNull();
-    expect(await undoLastImport()).toBe('undone');
+    expect((await undoLastImport()).restoredKeys).toEqual(expect.arrayContaining(['friends', 'mood_entries', 'app_settings']));
     expect(await snapshot()).toEqual(before);
-    expect(await undoLastImport()).toBe('nothing_to_undo');
+    expect(await undoLastImport()).toEqual({ restoredKeys: [] });
   });
 
   it('keeps a day checked in after the import', async () => {
@@ -249,6 +249,7 @@ describe('a write that fails half-way', () => {
     ['puts back what it wrote and says so', 1, 'rolled_back'],
     ['says so when even that fails', 99, 'partial'],
   ] as const)('%s', async (_case, failuresAfterFirst, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await seed(FULL_STORE);
     const before = await snapshot();
     let writes = 0;

@@ -305,8 +305,8 @@ async function writeAll(changes: ReadonlyMap<string, string | null>, kept: Reado
 }
 
 export interface ImportOutcome {
-  /** Keys the import changed; 0 when the device already held everything. */
-  changedKeys: number;
+  /** Keys the import changed; none when the device already held everything. */
+  changedKeys: string[];
   /** Days in the journal after the import. */
   days: number;
 }
@@ -333,7 +333,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const current = await readCurrent([...new Set([...fileKeys, ...devicePrefixed])]);
     const changes = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
     const days = countDays(changes.has(STORAGE_KEYS.MOOD_ENTRIES) ? changes.get(STORAGE_KEYS.MOOD_ENTRIES) : current.get(STORAGE_KEYS.MOOD_ENTRIES));
-    if (changes.size === 0) return { changedKeys: 0, days };
+    if (changes.size === 0) return { changedKeys: [], days };
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
     const record: KeptValues = { savedAt: now, mode, entries: [...kept] };
@@ -343,7 +343,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
       throw new ImportWriteError('not_started', error);
     }
     await writeAll(changes, kept);
-    return { changedKeys: changes.size, days };
+    return { changedKeys: [...changes.keys()], days };
   });
 }
 
@@ -395,7 +395,10 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
   return JSON.stringify(mergeFriends(earlier, later).friends);
 }
 
-export type UndoOutcome = 'undone' | 'nothing_to_undo';
+export interface UndoOutcome {
+  /** The keys put back; none when there was nothing to undo. */
+  restoredKeys: string[];
+}
 
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
@@ -403,13 +406,13 @@ export function undoLastImport(): Promise<UndoOutcome> {
     const kept = readKept(await readStoredText(BACKUP_BEFORE_IMPORT_KEY));
     if (!kept) {
       await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
-      return 'nothing_to_undo';
+      return { restoredKeys: [] };
     }
     const current = new Map(await readTexts(kept.entries.map(([key]) => key)));
     for (const [key, before] of kept.entries) {
       await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
     }
     await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
-    return 'undone';
+    return { restoredKeys: kept.entries.map(([key]) => key) };
   });
 }

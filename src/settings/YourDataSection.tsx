@@ -103,7 +103,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
         confirmText: t('backup_undo_import'),
       });
       if (!confirmed) return null;
-      const result = await (await loadActions()).runUndo(t, setLocale);
+      const result = await (await loadActions()).runUndo(t, locale, setLocale);
       if (result.tone === 'done') setCanUndo(false);
       onDataChanged();
       return result;
@@ -211,8 +211,6 @@ function ImportPreviewDialog(props: {
             <Pressable
               testID="import-merge"
               accessibilityRole="button"
-              accessibilityLabel={t('import_merge')}
-              accessibilityHint={t('import_merge_hint')}
               disabled={props.busy}
               onPress={props.onMerge}
               style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
@@ -223,8 +221,6 @@ function ImportPreviewDialog(props: {
             <Pressable
               testID="import-replace"
               accessibilityRole="button"
-              accessibilityLabel={t('import_replace')}
-              accessibilityHint={t('import_replace_hint')}
               disabled={props.busy}
               onPress={props.onReplace}
               style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
@@ -271,7 +267,8 @@ const styles = StyleSheet.create({
   mergeChoice: { backgroundColor: SCREEN_COLORS.accent },
   mergeText: { color: SCREEN_TINTS.onAccent, fontSize: 16, fontWeight: '800' },
   mergeHint: { color: SCREEN_TINTS.onAccent, fontSize: 13, lineHeight: 18 },
-  replaceChoice: { backgroundColor: SCREEN_COLORS.card, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
+  // On the darkest surface, so the pink title and the grey hint both read clearly.
+  replaceChoice: { backgroundColor: SCREEN_COLORS.background, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
   replaceText: { color: SCREEN_COLORS.pink, fontSize: 16, fontWeight: '800' },
   cancel: { alignItems: 'center', paddingVertical: 10 },
   cancelText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },

@@ -299,6 +299,7 @@ describe('a file that fails the check', () => {
     ['a capsule mark that is not one', fileWith({ capsule_seen_mood_1_7: false }), { kind: 'unreadable_part', part: 'capsules' }],
     ['a "__proto__" key', '{"format":"quimbly-backup","version":1,"data":{"__proto__":{"polluted":1}}}', { kind: 'forbidden_names' }],
     ['a "constructor" field deep inside', fileWith({ app_settings: { extra: { constructor: 1 } } }), { kind: 'forbidden_names' }],
+    ['a "__proto__" field in a record', fileWith({ mood_entries: [JSON.parse('{"id":"mood_1","date":"2026-03-01","mood":3,"timestamp":1,"__proto__":{"polluted":1}}')] }), { kind: 'forbidden_names' }],
     ['more than 20 MB', fileWith({ weather_city: 'x'.repeat(21 * 1024 * 1024) }), { kind: 'too_large' }],
   ])('refuses %s and changes nothing', async (_case, text, problem) => {
     await seed(FULL_STORE);

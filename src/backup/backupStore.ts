@@ -4,6 +4,7 @@
  */
 import { FRIEND_ALERT_HISTORY_LIMIT } from '../friends/friendAlerts';
 import { ADDITIONAL_STORAGE_KEYS, BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
+import { isSoundMoodEntry } from '../store/journal';
 import { schemaEntryFor, STORE_ENTRIES } from '../store/schema';
 import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
 import type { Friend, MoodEntry } from '../store/types';
@@ -189,13 +190,17 @@ const stampOf = (item: unknown): number => {
   return typeof stamp === 'number' ? stamp : 0;
 };
 
-/** The text each changed key gets (or `null` when it goes), for a merge. */
-function mergeChanges(
-  checked: CheckedBackup,
-  current: ReadonlyMap<string, string | null>,
-  now: number,
-): Map<string, string | null> {
+interface ImportPlan {
+  /** The text each changed key gets, or `null` when it goes. */
+  changes: Map<string, string | null>;
+  /** Days of the journal once the plan is written. */
+  days: number;
+}
+
+/** What a merge changes. */
+function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, string | null>, now: number): ImportPlan {
   const changes = new Map<string, string | null>();
+  let journal: readonly unknown[] | null = null;
   const put = (key: string, text: string) => {
     if (current.get(key) !== text) changes.set(key, text);
   };
@@ -204,6 +209,7 @@ function mergeChanges(
     switch (key) {
       case STORAGE_KEYS.MOOD_ENTRIES: {
         const merged = mergeJournal(deviceList(key, raw), checked.journal);
+        journal = merged.entries;
         if (merged.added + merged.replaced > 0) put(key, JSON.stringify(merged.entries));
         break;
       }
@@ -250,14 +256,12 @@ function mergeChanges(
         if (raw === null) put(key, serialize(row, value));
     }
   }
-  return changes;
+  if (!journal) journal = deviceList(STORAGE_KEYS.MOOD_ENTRIES, current.get(STORAGE_KEYS.MOOD_ENTRIES));
+  return { changes, days: soundDays(journal) };
 }
 
-/** The text each changed key gets (or `null` when it goes), so that this device holds the backup's data. */
-function replaceChanges(
-  checked: CheckedBackup,
-  current: ReadonlyMap<string, string | null>,
-): Map<string, string | null> {
+/** What a replace changes, so that this device holds the backup's data. */
+function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, string | null>): ImportPlan {
   const changes = new Map<string, string | null>();
   for (const [key, raw] of current) {
     const entry = checked.values.get(key);
@@ -267,7 +271,7 @@ function replaceChanges(
   for (const { key, row, value } of checked.values.values()) {
     if (!current.has(key)) changes.set(key, serialize(row, value));
   }
-  return changes;
+  return { changes, days: checked.journal.length };
 }
 
 interface KeptValues {
@@ -316,10 +320,7 @@ async function readCurrent(extraKeys: readonly string[]): Promise<Map<string, st
   return new Map(pairs);
 }
 
-function countDays(text: string | null | undefined): number {
-  if (text === null || text === undefined) return 0;
-  return sortJournal(deviceList(STORAGE_KEYS.MOOD_ENTRIES, text)).records.length;
-}
+const soundDays = (entries: readonly unknown[]) => new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date)).size;
 
 /**
  * Applies a checked backup under the lock of every key it may change, reading this device's values
@@ -331,8 +332,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const fileKeys = [...checked.values.keys()].filter((key) => !keyRows().some((row) => row.name === key));
     const devicePrefixed = mode === 'replace' ? await storedPrefixedKeys() : [];
     const current = await readCurrent([...new Set([...fileKeys, ...devicePrefixed])]);
-    const changes = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
-    const days = countDays(changes.has(STORAGE_KEYS.MOOD_ENTRIES) ? changes.get(STORAGE_KEYS.MOOD_ENTRIES) : current.get(STORAGE_KEYS.MOOD_ENTRIES));
+    const { changes, days } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
     if (changes.size === 0) return { changedKeys: [], days };
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));

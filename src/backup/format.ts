@@ -97,17 +97,26 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** True when any object anywhere under `root` has a forbidden property name. */
-function holdsForbiddenName(root: unknown): boolean {
-  const stack: unknown[] = [root];
+/**
+ * True when any object under `root` has a forbidden property name. The journal's records are left
+ * to the record check, which reads their names anyway.
+ */
+function holdsForbiddenName(root: Record<string, unknown>): boolean {
+  const stack: object[] = [];
+  for (const name in root) {
+    if (FORBIDDEN_NAMES.has(name)) return true;
+    const child = root[name];
+    if (name === STORAGE_KEYS.MOOD_ENTRIES && Array.isArray(child)) {
+      for (const item of child) if (Array.isArray(item)) stack.push(item);
+    } else if (child !== null && typeof child === 'object') stack.push(child);
+  }
   while (stack.length > 0) {
-    const value = stack.pop();
-    if (value === null || typeof value !== 'object') continue;
+    const value = stack.pop()!;
     if (Array.isArray(value)) {
       for (const item of value) if (item !== null && typeof item === 'object') stack.push(item);
       continue;
     }
-    for (const name of Object.keys(value)) {
+    for (const name in value) {
       if (FORBIDDEN_NAMES.has(name)) return true;
       const child = (value as Record<string, unknown>)[name];
       if (child !== null && typeof child === 'object') stack.push(child);
@@ -123,15 +132,35 @@ function byteLengthAtMost(text: string, limit: number): boolean {
   return new TextEncoder().encode(text).length <= limit;
 }
 
-/** A journal record the app can use, rebuilt from its known fields; nothing when it is not one. */
-export function soundJournalRecord(item: unknown): MoodEntry | null {
-  if (!isPlainRecord(item)) return null;
-  const { id, date, mood, timestamp, notes } = item;
+const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
+
+/**
+ * A journal record the app can use, with its known fields only; nothing when it is not one.
+ * `onForbidden` hears of a forbidden property name, which the record then goes without.
+ */
+export function soundJournalRecord(item: unknown, onForbidden?: () => void): MoodEntry | null {
+  // Runs once per day of a journal of many years: plain property reads, no copy unless needed.
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+  const record = item as Record<string, unknown>;
+  const id = record.id;
+  const date = record.date;
+  const mood = record.mood;
+  const timestamp = record.timestamp;
+  const notes = record.notes;
   if (typeof id !== 'string' || id.length === 0) return null;
-  if (!isRealLocalDate(date)) return null;
   if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
   if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
+  if (!isRealLocalDate(date)) return null;
+  let onlyKnown = notes !== '';
+  for (const name in record) {
+    if (!JOURNAL_FIELDS.has(name)) {
+      onlyKnown = false;
+      if (FORBIDDEN_NAMES.has(name)) onForbidden?.();
+    }
+  }
+  // A record parsed from the file is ours already; one with more than the known fields is rebuilt.
+  if (onlyKnown) return record as unknown as MoodEntry;
   return notes === undefined || notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
 }
 
@@ -146,6 +175,8 @@ export function soundFriend(item: unknown): Friend | null {
 export interface SortedJournal {
   records: MoodEntry[];
   invalid: number;
+  /** Records that carried a forbidden property name (kept without it). */
+  forbidden: number;
   /** Records beyond the first for a day. */
   duplicates: number;
 }
@@ -156,8 +187,12 @@ export function sortJournal(list: readonly unknown[]): SortedJournal {
   const days = new Set<string>();
   let invalid = 0;
   let duplicates = 0;
+  let forbidden = 0;
+  const sawForbidden = () => {
+    forbidden += 1;
+  };
   for (const item of list) {
-    const record = soundJournalRecord(item);
+    const record = soundJournalRecord(item, sawForbidden);
     if (!record) invalid += 1;
     else if (days.has(record.date)) duplicates += 1;
     else {
@@ -165,7 +200,7 @@ export function sortJournal(list: readonly unknown[]): SortedJournal {
       records.push(record);
     }
   }
-  return { records, invalid, duplicates };
+  return { records, invalid, duplicates, forbidden };
 }
 
 /** The value as it goes into the file: what JSON makes of the parsed value (a date as ISO text). */
@@ -210,6 +245,14 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
 }
 
+function acceptsList(row: BackupRow, key: string): boolean {
+  try {
+    return Array.isArray(row.parse('[]', key));
+  } catch {
+    return false;
+  }
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -245,14 +288,22 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     const fileValue = data[key];
-    let value = parseFileValue(row, key, fileValue);
     if (key === STORAGE_KEYS.MOOD_ENTRIES) {
-      const sorted = sortJournal(value as unknown[]);
+      // Ten years of days: rather than writing the list out again for the store's parser, ask the
+      // parser once whether it takes a list, then check every record, more strictly than it would.
+      if (!Array.isArray(fileValue) || !acceptsList(row, key)) {
+        throw new BackupCheckError({ kind: 'unreadable_part', part: 'journal' });
+      }
+      const sorted = sortJournal(fileValue);
+      if (sorted.forbidden > 0) throw new BackupCheckError({ kind: 'forbidden_names' });
       if (sorted.invalid > 0) throw new BackupCheckError({ kind: 'invalid_records', count: sorted.invalid });
       if (sorted.duplicates > 0) throw new BackupCheckError({ kind: 'duplicate_days', count: sorted.duplicates });
       journal = sorted.records;
-      value = journal;
-    } else if (key === STORAGE_KEYS.FRIENDS) {
+      values.set(key, { key, row, value: journal });
+      continue;
+    }
+    let value = parseFileValue(row, key, fileValue);
+    if (key === STORAGE_KEYS.FRIENDS) {
       const list = value as unknown[];
       const checked = list.map(soundFriend);
       const invalid = checked.filter((friend) => friend === null).length;

@@ -28,15 +28,19 @@ const timestampOf = (item: unknown): number => {
 
 function sameRecord(device: unknown, backup: MoodEntry): boolean {
   const record = device as Record<string, unknown>;
-  const keys = Object.keys(record);
-  const expected = backup.notes === undefined ? 4 : 5;
-  return (
-    keys.length === expected &&
-    record.id === backup.id &&
-    record.mood === backup.mood &&
-    record.timestamp === backup.timestamp &&
-    record.notes === backup.notes
-  );
+  if (
+    record.id !== backup.id ||
+    record.mood !== backup.mood ||
+    record.timestamp !== backup.timestamp ||
+    record.notes !== backup.notes
+  ) {
+    return false;
+  }
+  // Nothing beyond the known fields, which a backup's records never carry. Stored records are
+  // parsed JSON, so every name the loop meets is their own.
+  let fields = 0;
+  for (const name in record) if (name) fields += 1;
+  return fields === (backup.notes === undefined ? 4 : 5);
 }
 
 /**
@@ -47,10 +51,10 @@ export function mergeJournal(device: readonly unknown[], backup: readonly MoodEn
   const entries = device.slice();
   // The first record of a day is the one the app shows, as the store's own lookups find it.
   const indexByDate = new Map<string, number>();
-  entries.forEach((item, index) => {
-    const date = dateOf(item);
+  for (let index = 0; index < entries.length; index += 1) {
+    const date = dateOf(entries[index]);
     if (date !== undefined && !indexByDate.has(date)) indexByDate.set(date, index);
-  });
+  }
   let added = 0;
   let differ = 0;
   let same = 0;

@@ -1,16 +1,19 @@
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionResult, ChosenBackup } from '../backup/backupActions';
-import { hasUndoableImport } from '../backup/undoState';
-import { useTranslation } from '../i18n';
-import { showConfirm } from '../platform/alert';
-import { hapticLight } from '../platform/haptics';
-import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
+import { hasUndoableImport } from '../../backup/undoState';
+import { useTranslation } from '../../i18n';
+import { showConfirm } from '../../platform/alert';
+import { hapticLight } from '../../platform/haptics';
+import { SCREEN_COLORS, SCREEN_TINTS } from '../../theme/palette';
+import { Button } from '../../ui/Button';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
-const loadActions = () => import('../backup/backupActions');
+const loadActions = () => import('../../backup/backupActions');
 
 type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
 type Ready = Extract<ChosenBackup, { kind: 'ready' }>;
@@ -110,42 +113,44 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     });
 
   return (
-    <View style={styles.root}>
-      <DataRow testID="export-backup" label={t('backup_export')} busy={busy === 'export'} disabled={busy !== null} onPress={handleExport} t={t} />
-      <DataRow testID="export-csv" label={t('backup_export_csv')} busy={busy === 'csv'} disabled={busy !== null} onPress={handleCsv} t={t} />
-      <DataRow
-        testID="import-backup"
-        label={t('backup_import')}
-        busy={busy === 'import' || busy === 'apply'}
-        disabled={busy !== null}
-        onPress={handleImport}
-        t={t}
-      />
-      {canUndo ? (
-        <DataRow testID="undo-import" label={t('backup_undo_import')} busy={busy === 'undo'} disabled={busy !== null} onPress={handleUndo} t={t} />
-      ) : null}
-      {status ? (
-        <View
-          testID="backup-status"
-          accessibilityLiveRegion="polite"
-          accessibilityRole={status.tone === 'error' ? 'alert' : undefined}
-          style={[styles.status, status.tone === 'error' && styles.statusError]}
-        >
-          {status.lines.map((line) => (
-            <Text key={line} style={[styles.statusText, status.tone === 'error' && styles.statusTextError]}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-      <ImportPreviewDialog
-        chosen={chosen}
-        busy={busy === 'apply'}
-        onCancel={() => setChosen(null)}
-        onMerge={() => apply('merge')}
-        onReplace={() => apply('replace')}
-      />
-    </View>
+    <Section title={t('your_data_title')}>
+      <View style={styles.root}>
+        <DataRow testID="export-backup" label={t('backup_export')} busy={busy === 'export'} disabled={busy !== null} onPress={handleExport} t={t} />
+        <DataRow testID="export-csv" label={t('backup_export_csv')} busy={busy === 'csv'} disabled={busy !== null} onPress={handleCsv} t={t} />
+        <DataRow
+          testID="import-backup"
+          label={t('backup_import')}
+          busy={busy === 'import' || busy === 'apply'}
+          disabled={busy !== null}
+          onPress={handleImport}
+          t={t}
+        />
+        {canUndo ? (
+          <DataRow testID="undo-import" label={t('backup_undo_import')} busy={busy === 'undo'} disabled={busy !== null} onPress={handleUndo} t={t} />
+        ) : null}
+        {status ? (
+          <View
+            testID="backup-status"
+            accessibilityLiveRegion="polite"
+            accessibilityRole={status.tone === 'error' ? 'alert' : undefined}
+            style={[styles.status, status.tone === 'error' && styles.statusError]}
+          >
+            {status.lines.map((line) => (
+              <Text key={line} style={[styles.statusText, status.tone === 'error' && styles.statusTextError]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <ImportPreviewDialog
+          chosen={chosen}
+          busy={busy === 'apply'}
+          onCancel={() => setChosen(null)}
+          onMerge={() => apply('merge')}
+          onReplace={() => apply('replace')}
+        />
+      </View>
+    </Section>
   );
 }
 
@@ -192,56 +197,50 @@ function ImportPreviewDialog(props: {
   const madeText = made && !Number.isNaN(made.getTime()) ? made.toLocaleDateString(locale) : null;
 
   return (
-    <Modal visible={chosen !== null} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View testID="import-preview" accessibilityLabel={title} accessibilityViewIsModal style={styles.dialog}>
-          <ScrollView contentContainerStyle={styles.dialogContent}>
-            <Text style={styles.dialogTitle} role="heading">
-              {title}
+    <DialogFrame
+      visible={chosen !== null}
+      onRequestClose={props.onCancel}
+      label={title}
+      cardTestID="import-preview"
+      cardLabel={title}
+      cardStyle={styles.dialog}
+    >
+      <ScrollView contentContainerStyle={styles.dialogContent}>
+        <Text style={styles.dialogTitle} role="heading">
+          {title}
+        </Text>
+        {chosen ? <Text style={styles.fileName}>{chosen.fileName}</Text> : null}
+        {madeText ? <Text style={styles.hint}>{t('import_preview_made', { date: madeText })}</Text> : null}
+        <View testID="import-preview-counts" style={styles.counts}>
+          {chosen?.lines.map((line) => (
+            <Text key={line} style={styles.count}>
+              {line}
             </Text>
-            {chosen ? <Text style={styles.fileName}>{chosen.fileName}</Text> : null}
-            {madeText ? <Text style={styles.hint}>{t('import_preview_made', { date: madeText })}</Text> : null}
-            <View testID="import-preview-counts" style={styles.counts}>
-              {chosen?.lines.map((line) => (
-                <Text key={line} style={styles.count}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-            <Pressable
-              testID="import-merge"
-              accessibilityRole="button"
-              disabled={props.busy}
-              onPress={props.onMerge}
-              style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
-            >
-              <Text style={styles.mergeText}>{t('import_merge')}</Text>
-              <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
-            </Pressable>
-            <Pressable
-              testID="import-replace"
-              accessibilityRole="button"
-              disabled={props.busy}
-              onPress={props.onReplace}
-              style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
-            >
-              <Text style={styles.replaceText}>{t('import_replace')}</Text>
-              <Text style={styles.hint}>{t('import_replace_hint')}</Text>
-            </Pressable>
-            <Pressable
-              testID="import-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              disabled={props.busy}
-              onPress={props.onCancel}
-              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>{t('cancel')}</Text>
-            </Pressable>
-          </ScrollView>
+          ))}
         </View>
-      </View>
-    </Modal>
+        <Pressable
+          testID="import-merge"
+          accessibilityRole="button"
+          disabled={props.busy}
+          onPress={props.onMerge}
+          style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
+        >
+          <Text style={styles.mergeText}>{t('import_merge')}</Text>
+          <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
+        </Pressable>
+        <Pressable
+          testID="import-replace"
+          accessibilityRole="button"
+          disabled={props.busy}
+          onPress={props.onReplace}
+          style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
+        >
+          <Text style={styles.replaceText}>{t('import_replace')}</Text>
+          <Text style={styles.hint}>{t('import_replace_hint')}</Text>
+        </Pressable>
+        <Button variant="secondary" testID="import-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.cancel} />
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -255,8 +254,7 @@ const styles = StyleSheet.create({
   statusError: { backgroundColor: 'rgba(255, 107, 157, 0.14)' },
   statusText: { color: SCREEN_COLORS.mint, fontSize: 14, lineHeight: 20 },
   statusTextError: { color: SCREEN_COLORS.pink },
-  backdrop: { flex: 1, backgroundColor: SCREEN_TINTS.veil, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, maxHeight: '90%', backgroundColor: SCREEN_COLORS.panel, borderRadius: 20 },
+  dialog: { maxWidth: 400, maxHeight: '90%', borderRadius: 20 },
   dialogContent: { padding: 20, gap: 12 },
   dialogTitle: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800' },
   fileName: { color: SCREEN_COLORS.text, fontSize: 14, fontWeight: '600' },
@@ -270,6 +268,5 @@ const styles = StyleSheet.create({
   // On the darkest surface, so the pink title and the grey hint both read clearly.
   replaceChoice: { backgroundColor: SCREEN_COLORS.background, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
   replaceText: { color: SCREEN_COLORS.pink, fontSize: 16, fontWeight: '800' },
-  cancel: { alignItems: 'center', paddingVertical: 10 },
-  cancelText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
+  cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
 });

@@ -94,7 +94,15 @@ export async function exportSpreadsheet(t: Translate, locale: string): Promise<A
 }
 
 export type ChosenBackup =
-  | { kind: 'ready'; checked: CheckedBackup; preview: ImportPreview; lines: string[]; fileName: string }
+  | {
+      kind: 'ready';
+      checked: CheckedBackup;
+      preview: ImportPreview;
+      lines: string[];
+      /** Why only a replace is offered, when this device's own data cannot be read. */
+      mergeBlocked: string | null;
+      fileName: string;
+    }
   | { kind: 'cancelled' }
   | { kind: 'refused'; result: ActionResult };
 
@@ -112,13 +120,19 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
   try {
     const checked = checkBackup(picked.text);
     const preview = await previewImport(checked);
-    return { kind: 'ready', checked, preview, lines: previewLines(t, locale, preview), fileName: picked.name };
+    return {
+      kind: 'ready',
+      checked,
+      preview,
+      lines: previewLines(t, locale, preview),
+      mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
+      fileName: picked.name,
+    };
   } catch (error) {
     if (error instanceof BackupCheckError) {
       return { kind: 'refused', result: failed(problemMessage(t, locale, error.problem)) };
     }
     console.error('Failed to check backup:', error);
-    if (error instanceof DeviceUnreadableError) return { kind: 'refused', result: failed(unreadableHere(t, error.part)) };
     return { kind: 'refused', result: failed(t('import_read_failed')) };
   }
 }

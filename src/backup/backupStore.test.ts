@@ -139,7 +139,14 @@ describe('a merge', () => {
         unknown_thing: 1,
       }),
     );
-    expect(await previewImport(checked)).toEqual({ daysToAdd: 1, daysThatDiffer: 2, daysTheSame: 1, friendsToAdd: 2, skippedKeys: 1 });
+    expect(await previewImport(checked)).toEqual({
+      daysToAdd: 1,
+      daysThatDiffer: 2,
+      daysTheSame: 1,
+      friendsToAdd: 2,
+      skippedKeys: 1,
+      mergeBlockedBy: null,
+    });
   });
 
   it('adds friends by name and phone, with ids of their own, and keeps the settings of this device', async () => {
@@ -185,10 +192,16 @@ describe('a merge', () => {
   it("refuses to join a journal this device cannot read, and changes nothing", async () => {
     await seed({ mood_entries: '[{broken' });
     const before = await snapshot();
+    expect((await previewImport(checkBackup(fileWith({ mood_entries: [entry(1, 4, 100)] })))).mergeBlockedBy).toBe('journal');
     await expect(applyImport(checkBackup(fileWith({ mood_entries: [entry(1, 4, 100)] })), 'merge')).rejects.toBeInstanceOf(
       DeviceUnreadableError,
     );
     expect(await snapshot()).toEqual(before);
+    // A replace still takes the backup's journal, and the unreadable one is kept for the undo.
+    await applyImport(checkBackup(fileWith({ mood_entries: [entry(1, 4, 100)] })), 'replace');
+    expect(await storedJson('mood_entries')).toEqual([entry(1, 4, 100)]);
+    await undoLastImport();
+    expect(await AsyncStorage.getItem('mood_entries')).toBe('[{broken');
   });
 });
 

@@ -124,6 +124,8 @@ export interface ImportPreview {
   daysTheSame: number;
   friendsToAdd: number;
   skippedKeys: number;
+  /** The part of this device's data that cannot be read, so that only a replace is offered. */
+  mergeBlockedBy: BackupPart | null;
 }
 
 /** Thrown when this device's own journal or friends cannot be read, so a merge has nothing to join. */
@@ -165,11 +167,22 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
 /** What a merge would do with this device's data as it is now. */
 export async function previewImport(checked: CheckedBackup): Promise<ImportPreview> {
   const [[, journalRaw], [, friendsRaw]] = await readTexts([STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS]);
+  let mergeBlockedBy: BackupPart | null = null;
+  // A list this device cannot read has nothing a merge could join; a replace still can go ahead.
+  const readable = (key: string, raw: string | null): unknown[] => {
+    try {
+      return deviceList(key, raw);
+    } catch (error) {
+      if (!(error instanceof DeviceUnreadableError)) throw error;
+      mergeBlockedBy ??= error.part;
+      return [];
+    }
+  };
   const journal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES)
-    ? mergeJournal(deviceList(STORAGE_KEYS.MOOD_ENTRIES, journalRaw), checked.journal)
+    ? mergeJournal(readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw), checked.journal)
     : { added: 0, differ: 0, same: 0 };
   const friends = checked.values.has(STORAGE_KEYS.FRIENDS)
-    ? mergeFriends(deviceList(STORAGE_KEYS.FRIENDS, friendsRaw), checked.friends)
+    ? mergeFriends(readable(STORAGE_KEYS.FRIENDS, friendsRaw), checked.friends)
     : { added: 0 };
   return {
     daysToAdd: journal.added,
@@ -177,6 +190,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
     daysTheSame: journal.same,
     friendsToAdd: friends.added,
     skippedKeys: checked.skippedKeys,
+    mergeBlockedBy,
   };
 }
 

@@ -52,13 +52,22 @@ export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
     input.type = 'file';
     input.accept = '.json,application/json';
     input.style.display = 'none';
-    input.setAttribute('data-testid', 'backup-file-input');
-    const finish = () => input.remove();
-    input.addEventListener('cancel', () => {
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      input.remove();
+      window.removeEventListener('focus', onFocus);
+    };
+    const cancelled = () => {
+      if (settled) return;
       finish();
       resolve(null);
-    });
+    };
+    // Browsers without the chooser's own cancel event: the page gets the focus back with no file.
+    const onFocus = () => setTimeout(cancelled, 1_000);
+    input.addEventListener('cancel', cancelled);
     input.addEventListener('change', () => {
+      if (settled) return;
       const file = input.files?.[0];
       finish();
       if (!file) return resolve(null);
@@ -67,5 +76,6 @@ export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
     });
     document.body.appendChild(input);
     input.click();
+    window.addEventListener('focus', onFocus, { once: true });
   });
 }

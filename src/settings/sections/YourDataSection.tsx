@@ -218,16 +218,22 @@ function ImportPreviewDialog(props: {
             </Text>
           ))}
         </View>
-        <Pressable
-          testID="import-merge"
-          accessibilityRole="button"
-          disabled={props.busy}
-          onPress={props.onMerge}
-          style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
-        >
-          <Text style={styles.mergeText}>{t('import_merge')}</Text>
-          <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
-        </Pressable>
+        {chosen?.mergeBlocked ? (
+          <Text testID="import-merge-blocked" style={styles.blocked}>
+            {chosen.mergeBlocked}
+          </Text>
+        ) : (
+          <Pressable
+            testID="import-merge"
+            accessibilityRole="button"
+            disabled={props.busy}
+            onPress={props.onMerge}
+            style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
+          >
+            <Text style={styles.mergeText}>{t('import_merge')}</Text>
+            <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
+          </Pressable>
+        )}
         <Pressable
           testID="import-replace"
           accessibilityRole="button"
@@ -267,6 +273,7 @@ const styles = StyleSheet.create({
   mergeHint: { color: SCREEN_TINTS.onAccent, fontSize: 13, lineHeight: 18 },
   // On the darkest surface, so the pink title and the grey hint both read clearly.
   replaceChoice: { backgroundColor: SCREEN_COLORS.background, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
+  blocked: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
   replaceText: { color: SCREEN_COLORS.pink, fontSize: 16, fontWeight: '800' },
   cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
 });

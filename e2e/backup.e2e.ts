@@ -122,6 +122,7 @@ test.describe('backup', () => {
     await importFile(page, 'damaged.json', damaged);
     await expect(page.getByTestId('backup-status')).toHaveText('The backup is damaged: 3 records are not valid');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await importFile(page, 'newer.json', JSON.stringify({ format: 'quimbly-backup', version: 2, data: {} }));
     await expect(page.getByTestId('backup-status')).toHaveText('This backup was made by a newer version of Quimbly');
     expect(await allStorage(page)).toEqual(before);

@@ -257,9 +257,10 @@ const styles = StyleSheet.create({
   arrow: { color: SCREEN_COLORS.accent, fontSize: 18 },
   pressed: { opacity: 0.75 },
   status: { marginTop: 6, borderRadius: 12, padding: 12, backgroundColor: 'rgba(168, 230, 207, 0.12)', gap: 4 },
-  statusError: { backgroundColor: 'rgba(255, 107, 157, 0.14)' },
+  // Pink on its own tint reads too faintly for small text: the frame carries the colour instead.
+  statusError: { backgroundColor: 'rgba(255, 107, 157, 0.14)', borderWidth: 1, borderColor: SCREEN_COLORS.pink },
   statusText: { color: SCREEN_COLORS.mint, fontSize: 14, lineHeight: 20 },
-  statusTextError: { color: SCREEN_COLORS.pink },
+  statusTextError: { color: SCREEN_COLORS.text },
   dialog: { maxWidth: 400, maxHeight: '90%', borderRadius: 20 },
   dialogContent: { padding: 20, gap: 12 },
   dialogTitle: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800' },

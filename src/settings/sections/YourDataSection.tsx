@@ -91,7 +91,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       }
       setChosen(null);
       const result = await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
-      if (result.tone === 'done') setCanUndo(true);
+      // An import that found nothing to change keeps no values, and a failed one may have kept some.
+      setCanUndo(await hasUndoableImport().catch(() => false));
       onDataChanged();
       return result;
     });

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
+import { readClearMark, setItemUnlessCleared, type ClearMark } from '../store/erase';
 import { ADDITIONAL_STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
 
 export type WeatherCondition =
@@ -140,6 +141,23 @@ export function recordFromAnswer(answer: unknown, now: number): WeatherRecord {
   };
 }
 
+const RECORD_CONDITIONS = new Set<string>([...Object.keys(CONDITION_EMOJI), 'unknown']);
+
+/** A cached reading the card can show: anything else under a cache key is no reading. */
+export function isWeatherRecord(value: unknown): value is WeatherRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.condition === 'string' &&
+    RECORD_CONDITIONS.has(record.condition) &&
+    typeof record.temperature === 'number' &&
+    Number.isFinite(record.temperature) &&
+    typeof record.description === 'string' &&
+    typeof record.icon === 'string' &&
+    typeof record.timestamp === 'number'
+  );
+}
+
 async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null) return null;
@@ -150,12 +168,13 @@ async function readFreshCache(key: string, now: number): Promise<WeatherRecord |
     // An unreadable reading is no reading: the next answer replaces it.
     return null;
   }
-  const stamp = (cached as WeatherRecord | null)?.timestamp;
-  if (typeof stamp === 'number' && now - stamp < WEATHER_CACHE_TTL_MS) return cached as WeatherRecord;
+  // A reading of another shape (a description that is an object) is no reading either.
+  if (!isWeatherRecord(cached)) return null;
+  if (now - cached.timestamp < WEATHER_CACHE_TTL_MS) return cached;
   return null;
 }
 
-async function fetchWeather(city: string): Promise<WeatherRecord | null> {
+async function fetchWeather(city: string, since: ClearMark): Promise<WeatherRecord | null> {
   const key = weatherCacheKey(city);
   const cached = await readFreshCache(key, Date.now());
   if (cached) return cached;
@@ -166,7 +185,8 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
     return null;
   }
   const record = recordFromAnswer(await response.json(), Date.now());
-  await AsyncStorage.setItem(key, JSON.stringify(record));
+  // All data cleared while the answer was on its way (here or in another tab): it is not kept.
+  await setItemUnlessCleared(since, key, JSON.stringify(record));
   return record;
 }
 
@@ -175,6 +195,7 @@ const inFlight = new Map<string, Promise<WeatherRecord | null>>();
 
 export async function getWeatherData(): Promise<WeatherRecord | null> {
   try {
+    const since = await readClearMark();
     let city = DEFAULT_WEATHER_CITY;
     try {
       city = (await getStoredWeatherCity()) || DEFAULT_WEATHER_CITY;
@@ -184,7 +205,7 @@ export async function getWeatherData(): Promise<WeatherRecord | null> {
     const key = weatherCacheKey(city);
     let pending = inFlight.get(key);
     if (!pending) {
-      pending = fetchWeather(city).finally(() => inFlight.delete(key));
+      pending = fetchWeather(city, since).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
     }
     return await pending;

@@ -44,12 +44,40 @@ let counter = 0;
 // and lets only one tab deliver a notice that falls due.
 const exclusive = <T>(task: () => Promise<T>): Promise<T> => withKeyLock(WEB_NOTIFICATION_SCHEDULE_KEY, task);
 
+function isStoredNotice(value: unknown): value is StoredNotice {
+  if (value === null || typeof value !== 'object') return false;
+  const notice = value as Partial<StoredNotice>;
+  return (
+    typeof notice.identifier === 'string' &&
+    notice.content !== null &&
+    typeof notice.content === 'object' &&
+    notice.trigger !== null &&
+    typeof notice.trigger === 'object' &&
+    typeof notice.dueAt === 'number' &&
+    Number.isFinite(notice.dueAt)
+  );
+}
+
+/**
+ * The schedule is the page's own bookkeeping, rebuilt by every scheduling call: a stored list that
+ * cannot be read counts as empty (and the next change replaces it), and a notice of another shape
+ * is left out, so one bad value never makes every later scheduling call fail.
+ */
 async function readSchedule(): Promise<StoredNotice[]> {
   const raw = await AsyncStorage.getItem(WEB_NOTIFICATION_SCHEDULE_KEY);
   if (raw === null) return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed)) throw new TypeError('The stored notification schedule is not a list');
-  return parsed as StoredNotice[];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    console.warn('The stored notification schedule could not be read; it starts again empty');
+    return [];
+  }
+  if (!Array.isArray(parsed)) {
+    console.warn('The stored notification schedule is not a list; it starts again empty');
+    return [];
+  }
+  return parsed.filter(isStoredNotice);
 }
 
 const writeSchedule = (list: readonly StoredNotice[]) =>

@@ -23,6 +23,7 @@ import type { AppSettings } from '../store/types';
 import { useTabScrollPadding } from '../shell/tabs';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 
 /** "Quimbly v" and the version the app was built with. */
@@ -71,6 +72,11 @@ export function SettingsScreen() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
   }, [loadData]);
+
+  // All data cleared in another tab: show the emptied store. The rebuilt friends view also closes
+  // a dialog left open, so nothing it held is written back.
+  const reloadAfterClear = useCallback(() => void loadData(), [loadData]);
+  useDataClearedElsewhere(reloadAfterClear);
 
   const handleSettingChange = async <K extends keyof AppSettings>(key: K, value: AppSettings[K]) => {
     const current = storedRef.current;

@@ -18,17 +18,53 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
   locale: 'en',
 });
 
-export async function getSettings(): Promise<AppSettings> {
+type SettingsField = Exclude<keyof AppSettings, number>;
+
+const isText = (value: unknown) => typeof value === 'string';
+const isSwitch = (value: unknown) => typeof value === 'boolean';
+const isFiniteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** What each known field must hold to be used; a field holding anything else reads as its default. */
+const FIELD_SHAPES: Readonly<Record<keyof typeof DEFAULT_SETTINGS & SettingsField, (value: unknown) => boolean>> = {
+  dailyReminderTime: isText,
+  weeklyReportDay: isFiniteNumber,
+  weeklyReportTime: isText,
+  lowHappinessThreshold: isFiniteNumber,
+  enableNotifications: isSwitch,
+  enableFriendAlerts: isSwitch,
+  alertFriendIds: Array.isArray,
+  locale: isText,
+};
+
+const freshDefaults = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
+
+async function readStoredSettings(): Promise<Record<string, unknown> | null> {
   const raw = await AsyncStorage.getItem(STORAGE_KEYS.SETTINGS);
-  const fresh = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
-  if (raw === null) return fresh();
+  if (raw === null) return null;
   const stored = parseStoredJson(STORAGE_KEYS.SETTINGS, raw);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new CorruptStoreValueError(STORAGE_KEYS.SETTINGS, 'a settings record');
   }
-  const merged = { ...fresh(), ...(stored as Partial<AppSettings>) } as AppSettings;
-  merged.alertFriendIds = Array.isArray(merged.alertFriendIds) ? [...merged.alertFriendIds] : [];
+  return stored as Record<string, unknown>;
+}
+
+/** The known fields whose stored value is of the wrong shape (a threshold of "abc"). */
+function misshapenFields(stored: Record<string, unknown>): SettingsField[] {
+  return (Object.keys(FIELD_SHAPES) as (keyof typeof FIELD_SHAPES)[]).filter(
+    (field) => Object.prototype.hasOwnProperty.call(stored, field) && !FIELD_SHAPES[field](stored[field]),
+  );
+}
+
+function mergeWithDefaults(stored: Record<string, unknown> | null): AppSettings {
+  const merged = { ...freshDefaults(), ...(stored ?? {}) } as AppSettings;
+  if (stored) for (const field of misshapenFields(stored)) merged[field] = freshDefaults()[field];
+  merged.lowHappinessThreshold = clampLowHappinessThreshold(merged.lowHappinessThreshold);
+  merged.alertFriendIds = merged.alertFriendIds.filter((id): id is string => typeof id === 'string');
   return merged;
+}
+
+export async function getSettings(): Promise<AppSettings> {
+  return mergeWithDefaults(await readStoredSettings());
 }
 
 export async function saveSettings(settings: AppSettings): Promise<void> {
@@ -37,12 +73,21 @@ export async function saveSettings(settings: AppSettings): Promise<void> {
 
 /**
  * Reads the settings, applies `change` and writes the result, one change at a time, so that two
- * changes made together (a language and a friend removed) both stay.
+ * changes made together (a language and a friend removed) both stay. A field stored in a shape the
+ * app cannot use is read as its default but written back as it was, unless the change sets it.
  */
 export async function updateSettings(change: (settings: AppSettings) => AppSettings): Promise<AppSettings> {
   return withKeyLock(STORAGE_KEYS.SETTINGS, async () => {
-    const next = change(await getSettings());
-    await saveSettings(next);
+    const stored = await readStoredSettings();
+    const current = mergeWithDefaults(stored);
+    const next = change({ ...current, alertFriendIds: [...current.alertFriendIds] });
+    const written: Record<string, unknown> = { ...next };
+    if (stored) {
+      for (const field of misshapenFields(stored)) {
+        if (Object.is(next[field], current[field])) written[field] = stored[field];
+      }
+    }
+    await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify(written));
     return next;
   });
 }

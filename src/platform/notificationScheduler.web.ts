@@ -51,7 +51,7 @@ function isStoredNotice(value: unknown): value is StoredNotice {
     typeof notice.identifier === 'string' &&
     notice.content !== null &&
     typeof notice.content === 'object' &&
-    notice.trigger !== null &&
+    // No trigger (null) is a notice "at once".
     typeof notice.trigger === 'object' &&
     typeof notice.dueAt === 'number' &&
     Number.isFinite(notice.dueAt)

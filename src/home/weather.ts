@@ -1,9 +1,9 @@
 // The weather line's data: one small record per city, cached for half an hour.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
-import { readClearMark, setItemUnlessCleared, type ClearMark } from '../store/erase';
-import { ADDITIONAL_STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
+import { readClearMark, writeUnlessCleared, type ClearMark } from '../store/erase';
+import { STORE_SCHEMA } from '../store/schema';
+import { isCorruptStoreValue, listEntryKeys, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
 export type WeatherCondition =
   | 'sunny'
@@ -36,17 +36,17 @@ export function weatherBaseUrl(): string {
 
 /** The city as typed, or nothing when none was ever saved. */
 export async function getStoredWeatherCity(): Promise<string | null> {
-  return AsyncStorage.getItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY);
+  return readEntry(STORE_SCHEMA.WEATHER_CITY);
 }
 
 /** Stores the city exactly as typed (an empty text means the default city) and when it changed. */
 export async function saveWeatherCity(city: string, now = Date.now()): Promise<void> {
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY, city);
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE, String(now));
+  await writeEntry(STORE_SCHEMA.WEATHER_CITY, city);
+  await writeEntry(STORE_SCHEMA.WEATHER_LAST_UPDATE, now);
 }
 
 export function weatherCacheKey(city: string): string {
-  return `${WEATHER_CACHE_PREFIX}${city.toLowerCase().replace(/\s+/g, '_')}`;
+  return `${STORE_SCHEMA.WEATHER_CACHE.name}${city.toLowerCase().replace(/\s+/g, '_')}`;
 }
 
 /** The address of one city's reading; the city stays inside its path segment whatever it holds. */
@@ -159,14 +159,13 @@ export function isWeatherRecord(value: unknown): value is WeatherRecord {
 }
 
 async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
-  const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return null;
-  let cached: unknown;
+  let cached: { timestamp: number } | null;
   try {
-    cached = JSON.parse(raw);
-  } catch {
+    cached = await readEntry(STORE_SCHEMA.WEATHER_CACHE, key);
+  } catch (error) {
     // An unreadable reading is no reading: the next answer replaces it.
-    return null;
+    if (isCorruptStoreValue(error)) return null;
+    throw error;
   }
   // A reading of another shape (a description that is an object) is no reading either.
   if (!isWeatherRecord(cached)) return null;
@@ -186,7 +185,7 @@ async function fetchWeather(city: string, since: ClearMark): Promise<WeatherReco
   }
   const record = recordFromAnswer(await response.json(), Date.now());
   // All data cleared while the answer was on its way (here or in another tab): it is not kept.
-  await setItemUnlessCleared(since, key, JSON.stringify(record));
+  await writeUnlessCleared(since, () => writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key));
   return record;
 }
 
@@ -217,9 +216,8 @@ export async function getWeatherData(): Promise<WeatherRecord | null> {
 
 export async function clearWeatherCache(): Promise<void> {
   try {
-    const keys = await AsyncStorage.getAllKeys();
-    const cached = keys.filter((key) => key.startsWith(WEATHER_CACHE_PREFIX));
-    if (cached.length > 0) await AsyncStorage.multiRemove(cached);
+    const cached = await listEntryKeys(STORE_SCHEMA.WEATHER_CACHE);
+    if (cached.length > 0) await removeStoredKeys(cached);
   } catch (error) {
     console.error('Error clearing weather cache:', error);
   }

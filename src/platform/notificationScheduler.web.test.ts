@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type * as WebScheduler from './notificationScheduler.web';
 
 const KEY = 'web_scheduled_notifications';
@@ -38,7 +36,14 @@ const reload = async () => {
   jest.setSystemTime(now);
   return openPage();
 };
-const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { identifier: string; dueAt: number }[];
+/** The page's local storage, which outlives a reload of the page. */
+const page = new Map<string, string>();
+(globalThis as { localStorage?: Pick<Storage, 'getItem' | 'setItem'> }).localStorage = {
+  getItem: (key) => page.get(key) ?? null,
+  setItem: (key, value) => void page.set(key, String(value)),
+};
+
+const stored = async () => JSON.parse(page.get(KEY) ?? '[]') as { identifier: string; dueAt: number }[];
 
 const DAILY = { title: 'How was your day? 😊', body: 'Take a moment', data: { type: 'daily_reminder' } };
 const START = new Date(2025, 2, 12, 18, 0, 0);
@@ -49,7 +54,7 @@ beforeEach(async () => {
   shown = [];
   FakeNotification.permission = 'granted';
   (globalThis as { Notification?: unknown }).Notification = FakeNotification;
-  await AsyncStorage.clear();
+  page.clear();
 });
 
 afterEach(() => {
@@ -209,11 +214,11 @@ it.each([
   ['notices of another shape', '[null, 5, {"identifier": 3}, {"identifier": "a", "content": null, "trigger": {}, "dueAt": 1}]'],
 ])('a schedule holding %s counts as empty and is rebuilt by the next call', async (_, raw) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await AsyncStorage.setItem(KEY, raw);
-  const page = openPage();
-  expect(await page.listScheduledNotices()).toEqual([]);
-  const id = await page.scheduleNotice(DAILY, { type: 'daily', hour: 20, minute: 0 });
-  expect(await page.listScheduledNotices()).toEqual([{ identifier: id, content: DAILY }]);
-  await page.cancelNotice(id);
+  page.set(KEY, raw);
+  const scheduler = openPage();
+  expect(await scheduler.listScheduledNotices()).toEqual([]);
+  const id = await scheduler.scheduleNotice(DAILY, { type: 'daily', hour: 20, minute: 0 });
+  expect(await scheduler.listScheduledNotices()).toEqual([{ identifier: id, content: DAILY }]);
+  await scheduler.cancelNotice(id);
   expect(await stored()).toEqual([]);
 });

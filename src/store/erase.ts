@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { ADDITIONAL_STORAGE_KEYS, DATA_CLEARED_KEY, ERASABLE_PREFIXES, STORAGE_KEYS } from './keys';
-import { withKeyLock } from './storage';
+import { DATA_CLEARED_KEY } from './keys';
+import { STORE_ENTRIES, STORE_SCHEMA } from './schema';
+import { listStoredKeys, readEntry, removeStoredKeys, withKeyLock, writeEntry } from './storage';
 
 /**
  * The keys changed by read-modify-write under a lock. Clearing holds all of them (always in this
@@ -9,13 +8,13 @@ import { withKeyLock } from './storage';
  * starts after it and finds the store empty, never writing what it read before back over the clear.
  */
 const LOCKED_KEYS = [
-  STORAGE_KEYS.MOOD_ENTRIES,
-  STORAGE_KEYS.FRIENDS,
-  STORAGE_KEYS.SETTINGS,
-  STORAGE_KEYS.WEEKLY_REPORTS,
-  STORAGE_KEYS.MONTHLY_REPORTS,
-  ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_SCHEDULER,
-  ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
+  STORE_SCHEMA.MOOD_ENTRIES.name,
+  STORE_SCHEMA.FRIENDS.name,
+  STORE_SCHEMA.SETTINGS.name,
+  STORE_SCHEMA.WEEKLY_REPORTS.name,
+  STORE_SCHEMA.MONTHLY_REPORTS.name,
+  STORE_SCHEMA.FRIEND_ALERT_SCHEDULER.name,
+  STORE_SCHEMA.FRIEND_ALERT_HISTORY.name,
   DATA_CLEARED_KEY,
 ] as const;
 
@@ -30,19 +29,21 @@ function newClearMark(): string {
   return `${Date.now()}:${random}`;
 }
 
+/** Removes every key and prefixed key whose row says clearing all data erases it; the rest stay. */
 export async function clearAllData(): Promise<void> {
   await withLocks(LOCKED_KEYS, async () => {
-    const allKeys = await AsyncStorage.getAllKeys();
-    const prefixed = allKeys.filter((key) => ERASABLE_PREFIXES.some((prefix) => key.startsWith(prefix)));
+    const allKeys = await listStoredKeys();
+    const erased = STORE_ENTRIES.filter((entry) => entry.erase === 'erased');
+    const prefixes = erased.filter((entry) => entry.match === 'prefix').map((entry) => entry.name);
+    const prefixed = allKeys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
     const keys = new Set<string>([
-      ...Object.values(STORAGE_KEYS),
-      ...Object.values(ADDITIONAL_STORAGE_KEYS),
+      ...erased.filter((entry) => entry.match === 'key').map((entry) => entry.name),
       ...prefixed,
     ]);
-    await AsyncStorage.multiRemove([...keys]);
+    await removeStoredKeys([...keys]);
     // Last: it tells writes that began before the clear to drop their value, and the other tabs
     // to show the emptied store.
-    await AsyncStorage.setItem(DATA_CLEARED_KEY, newClearMark());
+    await writeEntry(STORE_SCHEMA.DATA_CLEARED, newClearMark());
   });
 }
 
@@ -50,17 +51,17 @@ export async function clearAllData(): Promise<void> {
 export type ClearMark = string | null;
 
 export function readClearMark(): Promise<ClearMark> {
-  return AsyncStorage.getItem(DATA_CLEARED_KEY);
+  return readEntry(STORE_SCHEMA.DATA_CLEARED);
 }
 
 /**
- * Writes a value that was worked out from the store as it was at `since`, unless the data was
+ * Runs `write`, a write worked out from the store as it was at `since`, unless the data was
  * cleared in the meantime (here or in another tab). Gives whether it was written.
  */
-export function setItemUnlessCleared(since: ClearMark, key: string, value: string): Promise<boolean> {
+export function writeUnlessCleared(since: ClearMark, write: () => Promise<void>): Promise<boolean> {
   return withKeyLock(DATA_CLEARED_KEY, async () => {
     if ((await readClearMark()) !== since) return false;
-    await AsyncStorage.setItem(key, value);
+    await write();
     return true;
   });
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readClearMark, setItemUnlessCleared } from './erase';
+import { readClearMark, writeUnlessCleared } from './erase';
 import { CAPSULE_SEEN_PREFIX, DATA_CLEARED_KEY, SHARE_CARD_STAT_SET_INDEX_KEY, WEATHER_CACHE_PREFIX } from './keys';
 import {
   ADDITIONAL_STORAGE_KEYS,
@@ -420,12 +420,13 @@ describe('clearAllData', () => {
   it('drops a write worked out before the clear, and keeps one worked out after it', async () => {
     const before = await readClearMark();
     await clearAllData();
-    expect(await setItemUnlessCleared(before, `${WEATHER_CACHE_PREFIX}oslo`, '{"old":true}')).toBe(false);
+    const write = (key: string, value: string) => () => AsyncStorage.setItem(key, value);
+    expect(await writeUnlessCleared(before, write(`${WEATHER_CACHE_PREFIX}oslo`, '{"old":true}'))).toBe(false);
     expect(await stored(`${WEATHER_CACHE_PREFIX}oslo`)).toBeNull();
 
     const after = await readClearMark();
     expect(after).not.toBe(before);
-    expect(await setItemUnlessCleared(after, `${WEATHER_CACHE_PREFIX}sofia`, '{"new":true}')).toBe(true);
+    expect(await writeUnlessCleared(after, write(`${WEATHER_CACHE_PREFIX}sofia`, '{"new":true}'))).toBe(true);
     expect(await stored(`${WEATHER_CACHE_PREFIX}sofia`)).toBe('{"new":true}');
   });
 });

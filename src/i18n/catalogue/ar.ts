@@ -194,4 +194,23 @@ export const ar = {
     stat_books_published: '📚 الكتب المنشورة',
     stat_cups_of_coffee: '☕ أكواب القهوة',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'تعذّرت قراءة يومياتك',
+    journal_unreadable_body: 'لم يتم تغيير أو حذف أي شيء. تبقى سجلاتك محفوظة كما هي تمامًا.',
+    checkin_save_failed: 'تعذّر حفظ تسجيلك. لم يتم تغيير أو حذف أي شيء.',
+    capsule_save_failed: 'تعذّر حفظ ملاحظتك. لم يتم تغيير أو حذف أي شيء.',
+    share_failed: 'تعذّرت المشاركة. لم يُرسَل أي شيء.',
+    settings_unreadable_title: 'تعذّرت قراءة إعداداتك',
+    friends_unreadable_title: 'تعذّرت قراءة قائمة أصدقائك',
+    unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
+    settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
+    clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+    friends_changed_elsewhere: 'تم تغيير هذا الصديق أو إزالته في مكان آخر، مثلًا في علامة تبويب أخرى. لم يُحفَظ أي شيء؛ هذه قائمتك كما هي الآن.',
+    friends_phone_no_digits: 'يُرجى إدخال رقم هاتف يحتوي على رقم واحد على الأقل.',
+    screen_error_title: 'تعذّر عرض هذه الشاشة',
+    screen_error_body: 'لم يتم تغيير أو حذف أي شيء. حاول مرة أخرى، أو عُد إلى الشاشة الرئيسية.',
+    screen_error_retry: 'حاول مرة أخرى',
+    screen_error_home: 'إلى الرئيسية',
+  },
 } satisfies LanguageCatalogue;

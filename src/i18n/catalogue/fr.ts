@@ -198,4 +198,23 @@ export const fr = {
     stat_books_published: '📚 Livres publiés',
     stat_cups_of_coffee: '☕ Tasses de café',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: "Votre journal n'a pas pu être lu",
+    journal_unreadable_body: "Rien n'a été modifié ni supprimé. Vos entrées restent enregistrées telles quelles.",
+    checkin_save_failed: "Votre enregistrement n'a pas pu être sauvegardé. Rien n'a été modifié ni supprimé.",
+    capsule_save_failed: "Votre note n'a pas pu être sauvegardée. Rien n'a été modifié ni supprimé.",
+    share_failed: "Le partage n'a pas abouti. Rien n'a été envoyé.",
+    settings_unreadable_title: "Vos réglages n'ont pas pu être lus",
+    friends_unreadable_title: "Votre liste d'amis n'a pas pu être lue",
+    unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
+    settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
+    clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+    friends_changed_elsewhere: "Cet ami a été modifié ou supprimé ailleurs, par exemple dans un autre onglet. Rien n'a été enregistré ; voici votre liste telle qu'elle est maintenant.",
+    friends_phone_no_digits: 'Veuillez saisir un numéro de téléphone comportant au moins un chiffre.',
+    screen_error_title: "Cet écran n'a pas pu être affiché",
+    screen_error_body: "Rien n'a été modifié ni supprimé. Réessayez, ou revenez à l'écran d'accueil.",
+    screen_error_retry: 'Réessayer',
+    screen_error_home: "Aller à l'accueil",
+  },
 } satisfies LanguageCatalogue;

@@ -296,4 +296,23 @@ export const ko = {
     share_photo_library: '사진 선택',
     share_photo_skip: '사진 없이 공유',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: '일기를 읽을 수 없습니다',
+    journal_unreadable_body: '아무것도 변경되거나 삭제되지 않았습니다. 기록은 그대로 저장되어 있습니다.',
+    checkin_save_failed: '체크인을 저장할 수 없습니다. 아무것도 변경되거나 삭제되지 않았습니다.',
+    capsule_save_failed: '메모를 저장할 수 없습니다. 아무것도 변경되거나 삭제되지 않았습니다.',
+    share_failed: '공유하지 못했습니다. 아무것도 전송되지 않았습니다.',
+    settings_unreadable_title: '설정을 읽을 수 없습니다',
+    friends_unreadable_title: '친구 목록을 읽을 수 없습니다',
+    unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
+    settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
+    clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+    friends_changed_elsewhere: '이 친구는 다른 곳(예: 다른 탭)에서 변경되거나 삭제되었습니다. 아무것도 저장되지 않았습니다. 현재 목록을 보여 드립니다.',
+    friends_phone_no_digits: '숫자가 하나 이상 포함된 전화번호를 입력해 주세요.',
+    screen_error_title: '이 화면을 표시할 수 없습니다',
+    screen_error_body: '아무것도 변경되거나 삭제되지 않았습니다. 다시 시도하거나 홈 화면으로 돌아가세요.',
+    screen_error_retry: '다시 시도',
+    screen_error_home: '홈으로',
+  },
 } satisfies LanguageCatalogue;

@@ -292,4 +292,23 @@ export const zh = {
     share_photo_library: '选择照片',
     share_photo_skip: '不带照片直接分享',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: '无法读取你的日记',
+    journal_unreadable_body: '没有任何内容被更改或删除。你的记录仍按原样保存。',
+    checkin_save_failed: '无法保存本次签到。没有任何内容被更改或删除。',
+    capsule_save_failed: '无法保存你的笔记。没有任何内容被更改或删除。',
+    share_failed: '分享未能完成，没有发送任何内容。',
+    settings_unreadable_title: '无法读取你的设置',
+    friends_unreadable_title: '无法读取你的好友列表',
+    unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
+    settings_save_failed: '无法保存你的更改，设置保持原样。',
+    clear_data_failed: '部分数据未能清除，请重试。',
+    friends_changed_elsewhere: '该好友已在别处（例如另一个标签页）被修改或删除。没有保存任何内容；以下是当前的列表。',
+    friends_phone_no_digits: '请输入至少包含一个数字的电话号码。',
+    screen_error_title: '无法显示此页面',
+    screen_error_body: '没有任何内容被更改或删除。请重试，或返回主页。',
+    screen_error_retry: '重试',
+    screen_error_home: '返回主页',
+  },
 } satisfies LanguageCatalogue;

@@ -16,6 +16,7 @@ const ROUTES: Record<string, () => { ErrorBoundary?: unknown }> = {
   'share preview': () => require('../routes/share-preview'),
   'theme lab': () => require('../routes/dev/theme-lab'),
   'sign-in callback': () => require('../routes/oauth/callback'),
+  'not-found': () => require('../routes/+not-found'),
 };
 
 it.each(Object.keys(ROUTES))('the %s screen has the error boundary', (name) => {

@@ -43,11 +43,11 @@ export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
             <Pressable
               testID="screen-error-home"
               role="button"
-              accessibilityLabel={t('screen_error_home')}
+              accessibilityLabel={t('not_found_home')}
               onPress={goHome}
               style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
             >
-              <Text style={styles.secondaryText}>{t('screen_error_home')}</Text>
+              <Text style={styles.secondaryText}>{t('not_found_home')}</Text>
             </Pressable>
           )}
         </View>

@@ -211,6 +211,11 @@ export const ar = {
     screen_error_title: 'تعذّر عرض هذه الشاشة',
     screen_error_body: 'لم يتم تغيير أو حذف أي شيء. حاول مرة أخرى، أو عُد إلى الشاشة الرئيسية.',
     screen_error_retry: 'حاول مرة أخرى',
-    screen_error_home: 'إلى الرئيسية',
+    not_found_title: 'هذه الصفحة غير موجودة',
+    not_found_body: 'ربما كُتب العنوان بشكل خاطئ أو نُقلت الصفحة. يومياتك في أمان.',
+    not_found_home: 'الانتقال إلى الصفحة الرئيسية',
+    share_photo_unreadable: 'تعذّر فتح هذه الصورة',
+    share_message_not_copied: 'لم يتم نسخ الرسالة؛ وهي معروضة أدناه لتنسخها يدويًا',
+    weather_city_refused: 'هذا ليس مكانًا يمكن معرفة الطقس فيه. يُرجى إدخال اسم مدينة.',
   },
 } satisfies LanguageCatalogue;

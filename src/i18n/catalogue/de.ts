@@ -215,6 +215,11 @@ export const de = {
     screen_error_title: 'Dieser Bildschirm konnte nicht angezeigt werden',
     screen_error_body: 'Es wurde nichts geändert oder gelöscht. Versuche es erneut oder kehre zum Startbildschirm zurück.',
     screen_error_retry: 'Erneut versuchen',
-    screen_error_home: 'Zur Startseite',
+    not_found_title: 'Diese Seite gibt es nicht',
+    not_found_body: 'Die Adresse ist vielleicht falsch geschrieben, oder die Seite wurde verschoben. Dein Tagebuch ist sicher.',
+    not_found_home: 'Zur Startseite',
+    share_photo_unreadable: 'Dieses Foto konnte nicht geöffnet werden',
+    share_message_not_copied: 'Die Nachricht wurde nicht kopiert; sie steht unten, damit du sie von Hand kopieren kannst',
+    weather_city_refused: 'Das ist kein Ort, für den sich das Wetter abrufen lässt. Bitte gib einen Städtenamen ein.',
   },
 } satisfies LanguageCatalogue;

@@ -215,6 +215,11 @@ export const es = {
     screen_error_title: 'No se pudo mostrar esta pantalla',
     screen_error_body: 'No se cambió ni se borró nada. Inténtalo de nuevo o vuelve a la pantalla de inicio.',
     screen_error_retry: 'Reintentar',
-    screen_error_home: 'Ir al inicio',
+    not_found_title: 'Esta página no existe',
+    not_found_body: 'Puede que la dirección esté mal escrita o que la página se haya movido. Tu diario está a salvo.',
+    not_found_home: 'Ir al inicio',
+    share_photo_unreadable: 'No se pudo abrir esta foto',
+    share_message_not_copied: 'El mensaje no se copió; se muestra abajo para copiarlo a mano',
+    weather_city_refused: 'Este no es un lugar cuyo tiempo se pueda consultar. Escribe el nombre de una ciudad.',
   },
 } satisfies LanguageCatalogue;

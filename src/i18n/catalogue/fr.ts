@@ -215,6 +215,11 @@ export const fr = {
     screen_error_title: "Cet écran n'a pas pu être affiché",
     screen_error_body: "Rien n'a été modifié ni supprimé. Réessayez, ou revenez à l'écran d'accueil.",
     screen_error_retry: 'Réessayer',
-    screen_error_home: "Aller à l'accueil",
+    not_found_title: "Cette page n'existe pas",
+    not_found_body: "L'adresse est peut-être mal saisie, ou la page a été déplacée. Votre journal est en sécurité.",
+    not_found_home: "Aller à l'accueil",
+    share_photo_unreadable: "Impossible d'ouvrir cette photo",
+    share_message_not_copied: "Le message n'a pas été copié ; il est affiché ci-dessous pour le copier à la main",
+    weather_city_refused: "Ce n'est pas un lieu dont on peut consulter la météo. Saisissez le nom d'une ville.",
   },
 } satisfies LanguageCatalogue;

@@ -211,6 +211,11 @@ export const it = {
     screen_error_title: 'Non è stato possibile mostrare questa schermata',
     screen_error_body: 'Nulla è stato modificato o eliminato. Riprova oppure torna alla schermata iniziale.',
     screen_error_retry: 'Riprova',
-    screen_error_home: 'Vai alla home',
+    not_found_title: 'Questa pagina non esiste',
+    not_found_body: "L'indirizzo potrebbe essere sbagliato, oppure la pagina è stata spostata. Il tuo diario è al sicuro.",
+    not_found_home: 'Vai alla home',
+    share_photo_unreadable: 'Impossibile aprire questa foto',
+    share_message_not_copied: 'Il messaggio non è stato copiato; è mostrato qui sotto per copiarlo a mano',
+    weather_city_refused: 'Questo non è un luogo di cui si possa consultare il meteo. Inserisci il nome di una città.',
   },
 } satisfies LanguageCatalogue;

@@ -314,6 +314,11 @@ export const ja = {
     screen_error_title: 'この画面を表示できませんでした',
     screen_error_body: '何も変更・削除されていません。もう一度試すか、ホーム画面に戻ってください。',
     screen_error_retry: 'もう一度試す',
-    screen_error_home: 'ホームへ',
+    not_found_title: 'このページは存在しません',
+    not_found_body: 'アドレスが間違っているか、ページが移動した可能性があります。ジャーナルは無事です。',
+    not_found_home: 'ホームへ',
+    share_photo_unreadable: 'この写真を開けませんでした',
+    share_message_not_copied: 'メッセージはコピーされませんでした。下に表示されているので、手動でコピーしてください',
+    weather_city_refused: 'これは天気を調べられる地名ではありません。都市名を入力してください。',
   },
 } satisfies LanguageCatalogue;

@@ -313,6 +313,11 @@ export const ko = {
     screen_error_title: '이 화면을 표시할 수 없습니다',
     screen_error_body: '아무것도 변경되거나 삭제되지 않았습니다. 다시 시도하거나 홈 화면으로 돌아가세요.',
     screen_error_retry: '다시 시도',
-    screen_error_home: '홈으로',
+    not_found_title: '이 페이지는 존재하지 않습니다',
+    not_found_body: '주소가 잘못 입력되었거나 페이지가 이동되었을 수 있습니다. 일기는 안전합니다.',
+    not_found_home: '홈으로',
+    share_photo_unreadable: '이 사진을 열 수 없습니다',
+    share_message_not_copied: '메시지가 복사되지 않았습니다. 아래에 표시된 메시지를 직접 복사하세요',
+    weather_city_refused: '날씨를 조회할 수 있는 장소가 아닙니다. 도시 이름을 입력하세요.',
   },
 } satisfies LanguageCatalogue;

@@ -212,6 +212,11 @@ export const pt = {
     screen_error_title: 'Não foi possível mostrar este ecrã',
     screen_error_body: 'Nada foi alterado ou apagado. Tente novamente ou volte ao ecrã inicial.',
     screen_error_retry: 'Tentar novamente',
-    screen_error_home: 'Ir para o início',
+    not_found_title: 'Esta página não existe',
+    not_found_body: 'O endereço pode estar errado, ou a página foi movida. O seu diário está seguro.',
+    not_found_home: 'Ir para o início',
+    share_photo_unreadable: 'Não foi possível abrir esta foto',
+    share_message_not_copied: 'A mensagem não foi copiada; ela aparece abaixo para você copiar manualmente',
+    weather_city_refused: 'Este não é um lugar cuja previsão do tempo possa ser consultada. Digite o nome de uma cidade.',
   },
 } satisfies LanguageCatalogue;

@@ -214,6 +214,11 @@ export const ru = {
     screen_error_title: 'Не удалось показать этот экран',
     screen_error_body: 'Ничего не изменено и не удалено. Попробуйте ещё раз или вернитесь на главный экран.',
     screen_error_retry: 'Попробовать снова',
-    screen_error_home: 'На главную',
+    not_found_title: 'Такой страницы нет',
+    not_found_body: 'Возможно, адрес набран с ошибкой или страница перемещена. Ваш дневник в безопасности.',
+    not_found_home: 'На главную',
+    share_photo_unreadable: 'Не удалось открыть это фото',
+    share_message_not_copied: 'Сообщение не скопировано; оно показано ниже, чтобы вы скопировали его вручную',
+    weather_city_refused: 'Для этого места нельзя узнать погоду. Введите название города.',
   },
 } satisfies LanguageCatalogue;

@@ -189,6 +189,14 @@ describe('a merge', () => {
     }
   });
 
+  it('and clearing all data, started together, both finish, one after the other', async () => {
+    await seed(FULL_STORE);
+    const checked = checkBackup(fileWith({ mood_entries: [entry(9, 5, 900)], app_settings: { locale: 'ja' } }));
+    const both = Promise.all([clearAllData(), applyImport(checked, 'replace')]);
+    const stuck = new Promise((resolve) => setTimeout(() => resolve('stuck'), 2_000));
+    expect(await Promise.race([both.then(() => 'done'), stuck])).toBe('done');
+  });
+
   it("refuses to join a journal this device cannot read, and changes nothing", async () => {
     await seed({ mood_entries: '[{broken' });
     const before = await snapshot();

@@ -49,10 +49,14 @@ async function storedPrefixedKeys(): Promise<string[]> {
   return all.filter((key) => prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length)).sort();
 }
 
-/** Holds the store's lock of every key at once, always taken in the same order. */
+/**
+ * Holds the store's lock of every key at once. They are taken in the order of the key table, the
+ * order clearing all data takes its own: two such runs in two tabs never wait for each other.
+ */
 function withKeyLocks<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
-  const sorted = [...new Set(keys)].sort();
-  const run = sorted.reduceRight<() => Promise<T>>((inner, key) => () => withKeyLock(key, inner), task);
+  const rank = new Map(STORE_ENTRIES.map((entry, index) => [entry.name, index]));
+  const ordered = [...new Set(keys)].sort((a, b) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity));
+  const run = ordered.reduceRight<() => Promise<T>>((inner, key) => () => withKeyLock(key, inner), task);
   return run();
 }
 

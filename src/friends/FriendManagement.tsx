@@ -11,7 +11,13 @@ import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { TextField } from '../ui/TextField';
-import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
+import {
+  followShareFriendEdit,
+  hasPhoneDigits,
+  removeShareFriendSettings,
+  saveShareFriendSettings,
+  type SharePlatform,
+} from './shareFriend';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
 export const FRIEND_PLATFORMS: readonly { code: SharePlatform; label: string; icon: string }[] = [
@@ -61,27 +67,58 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const afterChange = async () => {
     await loadFriends();
     onFriendsUpdated?.();
-    void hapticSuccess();
   };
 
-  /** Stores what the dialog holds; closes it when that worked, else says so and keeps the fields. */
-  const saveFromDialog = async (store: () => Promise<unknown>, failureLog: string, failureText: TranslationKey) => {
+  const closeAndClear = () => {
+    setName('');
+    setPhone('');
+    setEditing(null);
+    setAddOpen(false);
+    setEditOpen(false);
+  };
+
+  /** The friend was removed or edited in another tab meanwhile: say so and show the list as stored. */
+  const tellListChanged = async () => {
+    closeAndClear();
+    showAlert(t('friends'), t('friends_changed_elsewhere'));
+    await afterChange();
+  };
+
+  /**
+   * Stores what the dialog holds. Only a failure of the store itself keeps the dialog open and says
+   * it failed; once the friends list is written, the user is told it worked.
+   */
+  const saveFromDialog = async (
+    store: () => Promise<'saved' | 'gone'>,
+    failureLog: string,
+    failureText: TranslationKey,
+  ) => {
     if (isBlank(name) || isBlank(phone)) {
       showAlert(t('error'), t('friends_fill_fields'));
       return;
     }
+    if (!hasPhoneDigits(phone)) {
+      showAlert(t('error'), t('friends_phone_no_digits'));
+      return;
+    }
     setBusy(true);
+    let outcome: 'saved' | 'gone';
     try {
-      await store();
-      setName('');
-      setPhone('');
-      setEditing(null);
-      setAddOpen(false);
-      setEditOpen(false);
-      await afterChange();
+      outcome = await store();
     } catch (error) {
       console.error(failureLog, error);
       showAlert(t('error'), t(failureText));
+      setBusy(false);
+      return;
+    }
+    try {
+      if (outcome === 'gone') {
+        await tellListChanged();
+      } else {
+        closeAndClear();
+        await afterChange();
+        void hapticSuccess();
+      }
     } finally {
       setBusy(false);
     }
@@ -95,6 +132,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         if (wasEmpty) {
           await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
         }
+        return 'saved';
       },
       'Failed to add friend:',
       'friends_add_failed',
@@ -103,7 +141,13 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const handleEditFriend = () =>
     saveFromDialog(
       // The store changes no friend in place: the edited one comes back last, with a new id.
-      () => (editing ? replaceFriend(editing.id, name, phone) : Promise.resolve()),
+      async () => {
+        if (!editing) return 'gone';
+        const change = await replaceFriend(editing.id, name, phone);
+        if (!change) return 'gone';
+        await followShareFriendEdit(change.previous, change.edited);
+        return 'saved';
+      },
       'Failed to edit friend:',
       'friends_edit_failed',
     );
@@ -118,14 +162,22 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
       destructive: true,
     });
     if (!confirmed) return;
+    let removed: Friend | null;
     try {
-      await removeFriend(friend.id);
-      await removeShareFriendSettings();
-      await afterChange();
+      removed = await removeFriend(friend.id);
     } catch (error) {
       console.error('Failed to remove friend:', error);
       showAlert(t('error'), t('friends_remove_failed'));
+      return;
     }
+    if (!removed) {
+      await tellListChanged();
+      return;
+    }
+    // Whichever friend was removed, the share friend goes with it.
+    await removeShareFriendSettings();
+    await afterChange();
+    void hapticSuccess();
   };
 
   const openAdd = () => {

@@ -8,6 +8,7 @@ import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji, parseLocalDate } from '../store';
 import type { LocalDate } from '../store/types';
@@ -114,6 +115,16 @@ export function HomeScreen() {
   }, [loadAndCheckCapsules]);
   useLocalMidnight(reloadForNewDay);
 
+  // All data cleared in another tab: show the emptied store, weather line included.
+  const [clearedElsewhere, setClearedElsewhere] = useState(0);
+  const reloadAfterClear = useCallback(() => {
+    setPendingUnlock(null);
+    setBannerVisible(false);
+    setClearedElsewhere((count) => count + 1);
+    void loadAndCheckCapsules();
+  }, [loadAndCheckCapsules]);
+  useDataClearedElsewhere(reloadAfterClear);
+
   useEffect(() => {
     if (!loading) preloadCheckin();
   }, [loading]);
@@ -188,7 +199,7 @@ export function HomeScreen() {
           </View>
         </View>
 
-        <WeatherDisplay />
+        <WeatherDisplay refreshTrigger={clearedElsewhere} />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>

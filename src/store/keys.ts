@@ -35,6 +35,12 @@ export const CAPSULE_SEEN_PREFIX = 'capsule_seen_';
 /** The share card's rotating stat-set counter; survives erasing the journal. */
 export const SHARE_CARD_STAT_SET_INDEX_KEY = 'shareCardLifeStatSetIndex';
 
+/**
+ * Written by clearing all data, after the erase, and never erased itself: a write worked out
+ * before a clear checks it and is dropped, and other tabs of the app learn of the clear from it.
+ */
+export const DATA_CLEARED_KEY = 'data_cleared_mark';
+
 export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as const;
 
 /** The browser's own notification schedule, kept by the platform layer in the page's storage; like the

@@ -7,6 +7,7 @@ import {
   ADDITIONAL_STORAGE_KEYS,
   BACKUP_BEFORE_IMPORT_KEY,
   CAPSULE_SEEN_PREFIX,
+  DATA_CLEARED_KEY,
   ERASABLE_PREFIXES,
   SHARE_CARD_STAT_SET_INDEX_KEY,
   STORAGE_KEYS,
@@ -42,13 +43,14 @@ describe('the table of stored keys', () => {
       SHARE_CARD_STAT_SET_INDEX_KEY,
       WEB_NOTIFICATION_SCHEDULE_KEY,
       BACKUP_BEFORE_IMPORT_KEY,
+      DATA_CLEARED_KEY,
     ];
     const names = STORE_ENTRIES.map((entry) => entry.name);
     expect([...names].sort()).toEqual([...known].sort());
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('erases what clearing all data has always erased, with the values kept for undoing an import, and keeps the rotation counter and the browser schedule', () => {
+  it('erases what clearing all data has always erased, with the values kept for undoing an import, and keeps the rotation counter, the browser schedule and the clear mark', () => {
     const erasedKeys = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'key');
     expect(erasedKeys.map((entry) => entry.name).sort()).toEqual(
       [...Object.values(STORAGE_KEYS), ...Object.values(ADDITIONAL_STORAGE_KEYS), BACKUP_BEFORE_IMPORT_KEY].sort(),
@@ -56,7 +58,7 @@ describe('the table of stored keys', () => {
     const erasedPrefixes = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'prefix');
     expect(erasedPrefixes.map((entry) => entry.name)).toEqual([...ERASABLE_PREFIXES]);
     const kept = STORE_ENTRIES.filter((entry) => entry.erase === 'kept').map((entry) => entry.name);
-    expect(kept.sort()).toEqual([SHARE_CARD_STAT_SET_INDEX_KEY, WEB_NOTIFICATION_SCHEDULE_KEY].sort());
+    expect(kept.sort()).toEqual([SHARE_CARD_STAT_SET_INDEX_KEY, WEB_NOTIFICATION_SCHEDULE_KEY, DATA_CLEARED_KEY].sort());
   });
 
   it("marks the user's own data for the backup and leaves caches, schedules and markers out", () => {

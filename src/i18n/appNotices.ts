@@ -1,8 +1,8 @@
 import type { LanguageCode } from '../store/types';
 
 /**
- * The few texts the app adds for failures the user must be told about. They live apart from the
- * catalogue and are found by the same lookup once the catalogue has nothing for a key.
+ * The few texts the app adds: failures the user must be told about, the reminder's time and what
+ * the phone or browser does not allow. They live apart from the catalogue and are found by the same lookup once the catalogue has nothing for a key.
  */
 export const APP_NOTICE_KEYS = [
   'journal_unreadable_title',
@@ -15,6 +15,10 @@ export const APP_NOTICE_KEYS = [
   'unreadable_kept_body',
   'settings_save_failed',
   'clear_data_failed',
+  'reminder_time',
+  'notifications_blocked',
+  'open_system_settings',
+  'photo_filters_unavailable',
 ] as const;
 
 export type AppNoticeKey = (typeof APP_NOTICE_KEYS)[number];
@@ -31,6 +35,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nothing was changed or deleted. It stays stored exactly as it is.',
     settings_save_failed: 'Your change could not be saved. The setting stays as it was.',
     clear_data_failed: 'Not all of your data could be cleared. Please try again.',
+    reminder_time: 'Reminder time',
+    notifications_blocked: 'Notifications are turned off for Quimbly in the system settings',
+    open_system_settings: 'Open settings',
+    photo_filters_unavailable: 'Photo filters are not available in this browser. Your photo is shown as it is.',
   },
   bg: {
     journal_unreadable_title: 'Дневникът ви не може да бъде прочетен',
@@ -43,6 +51,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Нищо не е променено или изтрито. Остава съхранено точно такова, каквото е.',
     settings_save_failed: 'Промяната не можа да бъде запазена. Настройката остава каквато беше.',
     clear_data_failed: 'Не всички ваши данни можаха да бъдат изтрити. Моля, опитайте отново.',
+    reminder_time: 'Час на напомнянето',
+    notifications_blocked: 'Известията за Quimbly са изключени в системните настройки',
+    open_system_settings: 'Отвори настройките',
+    photo_filters_unavailable: 'Филтрите за снимки не са налични в този браузър. Снимката ви е показана такава, каквато е.',
   },
   ja: {
     journal_unreadable_title: 'ジャーナルを読み込めませんでした',
@@ -55,6 +67,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '何も変更・削除されていません。そのまま保存されています。',
     settings_save_failed: '変更を保存できませんでした。設定は元のままです。',
     clear_data_failed: '一部のデータを消去できませんでした。もう一度お試しください。',
+    reminder_time: 'リマインダーの時刻',
+    notifications_blocked: 'システム設定でQuimblyの通知がオフになっています',
+    open_system_settings: '設定を開く',
+    photo_filters_unavailable: 'このブラウザでは写真フィルターを使えません。写真はそのまま表示されます。',
   },
   ko: {
     journal_unreadable_title: '일기를 읽을 수 없습니다',
@@ -67,6 +83,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
     settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
     clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+    reminder_time: '알림 시간',
+    notifications_blocked: '시스템 설정에서 Quimbly 알림이 꺼져 있습니다',
+    open_system_settings: '설정 열기',
+    photo_filters_unavailable: '이 브라우저에서는 사진 필터를 사용할 수 없습니다. 사진은 원본 그대로 표시됩니다.',
   },
   zh: {
     journal_unreadable_title: '无法读取你的日记',
@@ -79,6 +99,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
     settings_save_failed: '无法保存你的更改，设置保持原样。',
     clear_data_failed: '部分数据未能清除，请重试。',
+    reminder_time: '提醒时间',
+    notifications_blocked: '系统设置中已关闭 Quimbly 的通知',
+    open_system_settings: '打开设置',
+    photo_filters_unavailable: '此浏览器无法使用照片滤镜。照片将按原样显示。',
   },
   es: {
     journal_unreadable_title: 'No se pudo leer tu diario',
@@ -91,6 +115,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'No se cambió ni se borró nada. Sigue guardado tal como está.',
     settings_save_failed: 'No se pudo guardar el cambio. El ajuste sigue como estaba.',
     clear_data_failed: 'No se pudieron borrar todos tus datos. Inténtalo de nuevo.',
+    reminder_time: 'Hora del recordatorio',
+    notifications_blocked: 'Las notificaciones de Quimbly están desactivadas en los ajustes del sistema',
+    open_system_settings: 'Abrir ajustes',
+    photo_filters_unavailable: 'Los filtros de foto no están disponibles en este navegador. Tu foto se muestra tal cual.',
   },
   fr: {
     journal_unreadable_title: "Votre journal n'a pas pu être lu",
@@ -103,6 +131,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
     settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
     clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+    reminder_time: 'Heure du rappel',
+    notifications_blocked: 'Les notifications de Quimbly sont désactivées dans les réglages du système',
+    open_system_settings: 'Ouvrir les réglages',
+    photo_filters_unavailable: 'Les filtres photo ne sont pas disponibles dans ce navigateur. Votre photo est affichée telle quelle.',
   },
   de: {
     journal_unreadable_title: 'Dein Tagebuch konnte nicht gelesen werden',
@@ -115,6 +147,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nichts wurde geändert oder gelöscht. Alles bleibt genau so gespeichert, wie es ist.',
     settings_save_failed: 'Deine Änderung konnte nicht gespeichert werden. Die Einstellung bleibt, wie sie war.',
     clear_data_failed: 'Nicht alle deine Daten konnten gelöscht werden. Bitte versuche es erneut.',
+    reminder_time: 'Erinnerungszeit',
+    notifications_blocked: 'Mitteilungen für Quimbly sind in den Systemeinstellungen ausgeschaltet',
+    open_system_settings: 'Einstellungen öffnen',
+    photo_filters_unavailable: 'Fotofilter sind in diesem Browser nicht verfügbar. Dein Foto wird unverändert gezeigt.',
   },
   it: {
     journal_unreadable_title: 'Non è stato possibile leggere il tuo diario',
@@ -127,6 +163,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Nulla è stato modificato o eliminato. Resta salvato così com'è.",
     settings_save_failed: "Non è stato possibile salvare la modifica. L'impostazione resta com'era.",
     clear_data_failed: 'Non è stato possibile cancellare tutti i tuoi dati. Riprova.',
+    reminder_time: 'Orario del promemoria',
+    notifications_blocked: 'Le notifiche di Quimbly sono disattivate nelle impostazioni di sistema',
+    open_system_settings: 'Apri impostazioni',
+    photo_filters_unavailable: "I filtri foto non sono disponibili in questo browser. La tua foto è mostrata così com'è.",
   },
   pt: {
     journal_unreadable_title: 'Não foi possível ler o seu diário',
@@ -139,6 +179,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
     settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
     clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+    reminder_time: 'Hora do lembrete',
+    notifications_blocked: 'As notificações do Quimbly estão desativadas nas definições do sistema',
+    open_system_settings: 'Abrir definições',
+    photo_filters_unavailable: 'Os filtros de foto não estão disponíveis neste navegador. A sua foto é mostrada tal como está.',
   },
   ru: {
     journal_unreadable_title: 'Не удалось прочитать ваш дневник',
@@ -151,6 +195,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Ничего не изменено и не удалено. Всё сохранено в точности как было.',
     settings_save_failed: 'Не удалось сохранить изменение. Настройка осталась прежней.',
     clear_data_failed: 'Не удалось удалить все ваши данные. Попробуйте ещё раз.',
+    reminder_time: 'Время напоминания',
+    notifications_blocked: 'Уведомления Quimbly отключены в настройках системы',
+    open_system_settings: 'Открыть настройки',
+    photo_filters_unavailable: 'Фильтры для фото недоступны в этом браузере. Фото показано без изменений.',
   },
   ar: {
     journal_unreadable_title: 'تعذّرت قراءة يومياتك',
@@ -163,6 +211,10 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
     settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
     clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+    reminder_time: 'وقت التذكير',
+    notifications_blocked: 'الإشعارات معطّلة لتطبيق Quimbly في إعدادات النظام',
+    open_system_settings: 'فتح الإعدادات',
+    photo_filters_unavailable: 'مرشحات الصور غير متاحة في هذا المتصفح. تُعرض صورتك كما هي.',
   },
 };
 

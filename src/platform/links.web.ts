@@ -14,3 +14,8 @@ export async function openLink(url: string): Promise<void> {
 export async function canOpenLink(url: string): Promise<boolean> {
   return OPENABLE.test(url);
 }
+
+/** A page cannot open the browser's site settings; the user goes there through the address bar. */
+export const CAN_OPEN_APP_SETTINGS = false;
+
+export async function openAppSettings(): Promise<void> {}

@@ -41,6 +41,12 @@ export async function requestNoticePermission(): Promise<NoticePermission> {
   return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
 }
 
+/** What the user has allowed so far, without asking. */
+export async function getNoticePermission(): Promise<NoticePermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
+
 /** While the app is open every notice still shows in full: banner, list, sound and badge. */
 export function presentNoticesInForeground(): void {
   Notifications.setNotificationHandler({

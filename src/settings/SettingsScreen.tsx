@@ -24,6 +24,7 @@ import { useTabScrollPadding } from '../shell/tabs';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
+import { ReminderTimeRow } from './ReminderTimeRow';
 
 /** "Quimbly v" and the version the app was built with. */
 export function versionLabel(version: string | undefined | null = Constants.expoConfig?.version): string {
@@ -205,6 +206,7 @@ export function SettingsScreen() {
             value={settings?.enableNotifications ?? DEFAULT_SETTINGS.enableNotifications}
             onChange={(value) => void handleSettingChange('enableNotifications', value)}
           />
+          <ReminderTimeRow reminderOn={settings?.enableNotifications ?? DEFAULT_SETTINGS.enableNotifications} />
           <SwitchRow
             testID="friend-alerts-switch"
             label={t('friend_alerts')}

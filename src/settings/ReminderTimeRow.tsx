@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -21,31 +21,30 @@ export function ReminderTimeRow({ reminderOn }: { reminderOn: boolean }) {
   const [permission, setPermission] = useState<NoticePermission | null>(null);
   const shownTime = useRef<string | null>(null);
 
-  const checkPermission = useCallback(async () => {
-    try {
-      setPermission(await getNoticePermission());
-    } catch (error) {
-      console.error('Failed to read notification permission:', error);
-    }
-  }, []);
-
   useEffect(() => {
     let active = true;
+    const readPermission = () =>
+      getNoticePermission().then(
+        (answer) => {
+          if (active) setPermission(answer);
+        },
+        (error: unknown) => console.error('Failed to read notification permission:', error),
+      );
     void getNotificationSettings().then((settings) => {
       if (!active) return;
       shownTime.current = reminderTimeOf(settings);
       setTime(shownTime.current);
     });
-    void checkPermission();
+    void readPermission();
     // Coming back from the system settings is when the answer changes.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void checkPermission();
+      if (state === 'active') void readPermission();
     });
     return () => {
       active = false;
       subscription.remove();
     };
-  }, [checkPermission]);
+  }, []);
 
   // Switching the reminder on is the moment to ask, if nobody has asked yet.
   const wasOn = useRef(reminderOn);

@@ -73,6 +73,39 @@ it('the buttons switch after a share the user cancelled, and start again at the 
   }
 });
 
+it('a preview closed while it waits to capture shares nothing and opens afresh, even when reopened within the wait', async () => {
+  const Share = jest.requireMock('react-native-share').default as { open: jest.Mock };
+  Share.open.mockClear();
+  jest.useFakeTimers();
+  try {
+    const { rerender } = render(<Preview photoUri="file:///p.jpg" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    rerender(<Preview photoUri="file:///p.jpg" visible={false} />);
+    await settle();
+    rerender(<Preview photoUri="file:///p.jpg" />);
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(Share.open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('share-card-share-button')).toHaveTextContent('Share as Beautiful Image');
+    expect(screen.getByTestId('share-card-share-button')).not.toBeDisabled();
+    expect(screen.getByTestId('share-preview-close')).toHaveTextContent('Skip for now');
+    // The new opening shares as the first would have.
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(Share.open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('share-card-share-button')).toHaveTextContent('Share again');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('drops a stat set index that arrives after the preview closed', async () => {
   await AsyncStorage.setItem('shareCardLifeStatSetIndex', '3');
   const getItem = AsyncStorage.getItem as jest.Mock;

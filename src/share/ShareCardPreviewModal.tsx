@@ -59,6 +59,8 @@ export function ShareCardPreviewModal({
   const [cardHeight, setCardHeight] = useState(0);
   const card = useRef<ShareCardHandle>(null);
   const sharingNow = useRef(false);
+  // Counts the closings: a share still waiting for the card to draw belongs to the opening it began in.
+  const closings = useRef(0);
 
   const [shownVisible, setShownVisible] = useState(visible);
   if (visible !== shownVisible) {
@@ -74,6 +76,7 @@ export function ShareCardPreviewModal({
   useEffect(() => {
     if (!visible) {
       sharingNow.current = false;
+      closings.current += 1;
       return;
     }
     let open = true;
@@ -87,6 +90,7 @@ export function ShareCardPreviewModal({
 
   const handleShare = async () => {
     if (!lifeStats || sharingNow.current) return;
+    const opening = closings.current;
     sharingNow.current = true;
     setSharing(true);
     void hapticMedium();
@@ -94,14 +98,16 @@ export function ShareCardPreviewModal({
       // Let the card, with its filtered photo, finish drawing before it is captured.
       await nextFrame();
       await wait(SHARE_CAPTURE_DELAY_MS);
+      // Closed meanwhile: nothing is shared, and the next opening starts afresh.
+      if (opening !== closings.current) return;
       await card.current?.share();
     } catch (error) {
       console.error('Share failed:', error);
-    } finally {
-      setAttempted(true);
-      sharingNow.current = false;
-      setSharing(false);
     }
+    if (opening !== closings.current) return;
+    setAttempted(true);
+    sharingNow.current = false;
+    setSharing(false);
   };
 
   const scale = previewScale(windowWidth);

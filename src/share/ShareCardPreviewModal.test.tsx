@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '../i18n';
 import { calculateLifeStatistics } from '../life/lifeStatistics';
+import { photoFiltersAvailable } from './photoFilterSupport';
 import { previewScale, ShareCardPreviewModal, type ShareCardPreviewModalProps } from './ShareCardPreviewModal';
+
+jest.mock('./photoFilterSupport', () => ({ photoFiltersAvailable: jest.fn(() => true) }));
 
 jest.mock('./FilteredSharePhoto', () => ({
   FilteredSharePhoto: ({ filter }: { filter: string }) => {
@@ -31,6 +34,7 @@ async function settle() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  jest.mocked(photoFiltersAvailable).mockReturnValue(true);
 });
 
 it.each([
@@ -138,4 +142,16 @@ it('without a photo there are no filter chips and the share needs life statistic
   await settle();
   expect(screen.queryByTestId('share-filter-chips')).toBeNull();
   expect(screen.getByTestId('share-card-share-button')).toBeDisabled();
+});
+
+it('where the filters cannot be drawn, says so in place of the chips and shows the photo as it is', async () => {
+  jest.mocked(photoFiltersAvailable).mockReturnValue(false);
+  render(<Preview photoUri="file:///p.jpg" />);
+  await settle();
+  expect(screen.queryByTestId('share-filter-chips')).toBeNull();
+  expect(screen.getByTestId('share-filters-unavailable')).toHaveTextContent(
+    'Photo filters are not available in this browser. Your photo is shown as it is.',
+  );
+  expect(screen.getByTestId('photo-filter')).toHaveTextContent('none');
+  expect(screen.getByTestId('share-card-share-button')).not.toBeDisabled();
 });

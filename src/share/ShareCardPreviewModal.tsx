@@ -6,6 +6,7 @@ import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
+import { photoFiltersAvailable } from './photoFilterSupport';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
 import { consumeShareCardStatSetIndex } from './statSets';
@@ -123,7 +124,12 @@ export function ShareCardPreviewModal({
             <Text style={styles.title} role="heading">
               {t('share_preview_title')}
             </Text>
-            {photoUri && (
+            {photoUri && !photoFiltersAvailable() && (
+              <Text style={styles.hint} testID="share-filters-unavailable" role="status">
+                {t('photo_filters_unavailable')}
+              </Text>
+            )}
+            {photoUri && photoFiltersAvailable() && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
                 <ScrollView
@@ -178,7 +184,7 @@ export function ShareCardPreviewModal({
                   photoUri={photoUri}
                   livedDaysThisMonth={livedDaysThisMonth}
                   livedDaysPluralKey={livedDaysPluralKey}
-                  photoFilter={filter}
+                  photoFilter={photoFiltersAvailable() ? filter : 'none'}
                   lifeStatSetIndex={statSetIndex}
                   onHeight={(h) => {
                     if (h > 0 && Math.abs(h - cardHeight) > 1) setCardHeight(h);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
@@ -160,7 +160,7 @@ describe('the reminder time', () => {
   async function pick(hour: number, minute: number, type = 'set') {
     await press('reminder-time');
     const options = mockPickerOpen.mock.calls.at(-1)![0];
-    options.onChange({ type }, type === 'set' ? new Date(2026, 5, 1, hour, minute) : undefined);
+    await act(async () => options.onChange({ type }, type === 'set' ? new Date(2026, 5, 1, hour, minute) : undefined));
     await settle();
     return options;
   }

@@ -273,6 +273,9 @@ describe('the period switch for the keyboard and screen readers', () => {
 
     fireEvent(screen.getByTestId('statistics-tab-weekly'), 'keyDown', { key: 'Tab', preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(1);
+    // The month's load and the life panel's figures finish before the test ends.
+    await loaded();
+    await screen.findByTestId('life-numbers-full');
   });
 });
 

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { runFriendAlertCheck } from '../friends/friendAlerts';
 import { en } from '../i18n/catalogue/en';
 import {
@@ -12,8 +10,9 @@ import {
   scheduleNotice,
   type NoticeSubscription,
 } from '../platform/notificationScheduler';
-import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
-import { withKeyLock } from '../store/storage';
+import { DEFAULT_NOTIFICATION_SETTINGS as STORED_DEFAULTS } from '../store/defaults';
+import { STORE_SCHEMA } from '../store/schema';
+import { readEntry, withKeyLock, writeEntry } from '../store/storage';
 
 export interface NotificationSettings {
   enabled: boolean;
@@ -24,13 +23,9 @@ export interface NotificationSettings {
 
 export type NotificationType = 'daily_reminder' | 'weekly_report' | 'monthly_report' | 'immediate';
 
-const SETTINGS_KEY = ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS;
+const SETTINGS = STORE_SCHEMA.NOTIFICATION_SETTINGS;
 
-export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = Object.freeze({
-  enabled: true,
-  reminderTime: '19:00',
-  lastReminderDate: '',
-});
+export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = STORED_DEFAULTS;
 
 /** How long an "immediate" notice waits before it shows. */
 export const IMMEDIATE_DELAY_SECONDS = 2;
@@ -92,17 +87,13 @@ function replaceByType(type: string, schedule?: () => Promise<unknown>): Promise
 
 export async function getNotificationSettings(): Promise<NotificationSettings> {
   try {
-    const raw = await AsyncStorage.getItem(SETTINGS_KEY);
-    if (raw === null) {
+    const stored = await readEntry(SETTINGS);
+    if (stored === null) {
       const defaults = freshDefaults();
-      await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(defaults));
+      await writeEntry(SETTINGS, defaults);
       return defaults;
     }
-    const stored: unknown = JSON.parse(raw);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      throw new TypeError('Stored notification settings are not a record');
-    }
-    return stored as NotificationSettings;
+    return stored;
   } catch (error) {
     // An unreadable record stays as it is; this call just goes on with the defaults.
     console.error('Failed to get notification settings:', error);
@@ -112,7 +103,7 @@ export async function getNotificationSettings(): Promise<NotificationSettings> {
 
 export async function setNotificationSettings(settings: NotificationSettings): Promise<void> {
   try {
-    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    await writeEntry(SETTINGS, settings);
     if (settings.enabled) await scheduleDailyReminder(settings.reminderTime);
     else await cancelDailyReminder();
   } catch (error) {
@@ -140,7 +131,7 @@ export async function saveReminderTime(time: string): Promise<boolean> {
   let next: NotificationSettings;
   try {
     next = { ...(await getNotificationSettings()), reminderTime: time };
-    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(next));
+    await writeEntry(SETTINGS, next);
   } catch (error) {
     console.error('Failed to save reminder time:', error);
     return false;

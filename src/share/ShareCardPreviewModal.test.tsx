@@ -5,6 +5,7 @@ import { TranslationProvider } from '../i18n';
 import { calculateLifeStatistics } from '../life/lifeStatistics';
 import { photoFiltersAvailable } from './photoFilterSupport';
 import { previewScale, ShareCardPreviewModal, type ShareCardPreviewModalProps } from './ShareCardPreviewModal';
+import * as shareService from './shareService';
 
 jest.mock('./photoFilterSupport', () => ({ photoFiltersAvailable: jest.fn(() => true) }));
 
@@ -154,4 +155,30 @@ it('where the filters cannot be drawn, says so in place of the chips and shows t
   );
   expect(screen.getByTestId('photo-filter')).toHaveTextContent('none');
   expect(screen.getByTestId('share-card-share-button')).not.toBeDisabled();
+});
+
+it('shows a message that could not be handed over below the share button, and forgets it at the next opening', async () => {
+  jest.useFakeTimers();
+  const spy = jest.spyOn(shareService, 'shareImageWithLink').mockResolvedValue({ uncopiedMessage: 'Happiness Index 70% ✨' });
+  try {
+    const { rerender } = render(<Preview />);
+    await settle();
+    expect(screen.queryByTestId('share-message-not-copied')).toBeNull();
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('The message was not copied; it is shown below to copy by hand');
+    expect(screen.getByTestId('share-message-to-copy')).toHaveTextContent('Happiness Index 70% ✨');
+
+    rerender(<Preview visible={false} />);
+    await settle();
+    rerender(<Preview />);
+    await settle();
+    expect(screen.queryByTestId('share-message-not-copied')).toBeNull();
+  } finally {
+    spy.mockRestore();
+    jest.useRealTimers();
+  }
 });

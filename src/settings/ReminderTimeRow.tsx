@@ -8,6 +8,7 @@ import { hapticLight } from '../platform/haptics';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from '../platform/links';
 import { getNoticePermission, requestNoticePermission, type NoticePermission } from '../platform/notificationScheduler';
 import { SCREEN_COLORS } from '../theme/palette';
+import { rowStyles } from './SettingsRows';
 import { TimeOfDayField } from './TimeOfDayField';
 
 /**
@@ -82,7 +83,7 @@ export function ReminderTimeRow({ reminderOn }: { reminderOn: boolean }) {
 
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
+      <View style={rowStyles.row}>
         <Text style={[styles.label, !reminderOn && styles.off]} numberOfLines={2}>
           {t('reminder_time')}
         </Text>
@@ -112,7 +113,6 @@ export function ReminderTimeRow({ reminderOn }: { reminderOn: boolean }) {
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1, color: SCREEN_COLORS.text, fontSize: 16, fontWeight: '600' },
   off: { color: SCREEN_COLORS.muted },
   blocked: {

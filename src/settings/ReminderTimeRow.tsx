@@ -120,8 +120,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 10,
     backgroundColor: SCREEN_COLORS.card,
-    borderLeftWidth: 3,
-    borderLeftColor: SCREEN_COLORS.gold,
+    // A whole outline: a left border on a rounded box would bend into a crescent.
+    borderWidth: 1,
+    borderColor: 'rgba(255, 215, 0, 0.5)',
   },
   blockedText: { color: SCREEN_COLORS.text, fontSize: 13, lineHeight: 18 },
   settingsButton: {

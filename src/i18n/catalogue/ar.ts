@@ -217,5 +217,9 @@ export const ar = {
     share_photo_unreadable: 'تعذّر فتح هذه الصورة',
     share_message_not_copied: 'لم يتم نسخ الرسالة؛ وهي معروضة أدناه لتنسخها يدويًا',
     weather_city_refused: 'هذا ليس مكانًا يمكن معرفة الطقس فيه. يُرجى إدخال اسم مدينة.',
+    reminder_time: 'وقت التذكير',
+    notifications_blocked: 'الإشعارات معطّلة لتطبيق Quimbly في إعدادات النظام',
+    open_system_settings: 'فتح الإعدادات',
+    photo_filters_unavailable: 'مرشحات الصور غير متاحة في هذا المتصفح. تُعرض صورتك كما هي.',
   },
 } satisfies LanguageCatalogue;

@@ -404,5 +404,9 @@ export const bg = {
     share_photo_unreadable: 'Тази снимка не можа да бъде отворена',
     share_message_not_copied: 'Съобщението не беше копирано; показано е по-долу, за да го копирате ръчно',
     weather_city_refused: 'Това не е място, за което може да се провери времето. Моля, въведете име на град.',
+    reminder_time: 'Час на напомнянето',
+    notifications_blocked: 'Известията за Quimbly са изключени в системните настройки',
+    open_system_settings: 'Отвори настройките',
+    photo_filters_unavailable: 'Филтрите за снимки не са налични в този браузър. Снимката ви е показана такава, каквато е.',
   },
 } satisfies LanguageCatalogue;

@@ -221,5 +221,9 @@ export const de = {
     share_photo_unreadable: 'Dieses Foto konnte nicht geöffnet werden',
     share_message_not_copied: 'Die Nachricht wurde nicht kopiert; sie steht unten, damit du sie von Hand kopieren kannst',
     weather_city_refused: 'Das ist kein Ort, für den sich das Wetter abrufen lässt. Bitte gib einen Städtenamen ein.',
+    reminder_time: 'Erinnerungszeit',
+    notifications_blocked: 'Mitteilungen für Quimbly sind in den Systemeinstellungen ausgeschaltet',
+    open_system_settings: 'Einstellungen öffnen',
+    photo_filters_unavailable: 'Fotofilter sind in diesem Browser nicht verfügbar. Dein Foto wird unverändert gezeigt.',
   },
 } satisfies LanguageCatalogue;

@@ -221,5 +221,9 @@ export const es = {
     share_photo_unreadable: 'No se pudo abrir esta foto',
     share_message_not_copied: 'El mensaje no se copió; se muestra abajo para copiarlo a mano',
     weather_city_refused: 'Este no es un lugar cuyo tiempo se pueda consultar. Escribe el nombre de una ciudad.',
+    reminder_time: 'Hora del recordatorio',
+    notifications_blocked: 'Las notificaciones de Quimbly están desactivadas en los ajustes del sistema',
+    open_system_settings: 'Abrir ajustes',
+    photo_filters_unavailable: 'Los filtros de foto no están disponibles en este navegador. Tu foto se muestra tal cual.',
   },
 } satisfies LanguageCatalogue;

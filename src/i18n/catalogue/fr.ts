@@ -221,5 +221,9 @@ export const fr = {
     share_photo_unreadable: "Impossible d'ouvrir cette photo",
     share_message_not_copied: "Le message n'a pas été copié ; il est affiché ci-dessous pour le copier à la main",
     weather_city_refused: "Ce n'est pas un lieu dont on peut consulter la météo. Saisissez le nom d'une ville.",
+    reminder_time: 'Heure du rappel',
+    notifications_blocked: 'Les notifications de Quimbly sont désactivées dans les réglages du système',
+    open_system_settings: 'Ouvrir les réglages',
+    photo_filters_unavailable: 'Les filtres photo ne sont pas disponibles dans ce navigateur. Votre photo est affichée telle quelle.',
   },
 } satisfies LanguageCatalogue;

@@ -217,5 +217,9 @@ export const it = {
     share_photo_unreadable: 'Impossibile aprire questa foto',
     share_message_not_copied: 'Il messaggio non è stato copiato; è mostrato qui sotto per copiarlo a mano',
     weather_city_refused: 'Questo non è un luogo di cui si possa consultare il meteo. Inserisci il nome di una città.',
+    reminder_time: 'Orario del promemoria',
+    notifications_blocked: 'Le notifiche di Quimbly sono disattivate nelle impostazioni di sistema',
+    open_system_settings: 'Apri impostazioni',
+    photo_filters_unavailable: "I filtri foto non sono disponibili in questo browser. La tua foto è mostrata così com'è.",
   },
 } satisfies LanguageCatalogue;

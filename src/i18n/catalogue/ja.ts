@@ -320,5 +320,9 @@ export const ja = {
     share_photo_unreadable: 'この写真を開けませんでした',
     share_message_not_copied: 'メッセージはコピーされませんでした。下に表示されているので、手動でコピーしてください',
     weather_city_refused: 'これは天気を調べられる地名ではありません。都市名を入力してください。',
+    reminder_time: 'リマインダーの時刻',
+    notifications_blocked: 'システム設定でQuimblyの通知がオフになっています',
+    open_system_settings: '設定を開く',
+    photo_filters_unavailable: 'このブラウザでは写真フィルターを使えません。写真はそのまま表示されます。',
   },
 } satisfies LanguageCatalogue;

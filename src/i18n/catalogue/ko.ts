@@ -319,5 +319,9 @@ export const ko = {
     share_photo_unreadable: '이 사진을 열 수 없습니다',
     share_message_not_copied: '메시지가 복사되지 않았습니다. 아래에 표시된 메시지를 직접 복사하세요',
     weather_city_refused: '날씨를 조회할 수 있는 장소가 아닙니다. 도시 이름을 입력하세요.',
+    reminder_time: '알림 시간',
+    notifications_blocked: '시스템 설정에서 Quimbly 알림이 꺼져 있습니다',
+    open_system_settings: '설정 열기',
+    photo_filters_unavailable: '이 브라우저에서는 사진 필터를 사용할 수 없습니다. 사진은 원본 그대로 표시됩니다.',
   },
 } satisfies LanguageCatalogue;

@@ -218,5 +218,9 @@ export const pt = {
     share_photo_unreadable: 'Não foi possível abrir esta foto',
     share_message_not_copied: 'A mensagem não foi copiada; ela aparece abaixo para você copiar manualmente',
     weather_city_refused: 'Este não é um lugar cuja previsão do tempo possa ser consultada. Digite o nome de uma cidade.',
+    reminder_time: 'Hora do lembrete',
+    notifications_blocked: 'As notificações do Quimbly estão desativadas nas definições do sistema',
+    open_system_settings: 'Abrir definições',
+    photo_filters_unavailable: 'Os filtros de foto não estão disponíveis neste navegador. A sua foto é mostrada tal como está.',
   },
 } satisfies LanguageCatalogue;

@@ -220,5 +220,9 @@ export const ru = {
     share_photo_unreadable: 'Не удалось открыть это фото',
     share_message_not_copied: 'Сообщение не скопировано; оно показано ниже, чтобы вы скопировали его вручную',
     weather_city_refused: 'Для этого места нельзя узнать погоду. Введите название города.',
+    reminder_time: 'Время напоминания',
+    notifications_blocked: 'Уведомления Quimbly отключены в настройках системы',
+    open_system_settings: 'Открыть настройки',
+    photo_filters_unavailable: 'Фильтры для фото недоступны в этом браузере. Фото показано без изменений.',
   },
 } satisfies LanguageCatalogue;

@@ -315,5 +315,9 @@ export const zh = {
     share_photo_unreadable: '无法打开这张照片',
     share_message_not_copied: '消息未被复制；它显示在下方，请手动复制',
     weather_city_refused: '这不是可以查询天气的地点。请输入城市名称。',
+    reminder_time: '提醒时间',
+    notifications_blocked: '系统设置中已关闭 Quimbly 的通知',
+    open_system_settings: '打开设置',
+    photo_filters_unavailable: '此浏览器无法使用照片滤镜。照片将按原样显示。',
   },
 } satisfies LanguageCatalogue;

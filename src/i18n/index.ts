@@ -12,10 +12,12 @@ export type { LanguageOption, Translate, TranslationKey, TranslationParams, Tran
 export { formatPluralMessage, getPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export {
+  formatClockTime,
   formatLongDate,
   formatMonthName,
   formatMonthYear,
   formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
+  uses24HourClock,
 } from './format';

@@ -6,6 +6,7 @@ import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
+import { photoFiltersAvailable } from './photoFilterSupport';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
 import { consumeShareCardStatSetIndex } from './statSets';
@@ -61,6 +62,8 @@ export function ShareCardPreviewModal({
   const [uncopied, setUncopied] = useState<string | null>(null);
   const card = useRef<ShareCardHandle>(null);
   const sharingNow = useRef(false);
+  // Counts the closings: a share still waiting for the card to draw belongs to the opening it began in.
+  const closings = useRef(0);
 
   const [shownVisible, setShownVisible] = useState(visible);
   if (visible !== shownVisible) {
@@ -77,6 +80,7 @@ export function ShareCardPreviewModal({
   useEffect(() => {
     if (!visible) {
       sharingNow.current = false;
+      closings.current += 1;
       return;
     }
     let open = true;
@@ -90,6 +94,7 @@ export function ShareCardPreviewModal({
 
   const handleShare = async () => {
     if (!lifeStats || sharingNow.current) return;
+    const opening = closings.current;
     sharingNow.current = true;
     setSharing(true);
     void hapticMedium();
@@ -97,15 +102,17 @@ export function ShareCardPreviewModal({
       // Let the card, with its filtered photo, finish drawing before it is captured.
       await nextFrame();
       await wait(SHARE_CAPTURE_DELAY_MS);
+      // Closed meanwhile: nothing is shared, and the next opening starts afresh.
+      if (opening !== closings.current) return;
       const delivery = await card.current?.share();
-      setUncopied(delivery?.uncopiedMessage ?? null);
+      if (opening === closings.current) setUncopied(delivery?.uncopiedMessage ?? null);
     } catch (error) {
       console.error('Share failed:', error);
-    } finally {
-      setAttempted(true);
-      sharingNow.current = false;
-      setSharing(false);
     }
+    if (opening !== closings.current) return;
+    setAttempted(true);
+    sharingNow.current = false;
+    setSharing(false);
   };
 
   const scale = previewScale(windowWidth);
@@ -121,7 +128,12 @@ export function ShareCardPreviewModal({
             <Text style={styles.title} role="heading">
               {t('share_preview_title')}
             </Text>
-            {photoUri && (
+            {photoUri && !photoFiltersAvailable() && (
+              <Text style={styles.hint} testID="share-filters-unavailable" role="status">
+                {t('photo_filters_unavailable')}
+              </Text>
+            )}
+            {photoUri && photoFiltersAvailable() && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
                 <ScrollView
@@ -176,7 +188,7 @@ export function ShareCardPreviewModal({
                   photoUri={photoUri}
                   livedDaysThisMonth={livedDaysThisMonth}
                   livedDaysPluralKey={livedDaysPluralKey}
-                  photoFilter={filter}
+                  photoFilter={photoFiltersAvailable() ? filter : 'none'}
                   lifeStatSetIndex={statSetIndex}
                   onHeight={(h) => {
                     if (h > 0 && Math.abs(h - cardHeight) > 1) setCardHeight(h);

@@ -37,7 +37,7 @@ describe('IconSymbol', () => {
     expect(resolveIconName(symbol)).toBe(glyph);
   });
 
-  it('draws nothing for a name outside the table, without failing', () => {
+  it('draws nothing for a name outside the table, without failing', async () => {
     const view = render(
       <View testID="slot">
         <IconSymbol name="no.such.symbol" color="#fff" />
@@ -50,6 +50,8 @@ describe('IconSymbol', () => {
       </View>,
     );
     expect(view.toJSON()).toMatchObject({ children: [expect.anything()] });
+    // The icon font reports that it has loaded.
+    await act(async () => {});
   });
 });
 

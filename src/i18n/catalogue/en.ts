@@ -378,8 +378,9 @@ export const en = {
     share_photo_library: 'Choose photo',
     share_photo_skip: 'Share without photo',
   },
-  // The app's own texts: failures the user is told about. Apart from the tables above, found by
-  // the same lookup once they have nothing for a key; every language lists them in this order.
+  // The app's own texts: failures the user is told about, the reminder's time and what the phone
+  // or browser does not allow. Apart from the tables above, found by the same lookup once they
+  // have nothing for a key; every language lists them in this order.
   app: {
     journal_unreadable_title: 'Your journal could not be read',
     journal_unreadable_body: 'Nothing was changed or deleted. Your entries stay stored exactly as they are.',
@@ -402,6 +403,10 @@ export const en = {
     share_photo_unreadable: 'This photo could not be opened',
     share_message_not_copied: 'The message was not copied; it is shown below to copy by hand',
     weather_city_refused: 'This is not a place the weather can be looked up for. Please enter a city name.',
+    reminder_time: 'Reminder time',
+    notifications_blocked: 'Notifications are turned off for Quimbly in the system settings',
+    open_system_settings: 'Open settings',
+    photo_filters_unavailable: 'Photo filters are not available in this browser. Your photo is shown as it is.',
     // The backup and the spreadsheet export.
     your_data_title: 'Your data',
     backup_export: 'Export backup',

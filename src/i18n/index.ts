@@ -1,5 +1,5 @@
 export { TranslationProvider, useRightToLeft, useTranslation } from './TranslationProvider';
-export { isRightToLeft } from './direction';
+export { isolateLeftToRight, isRightToLeft } from './direction';
 export type { TranslationContextValue } from './TranslationProvider';
 export {
   DEFAULT_LOCALE,

@@ -6,6 +6,7 @@ import { useTranslation } from '../i18n';
 import { translate } from '../i18n/translate';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/palette';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import type { LegalSection } from './types';
 
 export interface LegalDocumentScreenProps {
@@ -40,7 +41,7 @@ export function LegalDocumentScreen({ title, subtitle, lastUpdated, sections, te
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Text style={styles.backText}>←</Text>
+          <DirectionalGlyph style={styles.backText}>←</DirectionalGlyph>
         </Pressable>
       </View>
       <ScrollView

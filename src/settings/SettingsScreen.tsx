@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
@@ -24,6 +24,8 @@ import { useTabScrollPadding } from '../shell/tabs';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
+import { DirectionalSwitch } from '../ui/DirectionalSwitch';
 
 /** "Quimbly v" and the version the app was built with. */
 export function versionLabel(version: string | undefined | null = Constants.expoConfig?.version): string {
@@ -178,7 +180,7 @@ export function SettingsScreen() {
           onPress={goBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Text style={styles.backText}>←</Text>
+          <DirectionalGlyph style={styles.backText}>←</DirectionalGlyph>
         </Pressable>
         <Text style={styles.title} role="heading">
           {t('settings')}
@@ -336,7 +338,7 @@ function SwitchRow(props: { testID: string; label: string; hint: string; value: 
   return (
     <View style={styles.row}>
       <RowText label={props.label} hint={props.hint} />
-      <Switch
+      <DirectionalSwitch
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}
@@ -358,7 +360,7 @@ function LinkRow({ testID, label, onPress }: { testID: string; label: string; on
       style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{label}</Text>
-      <Text style={styles.linkArrow}>→</Text>
+      <DirectionalGlyph style={styles.linkArrow}>→</DirectionalGlyph>
     </Pressable>
   );
 }

@@ -5,6 +5,8 @@ import { useTranslation } from '../i18n';
 import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
+import { ScrollHintRow } from '../ui/ScrollHintRow';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
@@ -120,9 +122,8 @@ export function ShareCardPreviewModal({
             {photoUri && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
+                <ScrollHintRow
+                  fadeColor={SHEET_COLOR}
                   style={styles.chipRow}
                   contentContainerStyle={styles.chips}
                   testID="share-filter-chips"
@@ -148,7 +149,7 @@ export function ShareCardPreviewModal({
                       </Pressable>
                     );
                   })}
-                </ScrollView>
+                </ScrollHintRow>
               </>
             )}
 
@@ -196,9 +197,9 @@ export function ShareCardPreviewModal({
                 <Text style={styles.vantoroTitle}>{t('share_open_vantoro')}</Text>
                 <Text style={styles.vantoroSub}>{t('share_vantoro_subtitle')}</Text>
               </View>
-              <Text style={styles.vantoroTitle} aria-hidden>
+              <DirectionalGlyph style={styles.vantoroTitle} aria-hidden>
                 →
-              </Text>
+              </DirectionalGlyph>
             </Pressable>
 
             <Pressable
@@ -234,11 +235,13 @@ export function ShareCardPreviewModal({
   );
 }
 
+const SHEET_COLOR = '#2E3340';
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#2E3340',
+    backgroundColor: SHEET_COLOR,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,

@@ -19,6 +19,10 @@ export const TABS: readonly { name: string; titleKey: TranslationKey; icon: Icon
 
 export const TAB_BAR_CONTENT_HEIGHT = 68;
 export const TAB_BAR_MIN_BOTTOM = 20;
+// A browser has no gesture bar to keep clear of: the phone's spare 20 below the labels would only
+// show as an empty band there, so the page's bar is just as tall as its icons and labels need.
+export const WEB_TAB_BAR_CONTENT_HEIGHT = 60;
+export const WEB_TAB_BAR_MIN_BOTTOM = 8;
 export const TAB_ICON_SIZE = 26;
 /** Both tints alike: the current tab is not told apart by colour. */
 export const TAB_TINT = '#FFFFFF';
@@ -29,9 +33,13 @@ export const TAB_BAR_COLORS = {
 } as const;
 
 /** The bar keeps clear of the home indicator, and of the screen's edge where there is none. */
-export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
-  const paddingBottom = Math.max(bottomInset, TAB_BAR_MIN_BOTTOM);
-  return { height: TAB_BAR_CONTENT_HEIGHT + paddingBottom, paddingBottom };
+export function tabBarMetrics(
+  bottomInset: number,
+  platform: typeof Platform.OS = Platform.OS,
+): { height: number; paddingBottom: number } {
+  const web = platform === 'web';
+  const paddingBottom = Math.max(bottomInset, web ? WEB_TAB_BAR_MIN_BOTTOM : TAB_BAR_MIN_BOTTOM);
+  return { height: (web ? WEB_TAB_BAR_CONTENT_HEIGHT : TAB_BAR_CONTENT_HEIGHT) + paddingBottom, paddingBottom };
 }
 
 /** The tab bar's height right now: the navigator's measure inside the tabs, else the rule. */
@@ -100,6 +108,8 @@ export function TabLayout() {
         tabBarInactiveTintColor: TAB_TINT,
         tabBarButton: (props) => <HapticTab {...props} />,
         tabBarLabel: ({ color, children }) => <TabBarLabel label={children} color={color} />,
+        // Icon and label sit in the middle of the bar's height, not at its top over a blank band.
+        tabBarItemStyle: { justifyContent: 'center' },
         tabBarStyle: {
           backgroundColor: TAB_BAR_COLORS.background,
           borderTopColor: TAB_BAR_COLORS.border,

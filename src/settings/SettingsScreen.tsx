@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
@@ -25,7 +25,6 @@ import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
-import { DirectionalSwitch } from '../ui/DirectionalSwitch';
 
 /** "Quimbly v" and the version the app was built with. */
 export function versionLabel(version: string | undefined | null = Constants.expoConfig?.version): string {
@@ -338,7 +337,7 @@ function SwitchRow(props: { testID: string; label: string; hint: string; value: 
   return (
     <View style={styles.row}>
       <RowText label={props.label} hint={props.hint} />
-      <DirectionalSwitch
+      <Switch
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}

@@ -81,7 +81,8 @@ export function HapticTab({
         if (Platform.OS === 'web') (event as { preventDefault?: () => void }).preventDefault?.();
         onPress?.(event);
       }}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      // Icon and label sit in the middle of the bar's height, not at its top over a blank band.
+      style={({ pressed }) => [style, styles.centred, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -108,8 +109,6 @@ export function TabLayout() {
         tabBarInactiveTintColor: TAB_TINT,
         tabBarButton: (props) => <HapticTab {...props} />,
         tabBarLabel: ({ color, children }) => <TabBarLabel label={children} color={color} />,
-        // Icon and label sit in the middle of the bar's height, not at its top over a blank band.
-        tabBarItemStyle: { justifyContent: 'center' },
         tabBarStyle: {
           backgroundColor: TAB_BAR_COLORS.background,
           borderTopColor: TAB_BAR_COLORS.border,
@@ -136,5 +135,6 @@ export function TabLayout() {
 }
 
 const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -115,9 +115,9 @@ export function computeTrendGeometry(
 }
 
 /** The day or week names sit in a band under the bottom axis, clear of the line and its points. */
-export const AXIS_LABEL_BAND = 22;
-/** Baseline of the names, below the bottom axis. */
-export const AXIS_LABEL_BASELINE = 15;
+export const AXIS_LABEL_BAND = 24;
+/** Baseline of the names, below the bottom axis and the lowest scale value beside it. */
+export const AXIS_LABEL_BASELINE = 19;
 export const AXIS_LABEL_FONT_SIZE = 10;
 export const AXIS_LABEL_MIN_FONT_SIZE = 8;
 /** Kept free between two neighbouring names. */

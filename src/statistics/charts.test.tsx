@@ -46,7 +46,7 @@ describe('TrendChart', () => {
   it('names each point under the bottom axis, centred below it, clear of the line', () => {
     render(<TrendChart data={week(100, 0, 40)} title="t" height={320} />);
     const wed = screen.UNSAFE_getAllByType(SvgText).find((node) => textOf(node) === 'Wed');
-    expect(wed?.props).toMatchObject({ textAnchor: 'middle', fill: '#FFFFFF', fontSize: 10, x: 302, y: 260 + 15 });
+    expect(wed?.props).toMatchObject({ textAnchor: 'middle', fill: '#FFFFFF', fontSize: 10, x: 302, y: 260 + 19 });
   });
 
   it('shrinks long names to fit between the points, and writes every other one past the smallest size', () => {

@@ -1,8 +1,8 @@
 // The weather line's data: one small record per city, cached for half an hour.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
-import { ADDITIONAL_STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
+import { STORE_SCHEMA } from '../store/schema';
+import { isCorruptStoreValue, listEntryKeys, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
 export type WeatherCondition =
   | 'sunny'
@@ -35,17 +35,17 @@ export function weatherBaseUrl(): string {
 
 /** The city as typed, or nothing when none was ever saved. */
 export async function getStoredWeatherCity(): Promise<string | null> {
-  return AsyncStorage.getItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY);
+  return readEntry(STORE_SCHEMA.WEATHER_CITY);
 }
 
 /** Stores the city exactly as typed (an empty text means the default city) and when it changed. */
 export async function saveWeatherCity(city: string, now = Date.now()): Promise<void> {
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY, city);
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE, String(now));
+  await writeEntry(STORE_SCHEMA.WEATHER_CITY, city);
+  await writeEntry(STORE_SCHEMA.WEATHER_LAST_UPDATE, now);
 }
 
 export function weatherCacheKey(city: string): string {
-  return `${WEATHER_CACHE_PREFIX}${city.toLowerCase().replace(/\s+/g, '_')}`;
+  return `${STORE_SCHEMA.WEATHER_CACHE.name}${city.toLowerCase().replace(/\s+/g, '_')}`;
 }
 
 /** The address of one city's reading; the city stays inside its path segment whatever it holds. */
@@ -141,17 +141,15 @@ export function recordFromAnswer(answer: unknown, now: number): WeatherRecord {
 }
 
 async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
-  const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return null;
-  let cached: unknown;
+  let cached: { timestamp: number } | null;
   try {
-    cached = JSON.parse(raw);
-  } catch {
+    cached = await readEntry(STORE_SCHEMA.WEATHER_CACHE, key);
+  } catch (error) {
     // An unreadable reading is no reading: the next answer replaces it.
-    return null;
+    if (isCorruptStoreValue(error)) return null;
+    throw error;
   }
-  const stamp = (cached as WeatherRecord | null)?.timestamp;
-  if (typeof stamp === 'number' && now - stamp < WEATHER_CACHE_TTL_MS) return cached as WeatherRecord;
+  if (cached !== null && now - cached.timestamp < WEATHER_CACHE_TTL_MS) return cached as unknown as WeatherRecord;
   return null;
 }
 
@@ -166,7 +164,7 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
     return null;
   }
   const record = recordFromAnswer(await response.json(), Date.now());
-  await AsyncStorage.setItem(key, JSON.stringify(record));
+  await writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key);
   return record;
 }
 
@@ -196,9 +194,8 @@ export async function getWeatherData(): Promise<WeatherRecord | null> {
 
 export async function clearWeatherCache(): Promise<void> {
   try {
-    const keys = await AsyncStorage.getAllKeys();
-    const cached = keys.filter((key) => key.startsWith(WEATHER_CACHE_PREFIX));
-    if (cached.length > 0) await AsyncStorage.multiRemove(cached);
+    const cached = await listEntryKeys(STORE_SCHEMA.WEATHER_CACHE);
+    if (cached.length > 0) await removeStoredKeys(cached);
   } catch (error) {
     console.error('Error clearing weather cache:', error);
   }

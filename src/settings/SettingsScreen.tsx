@@ -20,7 +20,7 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
-import { useTabScrollPadding } from '../shell/tabs';
+import { useTabScrollPadding } from '../ui/tabInsets';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';

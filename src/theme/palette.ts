@@ -1,4 +1,5 @@
-import { getMoodLevel } from '../store/moodScale';
+import { getMoodLevel, type MoodLevel } from '../store/moodScale';
+
 import { SCREEN_COLORS } from './colors';
 
 export { SCREEN_COLORS } from './colors';
@@ -15,9 +16,16 @@ export const SCREEN_TINTS = {
   onAccent: '#0F1419',
 } as const;
 
+const TONE_COLORS: Readonly<Record<MoodLevel['tone'], string>> = {
+  low: SCREEN_COLORS.pink,
+  middle: SCREEN_COLORS.muted,
+  good: SCREEN_COLORS.mint,
+};
+
 /** The colour of a stored mood, from the mood scale; off the scale, the neutral muted one. */
 export function moodColor(mood: number): string {
-  return getMoodLevel(mood)?.color ?? SCREEN_COLORS.muted;
+  const level = getMoodLevel(mood);
+  return level ? TONE_COLORS[level.tone] : SCREEN_COLORS.muted;
 }
 
 /** Index bands: 70 and above mint, 50 and above gold, below pink. */

@@ -194,4 +194,17 @@ export const ar = {
     stat_books_published: '📚 الكتب المنشورة',
     stat_cups_of_coffee: '☕ أكواب القهوة',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'تعذّرت قراءة يومياتك',
+    journal_unreadable_body: 'لم يتم تغيير أو حذف أي شيء. تبقى سجلاتك محفوظة كما هي تمامًا.',
+    checkin_save_failed: 'تعذّر حفظ تسجيلك. لم يتم تغيير أو حذف أي شيء.',
+    capsule_save_failed: 'تعذّر حفظ ملاحظتك. لم يتم تغيير أو حذف أي شيء.',
+    share_failed: 'تعذّرت المشاركة. لم يُرسَل أي شيء.',
+    settings_unreadable_title: 'تعذّرت قراءة إعداداتك',
+    friends_unreadable_title: 'تعذّرت قراءة قائمة أصدقائك',
+    unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
+    settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
+    clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+  },
 } satisfies LanguageCatalogue;

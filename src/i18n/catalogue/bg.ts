@@ -381,4 +381,17 @@ export const bg = {
     share_photo_library: 'Избери снимка',
     share_photo_skip: 'Сподели без снимка',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Дневникът ви не може да бъде прочетен',
+    journal_unreadable_body: 'Нищо не е променено или изтрито. Записите ви остават съхранени точно такива, каквито са.',
+    checkin_save_failed: 'Отбелязването не можа да бъде запазено. Нищо не е променено или изтрито.',
+    capsule_save_failed: 'Бележката ви не можа да бъде запазена. Нищо не е променено или изтрито.',
+    share_failed: 'Споделянето не успя. Нищо не беше изпратено.',
+    settings_unreadable_title: 'Настройките ви не могат да бъдат прочетени',
+    friends_unreadable_title: 'Списъкът ви с приятели не може да бъде прочетен',
+    unreadable_kept_body: 'Нищо не е променено или изтрито. Остава съхранено точно такова, каквото е.',
+    settings_save_failed: 'Промяната не можа да бъде запазена. Настройката остава каквато беше.',
+    clear_data_failed: 'Не всички ваши данни можаха да бъдат изтрити. Моля, опитайте отново.',
+  },
 } satisfies LanguageCatalogue;

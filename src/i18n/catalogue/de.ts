@@ -198,4 +198,17 @@ export const de = {
     stat_books_published: '📚 Veröffentlichte Bücher',
     stat_cups_of_coffee: '☕ Tassen Kaffee',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Dein Tagebuch konnte nicht gelesen werden',
+    journal_unreadable_body: 'Nichts wurde geändert oder gelöscht. Deine Einträge bleiben genau so gespeichert, wie sie sind.',
+    checkin_save_failed: 'Dein Check-in konnte nicht gespeichert werden. Nichts wurde geändert oder gelöscht.',
+    capsule_save_failed: 'Deine Notiz konnte nicht gespeichert werden. Nichts wurde geändert oder gelöscht.',
+    share_failed: 'Das Teilen hat nicht geklappt. Es wurde nichts gesendet.',
+    settings_unreadable_title: 'Deine Einstellungen konnten nicht gelesen werden',
+    friends_unreadable_title: 'Deine Freundesliste konnte nicht gelesen werden',
+    unreadable_kept_body: 'Nichts wurde geändert oder gelöscht. Alles bleibt genau so gespeichert, wie es ist.',
+    settings_save_failed: 'Deine Änderung konnte nicht gespeichert werden. Die Einstellung bleibt, wie sie war.',
+    clear_data_failed: 'Nicht alle deine Daten konnten gelöscht werden. Bitte versuche es erneut.',
+  },
 } satisfies LanguageCatalogue;

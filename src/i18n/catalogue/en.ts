@@ -378,7 +378,55 @@ export const en = {
     share_photo_library: 'Choose photo',
     share_photo_skip: 'Share without photo',
   },
+  // The app's own texts: failures the user is told about. Apart from the tables above, found by
+  // the same lookup once they have nothing for a key; every language lists them in this order.
+  app: {
+    journal_unreadable_title: 'Your journal could not be read',
+    journal_unreadable_body: 'Nothing was changed or deleted. Your entries stay stored exactly as they are.',
+    checkin_save_failed: 'Your check-in could not be saved. Nothing was changed or deleted.',
+    capsule_save_failed: 'Your note could not be saved. Nothing was changed or deleted.',
+    share_failed: 'Sharing did not go through. Nothing was sent.',
+    settings_unreadable_title: 'Your settings could not be read',
+    friends_unreadable_title: 'Your friends list could not be read',
+    unreadable_kept_body: 'Nothing was changed or deleted. It stays stored exactly as it is.',
+    settings_save_failed: 'Your change could not be saved. The setting stays as it was.',
+    clear_data_failed: 'Not all of your data could be cleared. Please try again.',
+    // Fixed English: the reminder service's notices concern the user's own journal and are always
+    // in English, whatever the interface language; the other languages leave these out.
+    notice_daily_reminder_title: 'How was your day? 😊',
+    notice_daily_reminder_body: 'Take a moment to record your mood',
+    notice_weekly_report_title: '📊 Your Weekly Mood Report',
+    notice_weekly_report_body: 'Check your happiness trends and insights for this week',
+    notice_monthly_report_title: '📈 Your Monthly Mood Report',
+    notice_monthly_report_body: 'See your complete monthly happiness analysis and achievements',
+    notice_weekly_summary_title: 'Weekly Report',
+    notice_weekly_excellent: 'Great week! Your happiness index is excellent! 🎉',
+    notice_weekly_good: 'Good week! Keep up the positive momentum! 👍',
+    notice_weekly_challenging: "Let's improve this week! You've got this! 💪",
+    notice_monthly_summary_title: 'Monthly Report',
+    notice_monthly_excellent: 'Excellent month! Your happiness index is outstanding! 🌟',
+    notice_monthly_good: "Good month! You're on the right track! 🚀",
+    notice_monthly_challenging: "Let's make next month better! You can do it! 🌈",
+    notice_streak_1_title: 'First Day Logged! 🎉',
+    notice_streak_1_body: 'Nice start! Keep checking in every day.',
+    notice_streak_7_title: 'One Week Streak! 🏆',
+    notice_streak_7_body: '7 days in a row — your consistency is powerful.',
+    notice_streak_14_title: 'Two Weeks Strong! 🌟',
+    notice_streak_14_body: '14 days of progress. Celebrate your momentum.',
+    notice_streak_30_title: '30-Day Streak! 🔥',
+    notice_streak_30_body: 'A full month of check-ins. Keep building this habit.',
+    notice_streak_60_title: '60 Days of Growth! 💪',
+    notice_streak_60_body: "You've built a really strong rhythm. Amazing work.",
+    notice_streak_90_title: '90-Day Streak! ✨',
+    notice_streak_90_body: '3 months of tracking your mood. Truly impressive.',
+  },
 } as const;
 
 export type BaseKey = keyof typeof en.base;
 export type ScreenKey = keyof typeof en.screen;
+/** Every key of the app's own texts. */
+export type AppTextKey = keyof typeof en.app;
+/** The app's own texts that only English has: see the comment in the section above. */
+export type FixedEnglishKey = Extract<AppTextKey, `notice_${string}`>;
+/** The app's own texts every language carries. */
+export type TranslatedAppKey = Exclude<AppTextKey, FixedEnglishKey>;

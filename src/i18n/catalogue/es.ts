@@ -198,4 +198,17 @@ export const es = {
     stat_books_published: '📚 Libros publicados',
     stat_cups_of_coffee: '☕ Tazas de café',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'No se pudo leer tu diario',
+    journal_unreadable_body: 'No se cambió ni se borró nada. Tus registros siguen guardados tal como están.',
+    checkin_save_failed: 'No se pudo guardar tu registro. No se cambió ni se borró nada.',
+    capsule_save_failed: 'No se pudo guardar tu nota. No se cambió ni se borró nada.',
+    share_failed: 'No se pudo compartir. No se envió nada.',
+    settings_unreadable_title: 'No se pudo leer tu configuración',
+    friends_unreadable_title: 'No se pudo leer tu lista de amigos',
+    unreadable_kept_body: 'No se cambió ni se borró nada. Sigue guardado tal como está.',
+    settings_save_failed: 'No se pudo guardar el cambio. El ajuste sigue como estaba.',
+    clear_data_failed: 'No se pudieron borrar todos tus datos. Inténtalo de nuevo.',
+  },
 } satisfies LanguageCatalogue;

@@ -198,4 +198,17 @@ export const fr = {
     stat_books_published: '📚 Livres publiés',
     stat_cups_of_coffee: '☕ Tasses de café',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: "Votre journal n'a pas pu être lu",
+    journal_unreadable_body: "Rien n'a été modifié ni supprimé. Vos entrées restent enregistrées telles quelles.",
+    checkin_save_failed: "Votre enregistrement n'a pas pu être sauvegardé. Rien n'a été modifié ni supprimé.",
+    capsule_save_failed: "Votre note n'a pas pu être sauvegardée. Rien n'a été modifié ni supprimé.",
+    share_failed: "Le partage n'a pas abouti. Rien n'a été envoyé.",
+    settings_unreadable_title: "Vos réglages n'ont pas pu être lus",
+    friends_unreadable_title: "Votre liste d'amis n'a pas pu être lue",
+    unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
+    settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
+    clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+  },
 } satisfies LanguageCatalogue;

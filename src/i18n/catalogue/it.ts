@@ -194,4 +194,17 @@ export const it = {
     stat_books_published: '📚 Libri pubblicati',
     stat_cups_of_coffee: '☕ Tazzine di caffè',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Non è stato possibile leggere il tuo diario',
+    journal_unreadable_body: 'Nulla è stato modificato o eliminato. Le tue voci restano salvate così come sono.',
+    checkin_save_failed: 'Non è stato possibile salvare il tuo check-in. Nulla è stato modificato o eliminato.',
+    capsule_save_failed: 'Non è stato possibile salvare la tua nota. Nulla è stato modificato o eliminato.',
+    share_failed: 'Condivisione non riuscita. Non è stato inviato nulla.',
+    settings_unreadable_title: 'Non è stato possibile leggere le tue impostazioni',
+    friends_unreadable_title: 'Non è stato possibile leggere la tua lista di amici',
+    unreadable_kept_body: "Nulla è stato modificato o eliminato. Resta salvato così com'è.",
+    settings_save_failed: "Non è stato possibile salvare la modifica. L'impostazione resta com'era.",
+    clear_data_failed: 'Non è stato possibile cancellare tutti i tuoi dati. Riprova.',
+  },
 } satisfies LanguageCatalogue;

@@ -297,4 +297,17 @@ export const ja = {
     share_photo_library: '写真を選ぶ',
     share_photo_skip: '写真なしでシェア',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'ジャーナルを読み込めませんでした',
+    journal_unreadable_body: '何も変更・削除されていません。記録はそのまま保存されています。',
+    checkin_save_failed: 'チェックインを保存できませんでした。何も変更・削除されていません。',
+    capsule_save_failed: 'メモを保存できませんでした。何も変更・削除されていません。',
+    share_failed: '共有できませんでした。何も送信されていません。',
+    settings_unreadable_title: '設定を読み込めませんでした',
+    friends_unreadable_title: '友だちリストを読み込めませんでした',
+    unreadable_kept_body: '何も変更・削除されていません。そのまま保存されています。',
+    settings_save_failed: '変更を保存できませんでした。設定は元のままです。',
+    clear_data_failed: '一部のデータを消去できませんでした。もう一度お試しください。',
+  },
 } satisfies LanguageCatalogue;

@@ -296,4 +296,17 @@ export const ko = {
     share_photo_library: '사진 선택',
     share_photo_skip: '사진 없이 공유',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: '일기를 읽을 수 없습니다',
+    journal_unreadable_body: '아무것도 변경되거나 삭제되지 않았습니다. 기록은 그대로 저장되어 있습니다.',
+    checkin_save_failed: '체크인을 저장할 수 없습니다. 아무것도 변경되거나 삭제되지 않았습니다.',
+    capsule_save_failed: '메모를 저장할 수 없습니다. 아무것도 변경되거나 삭제되지 않았습니다.',
+    share_failed: '공유하지 못했습니다. 아무것도 전송되지 않았습니다.',
+    settings_unreadable_title: '설정을 읽을 수 없습니다',
+    friends_unreadable_title: '친구 목록을 읽을 수 없습니다',
+    unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
+    settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
+    clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+  },
 } satisfies LanguageCatalogue;

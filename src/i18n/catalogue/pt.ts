@@ -195,4 +195,17 @@ export const pt = {
     stat_books_published: '📚 Livros publicados',
     stat_cups_of_coffee: '☕ Xícaras de café',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Não foi possível ler o seu diário',
+    journal_unreadable_body: 'Nada foi alterado ou apagado. Os seus registos continuam guardados tal como estão.',
+    checkin_save_failed: 'Não foi possível guardar o seu registo. Nada foi alterado ou apagado.',
+    capsule_save_failed: 'Não foi possível guardar a sua nota. Nada foi alterado ou apagado.',
+    share_failed: 'Não foi possível compartilhar. Nada foi enviado.',
+    settings_unreadable_title: 'Não foi possível ler as suas definições',
+    friends_unreadable_title: 'Não foi possível ler a sua lista de amigos',
+    unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
+    settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
+    clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+  },
 } satisfies LanguageCatalogue;

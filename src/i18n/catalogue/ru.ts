@@ -197,4 +197,17 @@ export const ru = {
     stat_books_published: '📚 Изданные книги',
     stat_cups_of_coffee: '☕ Чашки кофе',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: 'Не удалось прочитать ваш дневник',
+    journal_unreadable_body: 'Ничего не изменено и не удалено. Ваши записи сохранены в точности как были.',
+    checkin_save_failed: 'Не удалось сохранить отметку. Ничего не изменено и не удалено.',
+    capsule_save_failed: 'Не удалось сохранить заметку. Ничего не изменено и не удалено.',
+    share_failed: 'Не удалось поделиться. Ничего не отправлено.',
+    settings_unreadable_title: 'Не удалось прочитать ваши настройки',
+    friends_unreadable_title: 'Не удалось прочитать ваш список друзей',
+    unreadable_kept_body: 'Ничего не изменено и не удалено. Всё сохранено в точности как было.',
+    settings_save_failed: 'Не удалось сохранить изменение. Настройка осталась прежней.',
+    clear_data_failed: 'Не удалось удалить все ваши данные. Попробуйте ещё раз.',
+  },
 } satisfies LanguageCatalogue;

@@ -292,4 +292,17 @@ export const zh = {
     share_photo_library: '选择照片',
     share_photo_skip: '不带照片直接分享',
   },
+  // The app's own texts, in the order of the English file.
+  app: {
+    journal_unreadable_title: '无法读取你的日记',
+    journal_unreadable_body: '没有任何内容被更改或删除。你的记录仍按原样保存。',
+    checkin_save_failed: '无法保存本次签到。没有任何内容被更改或删除。',
+    capsule_save_failed: '无法保存你的笔记。没有任何内容被更改或删除。',
+    share_failed: '分享未能完成，没有发送任何内容。',
+    settings_unreadable_title: '无法读取你的设置',
+    friends_unreadable_title: '无法读取你的好友列表',
+    unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
+    settings_save_failed: '无法保存你的更改，设置保持原样。',
+    clear_data_failed: '部分数据未能清除，请重试。',
+  },
 } satisfies LanguageCatalogue;

@@ -143,6 +143,12 @@ for (const locale of ['de', 'ja', 'ar']) {
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: photo });
     await expect(page.getByTestId('share-preview')).toBeVisible();
 
+    // The scaled card sits whole and centred in the sheet, whichever way the page reads.
+    const card = await box(page.getByTestId('share-card'));
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(360);
+    expect(Math.abs(card.x + card.width / 2 - 180)).toBeLessThanOrEqual(1);
+
     const row = page.getByTestId('share-filter-chips');
     const rowBox = await box(row);
     expect(rowBox.x).toBeGreaterThanOrEqual(0);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
@@ -53,6 +53,7 @@ export function ShareCardPreviewModal({
   livedDaysPluralKey = 'share_lived_this_month',
 }: ShareCardPreviewModalProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const { width: windowWidth } = useWindowDimensions();
   const [filter, setFilter] = useState(DEFAULT_PREVIEW_FILTER);
   const [sharing, setSharing] = useState(false);
@@ -158,7 +159,8 @@ export function ShareCardPreviewModal({
                 style={{
                   width: SHARE_CARD_W,
                   transform: [
-                    { translateX: -(SHARE_CARD_W - boxWidth) / 2 },
+                    // The full-size card sits at the box's leading edge: the right one in Arabic.
+                    { translateX: ((rightToLeft ? 1 : -1) * (SHARE_CARD_W - boxWidth)) / 2 },
                     { translateY: measured ? -(cardHeight - (boxHeight ?? 0)) / 2 : 0 },
                     { scale },
                   ],

@@ -2,11 +2,11 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { memorySecureStore } from './__fixtures__/backend';
+import { memorySecureStore } from './testing/backend';
 import { OAuthCallback, SUCCESS_REDIRECT_MS } from './OAuthCallback';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 
 const settle = () =>
@@ -50,7 +50,7 @@ describe('OAuthCallback', () => {
   it('shows success, then replaces itself by the tabs after 1000 ms', async () => {
     jest.useFakeTimers();
     store.items.set(PENDING_SIGN_IN_KEY, JSON.stringify({ state: 's', startedAt: Date.now() }));
-    const view = renderCallback('/oauth/callback?sessionToken=tok-1');
+    const view = renderCallback('/oauth/callback?sessionToken=tok-1&state=s');
     expect(screen.getByText('Completing authentication...')).toBeTruthy();
     await settle();
     expect(screen.getByText('Authentication successful!')).toBeTruthy();

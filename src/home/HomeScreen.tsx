@@ -24,7 +24,7 @@ import { loadHomeSnapshot, peekPrimedHomeSnapshot, takePrimedHomeSnapshot } from
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 import { useLocalMidnight } from './useLocalMidnight';
-import { WeatherDisplay } from './WeatherDisplay';
+import { WeatherDisplay } from '../weather/WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo.png');
 

@@ -16,7 +16,7 @@ export {
   formatLongDate,
   formatMonthName,
   formatMonthYear,
-  formatNumber,
+  formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
 } from './format';

@@ -13,7 +13,7 @@ export const STORAGE_KEYS = {
 
 /** Keys owned by other features; erased with the journal. */
 export const ADDITIONAL_STORAGE_KEYS = {
-  WEATHER_CITY: 'weather_city', // home/weather, settings
+  WEATHER_CITY: 'weather_city', // weather/weather, settings
   WEATHER_LAST_UPDATE: 'weather_last_update', // settings
   BIRTH_DATE: 'birthDate', // life statistics
   APP_INSTALLATION_DATE: 'appInstallationDate', // life statistics

@@ -117,6 +117,18 @@ function parseSeenMark(raw: string, key: string): true {
 const keyRow = <T>(entry: Omit<StoreKeyEntry<T>, 'parse' | 'match'> & { parse: (raw: string, key: string) => T }) =>
   row<T>({ ...entry, match: 'key' });
 
+/** A key an earlier version wrote: nothing reads it now; clearing all data still removes it. */
+const erasedOnlyRow = (name: string) =>
+  keyRow<unknown>({
+    name,
+    owner: 'store/erase',
+    holds: 'nothing this version writes or reads; erased only',
+    parse: (raw, key) => parseStoredJson(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  });
+
 export const STORE_SCHEMA = {
   MOOD_ENTRIES: listRow<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, 'store/journal', 'the mood records, sound or not', true),
   FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', true),
@@ -153,7 +165,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_CITY: keyRow<string>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_CITY,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'the weather city as typed; empty means the default city',
     parse: text,
     serialize: text,
@@ -162,7 +174,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_LAST_UPDATE: keyRow<number>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'when the weather city last changed, in milliseconds; written, never read',
     parse: (raw, key) => parseStoredWholeNumber(key, raw),
     serialize: String,
@@ -239,37 +251,13 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  CUSTOM_MESSAGE_TEMPLATES: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.CUSTOM_MESSAGE_TEMPLATES,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
-  MESSAGE_SEND_HISTORY: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.MESSAGE_SEND_HISTORY,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
-  DONATION_HISTORY: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.DONATION_HISTORY,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
+  CUSTOM_MESSAGE_TEMPLATES: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.CUSTOM_MESSAGE_TEMPLATES),
+  MESSAGE_SEND_HISTORY: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.MESSAGE_SEND_HISTORY),
+  DONATION_HISTORY: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.DONATION_HISTORY),
   WEATHER_CACHE: row<Record<string, unknown> & { timestamp: number }>({
     name: WEATHER_CACHE_PREFIX,
     match: 'prefix',
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: "one city's cached reading, by city (an unreadable one counts as none)",
     parse: parseWeatherReading,
     serialize: json,

@@ -206,5 +206,11 @@ export const ar = {
     unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
     settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
     clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+    not_found_title: 'هذه الصفحة غير موجودة',
+    not_found_body: 'ربما كُتب العنوان بشكل خاطئ أو نُقلت الصفحة. يومياتك في أمان.',
+    not_found_home: 'الانتقال إلى الصفحة الرئيسية',
+    share_photo_unreadable: 'تعذّر فتح هذه الصورة',
+    share_message_not_copied: 'لم يتم نسخ الرسالة؛ وهي معروضة أدناه لتنسخها يدويًا',
+    weather_city_refused: 'هذا ليس مكانًا يمكن معرفة الطقس فيه. يُرجى إدخال اسم مدينة.',
   },
 } satisfies LanguageCatalogue;

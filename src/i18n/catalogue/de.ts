@@ -210,5 +210,11 @@ export const de = {
     unreadable_kept_body: 'Nichts wurde geändert oder gelöscht. Alles bleibt genau so gespeichert, wie es ist.',
     settings_save_failed: 'Deine Änderung konnte nicht gespeichert werden. Die Einstellung bleibt, wie sie war.',
     clear_data_failed: 'Nicht alle deine Daten konnten gelöscht werden. Bitte versuche es erneut.',
+    not_found_title: 'Diese Seite gibt es nicht',
+    not_found_body: 'Die Adresse ist vielleicht falsch geschrieben, oder die Seite wurde verschoben. Dein Tagebuch ist sicher.',
+    not_found_home: 'Zur Startseite',
+    share_photo_unreadable: 'Dieses Foto konnte nicht geöffnet werden',
+    share_message_not_copied: 'Die Nachricht wurde nicht kopiert; sie steht unten, damit du sie von Hand kopieren kannst',
+    weather_city_refused: 'Das ist kein Ort, für den sich das Wetter abrufen lässt. Bitte gib einen Städtenamen ein.',
   },
 } satisfies LanguageCatalogue;

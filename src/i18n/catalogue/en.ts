@@ -391,6 +391,12 @@ export const en = {
     unreadable_kept_body: 'Nothing was changed or deleted. It stays stored exactly as it is.',
     settings_save_failed: 'Your change could not be saved. The setting stays as it was.',
     clear_data_failed: 'Not all of your data could be cleared. Please try again.',
+    not_found_title: 'This page does not exist',
+    not_found_body: 'The address may be mistyped, or the page has moved. Your journal is safe.',
+    not_found_home: 'Go to home',
+    share_photo_unreadable: 'This photo could not be opened',
+    share_message_not_copied: 'The message was not copied; it is shown below to copy by hand',
+    weather_city_refused: 'This is not a place the weather can be looked up for. Please enter a city name.',
     // Fixed English: the reminder service's notices concern the user's own journal and are always
     // in English, whatever the interface language; the other languages leave these out.
     notice_daily_reminder_title: 'How was your day? 😊',

@@ -210,5 +210,11 @@ export const es = {
     unreadable_kept_body: 'No se cambió ni se borró nada. Sigue guardado tal como está.',
     settings_save_failed: 'No se pudo guardar el cambio. El ajuste sigue como estaba.',
     clear_data_failed: 'No se pudieron borrar todos tus datos. Inténtalo de nuevo.',
+    not_found_title: 'Esta página no existe',
+    not_found_body: 'Puede que la dirección esté mal escrita o que la página se haya movido. Tu diario está a salvo.',
+    not_found_home: 'Ir al inicio',
+    share_photo_unreadable: 'No se pudo abrir esta foto',
+    share_message_not_copied: 'El mensaje no se copió; se muestra abajo para copiarlo a mano',
+    weather_city_refused: 'Este no es un lugar cuyo tiempo se pueda consultar. Escribe el nombre de una ciudad.',
   },
 } satisfies LanguageCatalogue;

@@ -210,5 +210,11 @@ export const fr = {
     unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
     settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
     clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+    not_found_title: "Cette page n'existe pas",
+    not_found_body: "L'adresse est peut-être mal saisie, ou la page a été déplacée. Votre journal est en sécurité.",
+    not_found_home: "Aller à l'accueil",
+    share_photo_unreadable: "Impossible d'ouvrir cette photo",
+    share_message_not_copied: "Le message n'a pas été copié ; il est affiché ci-dessous pour le copier à la main",
+    weather_city_refused: "Ce n'est pas un lieu dont on peut consulter la météo. Saisissez le nom d'une ville.",
   },
 } satisfies LanguageCatalogue;

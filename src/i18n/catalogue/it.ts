@@ -206,5 +206,11 @@ export const it = {
     unreadable_kept_body: "Nulla è stato modificato o eliminato. Resta salvato così com'è.",
     settings_save_failed: "Non è stato possibile salvare la modifica. L'impostazione resta com'era.",
     clear_data_failed: 'Non è stato possibile cancellare tutti i tuoi dati. Riprova.',
+    not_found_title: 'Questa pagina non esiste',
+    not_found_body: "L'indirizzo potrebbe essere sbagliato, oppure la pagina è stata spostata. Il tuo diario è al sicuro.",
+    not_found_home: 'Vai alla home',
+    share_photo_unreadable: 'Impossibile aprire questa foto',
+    share_message_not_copied: 'Il messaggio non è stato copiato; è mostrato qui sotto per copiarlo a mano',
+    weather_city_refused: 'Questo non è un luogo di cui si possa consultare il meteo. Inserisci il nome di una città.',
   },
 } satisfies LanguageCatalogue;

@@ -309,5 +309,11 @@ export const ja = {
     unreadable_kept_body: '何も変更・削除されていません。そのまま保存されています。',
     settings_save_failed: '変更を保存できませんでした。設定は元のままです。',
     clear_data_failed: '一部のデータを消去できませんでした。もう一度お試しください。',
+    not_found_title: 'このページは存在しません',
+    not_found_body: 'アドレスが間違っているか、ページが移動した可能性があります。ジャーナルは無事です。',
+    not_found_home: 'ホームへ',
+    share_photo_unreadable: 'この写真を開けませんでした',
+    share_message_not_copied: 'メッセージはコピーされませんでした。下に表示されているので、手動でコピーしてください',
+    weather_city_refused: 'これは天気を調べられる地名ではありません。都市名を入力してください。',
   },
 } satisfies LanguageCatalogue;

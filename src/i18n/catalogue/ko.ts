@@ -308,5 +308,11 @@ export const ko = {
     unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
     settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
     clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+    not_found_title: '이 페이지는 존재하지 않습니다',
+    not_found_body: '주소가 잘못 입력되었거나 페이지가 이동되었을 수 있습니다. 일기는 안전합니다.',
+    not_found_home: '홈으로',
+    share_photo_unreadable: '이 사진을 열 수 없습니다',
+    share_message_not_copied: '메시지가 복사되지 않았습니다. 아래에 표시된 메시지를 직접 복사하세요',
+    weather_city_refused: '날씨를 조회할 수 있는 장소가 아닙니다. 도시 이름을 입력하세요.',
   },
 } satisfies LanguageCatalogue;

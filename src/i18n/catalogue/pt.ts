@@ -207,5 +207,11 @@ export const pt = {
     unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
     settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
     clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+    not_found_title: 'Esta página não existe',
+    not_found_body: 'O endereço pode estar errado, ou a página foi movida. O seu diário está seguro.',
+    not_found_home: 'Ir para o início',
+    share_photo_unreadable: 'Não foi possível abrir esta foto',
+    share_message_not_copied: 'A mensagem não foi copiada; ela aparece abaixo para você copiar manualmente',
+    weather_city_refused: 'Este não é um lugar cuja previsão do tempo possa ser consultada. Digite o nome de uma cidade.',
   },
 } satisfies LanguageCatalogue;

@@ -304,5 +304,11 @@ export const zh = {
     unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
     settings_save_failed: '无法保存你的更改，设置保持原样。',
     clear_data_failed: '部分数据未能清除，请重试。',
+    not_found_title: '此页面不存在',
+    not_found_body: '地址可能输入有误，或页面已移动。你的日记安然无恙。',
+    not_found_home: '返回首页',
+    share_photo_unreadable: '无法打开这张照片',
+    share_message_not_copied: '消息未被复制；它显示在下方，请手动复制',
+    weather_city_refused: '这不是可以查询天气的地点。请输入城市名称。',
   },
 } satisfies LanguageCatalogue;

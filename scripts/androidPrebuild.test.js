@@ -96,6 +96,11 @@ describe('the Android project generated from app.json', () => {
     assert.equal(intents.filter((intent) => (intent.data ?? []).some((data) => data.$['android:scheme'] === 'viber')).length, 1);
   });
 
+  it('lets the app lay itself out right to left, which forceRTL needs for Arabic', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:supportsRtl'], 'true');
+  });
+
   it('applies the light, dark or automatic appearance through expo-system-ui, without a prebuild warning', () => {
     assert.match(
       androidFile('app', 'src', 'main', 'res', 'values', 'strings.xml'),

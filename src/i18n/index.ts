@@ -1,4 +1,5 @@
-export { TranslationProvider, useTranslation } from './TranslationProvider';
+export { TranslationProvider, useRightToLeft, useTranslation } from './TranslationProvider';
+export { isolateLeftToRight, isRightToLeft } from './direction';
 export type { TranslationContextValue } from './TranslationProvider';
 export {
   DEFAULT_LOCALE,

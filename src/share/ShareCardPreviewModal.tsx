@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
+import { ScrollHintRow } from '../ui/ScrollHintRow';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
 import { photoFiltersAvailable } from './photoFilterSupport';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
@@ -52,6 +54,7 @@ export function ShareCardPreviewModal({
   livedDaysPluralKey = 'share_lived_this_month',
 }: ShareCardPreviewModalProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const { width: windowWidth } = useWindowDimensions();
   const [filter, setFilter] = useState(DEFAULT_PREVIEW_FILTER);
   const [sharing, setSharing] = useState(false);
@@ -136,9 +139,8 @@ export function ShareCardPreviewModal({
             {photoUri && photoFiltersAvailable() && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
+                <ScrollHintRow
+                  fadeColor={SHEET_COLOR}
                   style={styles.chipRow}
                   contentContainerStyle={styles.chips}
                   testID="share-filter-chips"
@@ -164,7 +166,7 @@ export function ShareCardPreviewModal({
                       </Pressable>
                     );
                   })}
-                </ScrollView>
+                </ScrollHintRow>
               </>
             )}
 
@@ -173,7 +175,8 @@ export function ShareCardPreviewModal({
                 style={{
                   width: SHARE_CARD_W,
                   transform: [
-                    { translateX: -(SHARE_CARD_W - boxWidth) / 2 },
+                    // The full-size card sits at the box's leading edge: the right one in Arabic.
+                    { translateX: ((rightToLeft ? 1 : -1) * (SHARE_CARD_W - boxWidth)) / 2 },
                     { translateY: measured ? -(cardHeight - (boxHeight ?? 0)) / 2 : 0 },
                     { scale },
                   ],
@@ -212,9 +215,9 @@ export function ShareCardPreviewModal({
                 <Text style={styles.vantoroTitle}>{t('share_open_vantoro')}</Text>
                 <Text style={styles.vantoroSub}>{t('share_vantoro_subtitle')}</Text>
               </View>
-              <Text style={styles.vantoroTitle} aria-hidden>
+              <DirectionalGlyph style={styles.vantoroTitle} aria-hidden>
                 →
-              </Text>
+              </DirectionalGlyph>
             </Pressable>
 
             <Pressable
@@ -260,11 +263,13 @@ export function ShareCardPreviewModal({
   );
 }
 
+const SHEET_COLOR = '#2E3340';
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#2E3340',
+    backgroundColor: SHEET_COLOR,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,

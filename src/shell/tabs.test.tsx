@@ -19,7 +19,14 @@ describe('tab bar height', () => {
     [20, 88, 20],
     [34, 102, 34],
   ])('with a bottom inset of %i the bar is %i high with %i below its items', (inset, height, paddingBottom) => {
-    expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom });
+    expect(tabBarMetrics(inset, 'android')).toEqual({ height, paddingBottom });
+  });
+
+  it.each([
+    [0, 68, 8],
+    [34, 94, 34],
+  ])('in a browser with a bottom inset of %i the bar is %i high with %i below its items', (inset, height, paddingBottom) => {
+    expect(tabBarMetrics(inset, 'web')).toEqual({ height, paddingBottom });
   });
 });
 

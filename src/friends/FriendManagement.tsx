@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation, type TranslationKey } from '../i18n';
+import { isolateLeftToRight, useRightToLeft, useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { addFriend, getFriends, removeFriend, replaceFriend } from '../store';
@@ -11,7 +11,13 @@ import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { TextField } from '../ui/TextField';
-import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
+import {
+  followShareFriendEdit,
+  hasPhoneDigits,
+  removeShareFriendSettings,
+  saveShareFriendSettings,
+  type SharePlatform,
+} from './shareFriend';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
 export const FRIEND_PLATFORMS: readonly { code: SharePlatform; label: string; icon: string }[] = [
@@ -31,6 +37,7 @@ const isBlank = (text: string) => text.trim() === '';
 /** The friends list of the settings screen: add, edit and remove. */
 export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () => void }) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const [friends, setFriends] = useState<Friend[]>([]);
   const [addOpen, setAddOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -61,27 +68,58 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const afterChange = async () => {
     await loadFriends();
     onFriendsUpdated?.();
-    void hapticSuccess();
   };
 
-  /** Stores what the dialog holds; closes it when that worked, else says so and keeps the fields. */
-  const saveFromDialog = async (store: () => Promise<unknown>, failureLog: string, failureText: TranslationKey) => {
+  const closeAndClear = () => {
+    setName('');
+    setPhone('');
+    setEditing(null);
+    setAddOpen(false);
+    setEditOpen(false);
+  };
+
+  /** The friend was removed or edited in another tab meanwhile: say so and show the list as stored. */
+  const tellListChanged = async () => {
+    closeAndClear();
+    showAlert(t('friends'), t('friends_changed_elsewhere'));
+    await afterChange();
+  };
+
+  /**
+   * Stores what the dialog holds. Only a failure of the store itself keeps the dialog open and says
+   * it failed; once the friends list is written, the user is told it worked.
+   */
+  const saveFromDialog = async (
+    store: () => Promise<'saved' | 'gone'>,
+    failureLog: string,
+    failureText: TranslationKey,
+  ) => {
     if (isBlank(name) || isBlank(phone)) {
       showAlert(t('error'), t('friends_fill_fields'));
       return;
     }
+    if (!hasPhoneDigits(phone)) {
+      showAlert(t('error'), t('friends_phone_no_digits'));
+      return;
+    }
     setBusy(true);
+    let outcome: 'saved' | 'gone';
     try {
-      await store();
-      setName('');
-      setPhone('');
-      setEditing(null);
-      setAddOpen(false);
-      setEditOpen(false);
-      await afterChange();
+      outcome = await store();
     } catch (error) {
       console.error(failureLog, error);
       showAlert(t('error'), t(failureText));
+      setBusy(false);
+      return;
+    }
+    try {
+      if (outcome === 'gone') {
+        await tellListChanged();
+      } else {
+        closeAndClear();
+        await afterChange();
+        void hapticSuccess();
+      }
     } finally {
       setBusy(false);
     }
@@ -95,6 +133,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         if (wasEmpty) {
           await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
         }
+        return 'saved';
       },
       'Failed to add friend:',
       'friends_add_failed',
@@ -103,7 +142,13 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const handleEditFriend = () =>
     saveFromDialog(
       // The store changes no friend in place: the edited one comes back last, with a new id.
-      () => (editing ? replaceFriend(editing.id, name, phone) : Promise.resolve()),
+      async () => {
+        if (!editing) return 'gone';
+        const change = await replaceFriend(editing.id, name, phone);
+        if (!change) return 'gone';
+        await followShareFriendEdit(change.previous, change.edited);
+        return 'saved';
+      },
       'Failed to edit friend:',
       'friends_edit_failed',
     );
@@ -118,14 +163,22 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
       destructive: true,
     });
     if (!confirmed) return;
+    let removed: Friend | null;
     try {
-      await removeFriend(friend.id);
-      await removeShareFriendSettings();
-      await afterChange();
+      removed = await removeFriend(friend.id);
     } catch (error) {
       console.error('Failed to remove friend:', error);
       showAlert(t('error'), t('friends_remove_failed'));
+      return;
     }
+    if (!removed) {
+      await tellListChanged();
+      return;
+    }
+    // Whichever friend was removed, the share friend goes with it.
+    await removeShareFriendSettings();
+    await afterChange();
+    void hapticSuccess();
   };
 
   const openAdd = () => {
@@ -173,10 +226,12 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
               <Text style={styles.name} numberOfLines={1}>
                 {friend.name}
               </Text>
-              <Text style={styles.contact} numberOfLines={1}>
-                {friend.contact}
+              {/* Whole, never cut short: it wraps, and keeps its own left-to-right order in Arabic. */}
+              <Text testID="friend-contact" style={styles.contact}>
+                {rightToLeft ? isolateLeftToRight(friend.contact) : friend.contact}
               </Text>
             </View>
+            <View style={styles.cardActions}>
             <Pressable
               testID={`friend-edit-${friend.id}`}
               accessibilityRole="button"
@@ -195,6 +250,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
             >
               <Text style={[styles.smallButtonText, styles.removeText]}>{t('friends_remove')}</Text>
             </Pressable>
+            </View>
           </View>
         ))
       )}
@@ -292,8 +348,10 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
 const styles = StyleSheet.create({
   root: { gap: 10 },
   empty: { color: SCREEN_COLORS.muted, fontSize: 14, lineHeight: 20 },
+  // Where the buttons leave the name and number too little room, they wrap under them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     backgroundColor: SCREEN_COLORS.background,
@@ -301,9 +359,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  cardText: { flex: 1 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  cardActions: { flexDirection: 'row', gap: 8, marginStart: 'auto' },
   name: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  contact: { color: SCREEN_COLORS.muted, fontSize: 13, marginTop: 2 },
+  contact: {
+    color: SCREEN_COLORS.muted,
+    fontSize: 13,
+    marginTop: 2,
+    // A number without spaces still breaks rather than running out of the card.
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   smallButton: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7, backgroundColor: SCREEN_COLORS.panel },
   smallButtonText: { color: SCREEN_COLORS.accent, fontSize: 13, fontWeight: '700' },
   removeButton: { backgroundColor: 'rgba(255, 107, 157, 0.14)' },

@@ -8,12 +8,14 @@ import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji, parseLocalDate } from '../store';
 import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
@@ -114,6 +116,16 @@ export function HomeScreen() {
   }, [loadAndCheckCapsules]);
   useLocalMidnight(reloadForNewDay);
 
+  // All data cleared in another tab: show the emptied store, weather line included.
+  const [clearedElsewhere, setClearedElsewhere] = useState(0);
+  const reloadAfterClear = useCallback(() => {
+    setPendingUnlock(null);
+    setBannerVisible(false);
+    setClearedElsewhere((count) => count + 1);
+    void loadAndCheckCapsules();
+  }, [loadAndCheckCapsules]);
+  useDataClearedElsewhere(reloadAfterClear);
+
   useEffect(() => (loading ? undefined : preloadCheckinSoon()), [loading]);
 
   const openCheckin = () => {
@@ -186,7 +198,7 @@ export function HomeScreen() {
           </View>
         </View>
 
-        <WeatherDisplay />
+        <WeatherDisplay refreshTrigger={clearedElsewhere} />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>
@@ -261,7 +273,7 @@ export function HomeScreen() {
                   {todayEntry ? t('tap_to_update', { time: recordedTime }) : t('tap_to_check_in')}
                 </Text>
               </View>
-              <Text style={styles.checkinChevron}>›</Text>
+              <DirectionalGlyph style={styles.checkinChevron}>›</DirectionalGlyph>
             </Pressable>
 
             <VantoroCard />

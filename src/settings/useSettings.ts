@@ -17,6 +17,7 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../weather/weather';
 
 import { clearAllUserData } from './clearAllData';
@@ -64,6 +65,11 @@ export function useSettings() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
   }, [loadData]);
+
+  // All data cleared in another tab: show the emptied store. The rebuilt friends view also closes
+  // a dialog left open, so nothing it held is written back.
+  const reloadAfterClear = useCallback(() => void loadData(), [loadData]);
+  useDataClearedElsewhere(reloadAfterClear);
 
   const changeSetting = async <K extends keyof AppSettings>(key: K, value: AppSettings[K]) => {
     const current = storedRef.current;

@@ -35,8 +35,17 @@ export const CAPSULE_SEEN_PREFIX = 'capsule_seen_';
 /** The share card's rotating stat-set counter; survives erasing the journal. */
 export const SHARE_CARD_STAT_SET_INDEX_KEY = 'shareCardLifeStatSetIndex';
 
+/**
+ * Written by clearing all data, after the erase, and never erased itself: a write worked out
+ * before a clear checks it and is dropped, and other tabs of the app learn of the clear from it.
+ */
+export const DATA_CLEARED_KEY = 'data_cleared_mark';
+
 export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as const;
 
 /** The browser's own notification schedule, kept by the platform layer in the page's storage; like the
  * phone's scheduler it outlives erasing the journal. */
 export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';
+
+/** What the last import of a backup changed, as it was before, for "Undo last import"; erased with the journal. */
+export const BACKUP_BEFORE_IMPORT_KEY = 'backup_before_import';

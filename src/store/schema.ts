@@ -22,15 +22,18 @@
  * "web_scheduled_notifications" in the page's storage and is listed here so that nothing else
  * takes that name.
  */
-import { DEFAULT_NOTIFICATION_SETTINGS, DEFAULT_SETTINGS, type StoredNotificationSettings } from './defaults';
+import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from './defaults';
 import {
   ADDITIONAL_STORAGE_KEYS,
   CAPSULE_SEEN_PREFIX,
+  BACKUP_BEFORE_IMPORT_KEY,
+  DATA_CLEARED_KEY,
   SHARE_CARD_STAT_SET_INDEX_KEY,
   STORAGE_KEYS,
   WEATHER_CACHE_PREFIX,
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
+import { freshSettings, settingsFromStored } from './settingsShape';
 import type { AppSettings, Friend, MoodEntry, ReportRecord } from './types';
 import {
   CorruptStoreValueError,
@@ -79,18 +82,14 @@ function listRow<T>(name: string, owner: string, holds: string, backup: boolean)
   });
 }
 
-/** The settings record laid over the defaults; a friend list that is not a list reads as none. */
+/** The settings record laid over the defaults; fields of the wrong shape read as their defaults. */
 function parseSettings(raw: string, key: string): AppSettings {
   const stored = parseStoredJson(key, raw);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new CorruptStoreValueError(key, 'a settings record');
   }
-  const merged = { ...freshSettings(), ...(stored as Partial<AppSettings>) } as AppSettings;
-  merged.alertFriendIds = Array.isArray(merged.alertFriendIds) ? [...merged.alertFriendIds] : [];
-  return merged;
+  return settingsFromStored(stored as Record<string, unknown>);
 }
-
-const freshSettings = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
 
 /** A cached weather reading counts only with its numeric time stamp. */
 function parseWeatherReading(raw: string, key: string): Record<string, unknown> & { timestamp: number } {
@@ -281,6 +280,25 @@ export const STORE_SCHEMA = {
     parse: parseRotationIndex,
     serialize: String,
     defaultValue: () => 0,
+    erase: 'kept',
+    backup: false,
+  }),
+  BACKUP_BEFORE_IMPORT: keyRow<Record<string, unknown>>({
+    name: BACKUP_BEFORE_IMPORT_KEY,
+    owner: 'backup/backupStore',
+    holds: 'what the last import of a backup changed, as it was before, for undoing it',
+    parse: (raw, key) => parseStoredRecord(key, raw),
+    serialize: json,
+    erase: 'erased',
+    // A copy of the user's data, not more of it: a backup of a backup would only grow.
+    backup: false,
+  }),
+  DATA_CLEARED: keyRow<string>({
+    name: DATA_CLEARED_KEY,
+    owner: 'store/erase',
+    holds: 'a mark written by every clear of all data: late writes from before it are dropped, other tabs reload',
+    parse: text,
+    serialize: text,
     erase: 'kept',
     backup: false,
   }),

@@ -25,8 +25,8 @@ export interface RecordedNotice {
 export const recorder = {
   /** The answer to asking for permission. */
   permission: 'granted' as NoticePermission,
-  /** The permission as it stands before anyone asks (the browser's own record of it). */
-  status: 'granted' as NoticePermission,
+  /** The permission as it stands before anyone asks (the browser's own record of it); none: the answer. */
+  status: null as NoticePermission | null,
   /** Whether this scheduler stands for the browser's, which asks only at a press. */
   permissionAtPress: false,
   asked: 0,
@@ -43,7 +43,7 @@ export const recorder = {
   nextId: 1,
   reset() {
     this.permission = 'granted';
-    this.status = 'granted';
+    this.status = null;
     this.permissionAtPress = false;
     this.asked = 0;
     this.pending = [];
@@ -67,12 +67,13 @@ export const recorder = {
 
 export async function requestNoticePermission(): Promise<NoticePermission> {
   recorder.asked += 1;
-  recorder.status = recorder.permission;
+  if (recorder.status !== null) recorder.status = recorder.permission;
   return recorder.permission;
 }
 
-export async function noticePermissionStatus(): Promise<NoticePermission> {
-  return recorder.status;
+/** What was allowed before anyone asks: the browser's own record where a test sets one, else the answer. */
+export async function getNoticePermission(): Promise<NoticePermission> {
+  return recorder.status ?? recorder.permission;
 }
 
 // Read at each use, so a test can stand in for the browser.

@@ -292,3 +292,16 @@ it.each([
   await scheduler.cancelNotice(id);
   expect(await stored()).toEqual([]);
 });
+
+it('shows one prompt for two asks while it is open, and both hear its answer', async () => {
+  const page = openPage();
+  FakeNotification.permission = 'default';
+  let answer: (value: NotificationPermission) => void = () => {};
+  FakeNotification.requestPermission.mockClear();
+  FakeNotification.requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const first = page.requestNoticePermission();
+  const second = page.requestNoticePermission();
+  answer('granted');
+  expect(await Promise.all([first, second])).toEqual(['granted', 'granted']);
+  expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+});

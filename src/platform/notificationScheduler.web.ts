@@ -256,12 +256,20 @@ const toPermission = (permission: NotificationPermission): NoticePermission =>
  */
 export const NOTICE_PERMISSION_AT_PRESS = true;
 
+// The prompt on screen, if any: a second ask while it is open waits for the same answer.
+let openPrompt: Promise<NotificationPermission> | null = null;
 
 /** Asks at once, before any wait, so the browser still sees the press that led here. */
 export async function requestNoticePermission(): Promise<NoticePermission> {
   const Browser = browserNotification();
   if (!Browser) return 'denied';
-  const asked = Browser.permission === 'default' ? Browser.requestPermission() : Promise.resolve(Browser.permission);
+  let asked: Promise<NotificationPermission> = Promise.resolve(Browser.permission);
+  if (Browser.permission === 'default') {
+    openPrompt ??= Browser.requestPermission().finally(() => {
+      openPrompt = null;
+    });
+    asked = openPrompt;
+  }
   await ensureArmed();
   return toPermission(await asked);
 }
@@ -270,8 +278,7 @@ export async function requestNoticePermission(): Promise<NoticePermission> {
 export async function getNoticePermission(): Promise<NoticePermission> {
   const Browser = browserNotification();
   if (!Browser) return 'denied';
-  const permission = Browser.permission;
-  return permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+  return toPermission(Browser.permission);
 }
 
 /** An open page shows its notices anyway; nothing to set up. */

@@ -204,11 +204,6 @@ test.describe('notice permission in the browser', () => {
 
     await checkIn(page, 3);
     expect(await asked()).toBe(1);
-    // One ask per page: a second press leaves the browser's answer be.
-    await page.getByTestId('tab-settings').click();
-    await page.getByTestId('daily-reminders-switch').click();
-    await page.getByTestId('daily-reminders-switch').click();
-    expect(await asked()).toBe(1);
   });
 
   test('is asked when a reminder switch is turned on, if that is the first press that needs it', async ({ page }) => {

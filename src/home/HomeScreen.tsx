@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -118,6 +118,11 @@ export function HomeScreen() {
     if (!loading) preloadCheckin();
   }, [loading]);
 
+  const openJournal = () => {
+    void hapticLight();
+    router.push('/journal');
+  };
+
   const openCheckin = () => {
     void hapticLight();
     setCheckinOpen(true);
@@ -186,6 +191,15 @@ export function HomeScreen() {
             </Text>
             <Text style={styles.subtitle}>{t('home_subtitle')}</Text>
           </View>
+          <Pressable
+            testID="open-journal"
+            role="button"
+            aria-label={t('journal_title')}
+            onPress={openJournal}
+            style={({ pressed }) => [styles.journalButton, pressed && styles.checkinPressed]}
+          >
+            <Text style={styles.journalIcon}>📖</Text>
+          </Pressable>
         </View>
 
         <WeatherDisplay />
@@ -280,6 +294,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 4 },
   logo: { width: 48, height: 48, borderRadius: 14 },
+  journalButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: SCREEN_COLORS.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  journalIcon: { fontSize: 22 },
   title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800', letterSpacing: -0.5 },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15, marginTop: 2 },
   greetingCard: {

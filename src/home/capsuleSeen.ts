@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CAPSULE_SEEN_PREFIX } from '../store/keys';
-import type { CapsuleUnlock } from './capsules';
+import { CAPSULE_PERIODS as CAPSULE_PERIOD_DAYS, type CapsuleUnlock } from './capsules';
 
 /** This module alone reads and writes the seen marks; clearing all data removes them by prefix. */
 export function capsuleSeenKey(entryId: string, periodDays: number): string {
@@ -23,4 +23,9 @@ export async function filterUnseenUnlocks(unlocks: readonly CapsuleUnlock[]): Pr
     if (!(await isCapsuleSeen(unlock.entry.id, unlock.periodDays))) unseen.push(unlock);
   }
   return unseen;
+}
+
+/** Removes the seen marks of a deleted record, so nothing of it stays behind. */
+export async function forgetCapsuleSeen(entryId: string): Promise<void> {
+  await AsyncStorage.multiRemove(CAPSULE_PERIOD_DAYS.map((days) => capsuleSeenKey(entryId, days)));
 }

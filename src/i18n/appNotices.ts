@@ -1,5 +1,7 @@
 import type { LanguageCode } from '../store/types';
 
+import type { JournalTextKey } from './journalTexts';
+
 /**
  * The few texts the app adds for failures the user must be told about. They live apart from the
  * catalogue and are found by the same lookup once the catalogue has nothing for a key.
@@ -15,11 +17,24 @@ export const APP_NOTICE_KEYS = [
   'unreadable_kept_body',
   'settings_save_failed',
   'clear_data_failed',
+  'journal_title',
 ] as const;
 
-export type AppNoticeKey = (typeof APP_NOTICE_KEYS)[number];
+type OwnNoticeKey = (typeof APP_NOTICE_KEYS)[number];
+export type AppNoticeKey = OwnNoticeKey | JournalTextKey;
 
-export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNoticeKey, string>>>> = {
+type LaterTexts = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;
+const laterTables: LaterTexts[] = [];
+
+/**
+ * Joins the texts of a screen whose code comes after the first load (the journal) to this table.
+ * The screen's module calls it as it loads, before any of its texts is looked up.
+ */
+export function addAppTexts(tables: LaterTexts): void {
+  if (!laterTables.includes(tables)) laterTables.push(tables);
+}
+
+export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<OwnNoticeKey, string>>>> = {
   en: {
     journal_unreadable_title: 'Your journal could not be read',
     journal_unreadable_body: 'Nothing was changed or deleted. Your entries stay stored exactly as they are.',
@@ -31,6 +46,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nothing was changed or deleted. It stays stored exactly as it is.',
     settings_save_failed: 'Your change could not be saved. The setting stays as it was.',
     clear_data_failed: 'Not all of your data could be cleared. Please try again.',
+    journal_title: 'Journal',
   },
   bg: {
     journal_unreadable_title: 'Дневникът ви не може да бъде прочетен',
@@ -43,6 +59,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Нищо не е променено или изтрито. Остава съхранено точно такова, каквото е.',
     settings_save_failed: 'Промяната не можа да бъде запазена. Настройката остава каквато беше.',
     clear_data_failed: 'Не всички ваши данни можаха да бъдат изтрити. Моля, опитайте отново.',
+    journal_title: 'Дневник',
   },
   ja: {
     journal_unreadable_title: 'ジャーナルを読み込めませんでした',
@@ -55,6 +72,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '何も変更・削除されていません。そのまま保存されています。',
     settings_save_failed: '変更を保存できませんでした。設定は元のままです。',
     clear_data_failed: '一部のデータを消去できませんでした。もう一度お試しください。',
+    journal_title: 'ジャーナル',
   },
   ko: {
     journal_unreadable_title: '일기를 읽을 수 없습니다',
@@ -67,6 +85,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '아무것도 변경되거나 삭제되지 않았습니다. 그대로 저장되어 있습니다.',
     settings_save_failed: '변경 사항을 저장할 수 없습니다. 설정은 그대로입니다.',
     clear_data_failed: '일부 데이터를 지울 수 없습니다. 다시 시도해 주세요.',
+    journal_title: '일기',
   },
   zh: {
     journal_unreadable_title: '无法读取你的日记',
@@ -79,6 +98,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: '没有任何内容被更改或删除，仍按原样保存。',
     settings_save_failed: '无法保存你的更改，设置保持原样。',
     clear_data_failed: '部分数据未能清除，请重试。',
+    journal_title: '日记',
   },
   es: {
     journal_unreadable_title: 'No se pudo leer tu diario',
@@ -91,6 +111,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'No se cambió ni se borró nada. Sigue guardado tal como está.',
     settings_save_failed: 'No se pudo guardar el cambio. El ajuste sigue como estaba.',
     clear_data_failed: 'No se pudieron borrar todos tus datos. Inténtalo de nuevo.',
+    journal_title: 'Diario',
   },
   fr: {
     journal_unreadable_title: "Votre journal n'a pas pu être lu",
@@ -103,6 +124,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Rien n'a été modifié ni supprimé. Tout reste enregistré tel quel.",
     settings_save_failed: "Votre modification n'a pas pu être enregistrée. Le réglage reste inchangé.",
     clear_data_failed: "Toutes vos données n'ont pas pu être effacées. Veuillez réessayer.",
+    journal_title: 'Journal de bord',
   },
   de: {
     journal_unreadable_title: 'Dein Tagebuch konnte nicht gelesen werden',
@@ -115,6 +137,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nichts wurde geändert oder gelöscht. Alles bleibt genau so gespeichert, wie es ist.',
     settings_save_failed: 'Deine Änderung konnte nicht gespeichert werden. Die Einstellung bleibt, wie sie war.',
     clear_data_failed: 'Nicht alle deine Daten konnten gelöscht werden. Bitte versuche es erneut.',
+    journal_title: 'Tagebuch',
   },
   it: {
     journal_unreadable_title: 'Non è stato possibile leggere il tuo diario',
@@ -127,6 +150,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: "Nulla è stato modificato o eliminato. Resta salvato così com'è.",
     settings_save_failed: "Non è stato possibile salvare la modifica. L'impostazione resta com'era.",
     clear_data_failed: 'Non è stato possibile cancellare tutti i tuoi dati. Riprova.',
+    journal_title: 'Diario',
   },
   pt: {
     journal_unreadable_title: 'Não foi possível ler o seu diário',
@@ -139,6 +163,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Nada foi alterado ou apagado. Continua guardado tal como está.',
     settings_save_failed: 'Não foi possível guardar a alteração. A definição fica como estava.',
     clear_data_failed: 'Não foi possível apagar todos os seus dados. Tente novamente.',
+    journal_title: 'Diário',
   },
   ru: {
     journal_unreadable_title: 'Не удалось прочитать ваш дневник',
@@ -151,6 +176,7 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'Ничего не изменено и не удалено. Всё сохранено в точности как было.',
     settings_save_failed: 'Не удалось сохранить изменение. Настройка осталась прежней.',
     clear_data_failed: 'Не удалось удалить все ваши данные. Попробуйте ещё раз.',
+    journal_title: 'Дневник',
   },
   ar: {
     journal_unreadable_title: 'تعذّرت قراءة يومياتك',
@@ -163,14 +189,21 @@ export const APP_NOTICES: Readonly<Record<LanguageCode, Readonly<Record<AppNotic
     unreadable_kept_body: 'لم يتم تغيير أو حذف أي شيء. يبقى محفوظًا كما هو تمامًا.',
     settings_save_failed: 'تعذّر حفظ التغيير. يبقى الإعداد كما كان.',
     clear_data_failed: 'تعذّر مسح جميع بياناتك. يُرجى المحاولة مرة أخرى.',
+    journal_title: 'اليوميات',
   },
 };
 
-const isNoticeKey = (key: string): key is AppNoticeKey => (APP_NOTICE_KEYS as readonly string[]).includes(key);
+const isNoticeKey = (key: string): key is OwnNoticeKey => (APP_NOTICE_KEYS as readonly string[]).includes(key);
 
 /** The app's own text of a key in a language, English when the language lacks one; none for other keys. */
 export function lookupAppNotice(locale: string, key: string): string | undefined {
-  if (!isNoticeKey(key)) return undefined;
-  const table = (APP_NOTICES as Readonly<Record<string, Readonly<Record<AppNoticeKey, string>> | undefined>>)[locale];
+  if (!isNoticeKey(key)) {
+    for (const tables of laterTables) {
+      const text = tables[locale]?.[key] ?? tables.en?.[key];
+      if (text !== undefined) return text;
+    }
+    return undefined;
+  }
+  const table = (APP_NOTICES as Readonly<Record<string, Readonly<Record<OwnNoticeKey, string>> | undefined>>)[locale];
   return table?.[key] ?? APP_NOTICES.en[key];
 }

@@ -8,14 +8,21 @@ export interface MoodLevel {
   emoji: string;
   /** Low days pink, the middle one muted, good days mint, on every screen. */
   color: string;
+  /**
+   * The day's fill in the journal's calendars: a purple-to-green scale whose five steps differ in
+   * lightness as well as hue, so they stay apart for colour-blind eyes.
+   */
+  shade: string;
+  /** Text drawn on the shade. */
+  onShade: string;
 }
 
 export const MOOD_SCALE: readonly MoodLevel[] = [
-  { level: 1, labelKey: 'awful', label: 'Awful', emoji: '😢', color: SCREEN_COLORS.pink },
-  { level: 2, labelKey: 'terrible', label: 'Terrible', emoji: '😕', color: SCREEN_COLORS.pink },
-  { level: 3, labelKey: 'relatively_okay', label: 'Relatively Okay', emoji: '😐', color: SCREEN_COLORS.muted },
-  { level: 4, labelKey: 'pretty_good', label: 'Pretty Good', emoji: '🙂', color: SCREEN_COLORS.mint },
-  { level: 5, labelKey: 'awesome', label: 'Awesome', emoji: '😄', color: SCREEN_COLORS.mint },
+  { level: 1, labelKey: 'awful', label: 'Awful', emoji: '😢', color: SCREEN_COLORS.pink, shade: '#7B3294', onShade: '#FFFFFF' },
+  { level: 2, labelKey: 'terrible', label: 'Terrible', emoji: '😕', color: SCREEN_COLORS.pink, shade: '#C2A5CF', onShade: '#1A1D23' },
+  { level: 3, labelKey: 'relatively_okay', label: 'Relatively Okay', emoji: '😐', color: SCREEN_COLORS.muted, shade: '#ECE8EF', onShade: '#1A1D23' },
+  { level: 4, labelKey: 'pretty_good', label: 'Pretty Good', emoji: '🙂', color: SCREEN_COLORS.mint, shade: '#A6DBA0', onShade: '#1A1D23' },
+  { level: 5, labelKey: 'awesome', label: 'Awesome', emoji: '😄', color: SCREEN_COLORS.mint, shade: '#1B9E4B', onShade: '#1A1D23' },
 ];
 
 /** Stands for any value off the scale. */

@@ -1,0 +1,3 @@
+import { JournalScreen } from '../journal/JournalScreen';
+
+export default JournalScreen;

@@ -36,7 +36,6 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
     <Pressable
       testID={`journal-entry-${entry.date}`}
       role="button"
-      aria-label={`${date}, ${mood}, ${time}${entry.notes ? `. ${entry.notes}` : ''}`}
       onPress={() => onOpenDay(entry.date)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

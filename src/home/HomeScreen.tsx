@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -38,6 +38,8 @@ function CheckinPending() {
 
 export function HomeScreen() {
   const { t } = useTranslation();
+  // A screen pushed over home (the journal) must not get home's capsule dialog drawn on top of it.
+  const focused = useIsFocused();
 
   // A journal read primed before the first render stands for the first load.
   const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(peekPrimedHomeSnapshot);
@@ -180,7 +182,7 @@ export function HomeScreen() {
       role="main"
       scrollTestID="home-scroll"
       overlay={
-        <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
+        <TimeCapsuleUnlockModal unlock={focused ? pendingUnlock : null} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
       }
     >
         <View style={styles.header}>

@@ -8,7 +8,7 @@ import { MOOD_SCALE, getMoodLevel } from '../store';
 import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII } from '../theme/sizes';
-import { dayCellLabel, moodName, weekdayHeaders } from './dayLabels';
+import { capitalized, dayCellLabel, moodName, weekdayHeaders } from './dayLabels';
 import { compareMonths, monthFigures, monthOf, monthWeeks, type JournalIndex, type MonthRef } from './journalData';
 import { StepHeader } from './StepHeader';
 
@@ -25,7 +25,7 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
   const weeks = monthWeeks(month);
   const figures = monthFigures(journal.byDate, month);
   const atCurrent = compareMonths(month, monthOf(today)) >= 0;
-  const title = formatMonthYear(new Date(month.year, month.month - 1, 1, 12), locale);
+  const title = capitalized(formatMonthYear(new Date(month.year, month.month - 1, 1, 12), locale), locale);
   const biggest = Math.max(1, ...figures.distribution);
 
   return (

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   arrowText: { color: SCREEN_COLORS.text, fontSize: 26, lineHeight: 28, fontWeight: '600' },
   disabled: { opacity: 0.3 },
   pressed: { opacity: 0.75 },
-  title: { flex: 1, textAlign: 'center', color: SCREEN_COLORS.text, fontSize: 19, fontWeight: '800', textTransform: 'capitalize' },
+  title: { flex: 1, textAlign: 'center', color: SCREEN_COLORS.text, fontSize: 19, fontWeight: '800' },
 });

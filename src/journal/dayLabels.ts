@@ -5,9 +5,13 @@ import type { LocalDate, MoodEntry } from '../store/types';
 
 export const longDate = (day: LocalDate, locale: string): string => formatLongDate(parseLocalDate(day), locale);
 
+/** A title's first letter in capitals, for languages that write weekdays and months in lower case. */
+export const capitalized = (text: string, locale: string): string => text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
+
 /** "Tuesday, March 3, 2026": the date a day sheet and a list row lead with. */
 export function weekdayDate(day: LocalDate, locale: string): string {
-  return getDateFormatter(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(parseLocalDate(day));
+  const text = getDateFormatter(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(parseLocalDate(day));
+  return capitalized(text, locale);
 }
 
 export const moodName = (mood: number, t: Translate): string => t(getMoodLabelKey(mood));

@@ -45,9 +45,9 @@ test.describe('the journal screen', () => {
     await expect(page.getByTestId('journal-tab-month')).toHaveAttribute('aria-selected', 'true');
     // March 2026 starts on a Sunday: Monday-first weeks put the 1st in the last column.
     await expect(page.locator('[data-testid^="journal-day-"]')).toHaveCount(31);
-    await expect(day(page, '2026-03-02')).toHaveAttribute('aria-label', 'March 2, 2026: Awesome');
+    await expect(day(page, '2026-03-02')).toHaveAttribute('aria-label', 'March 2, 2026, mood: Awesome');
     await expect(day(page, '2026-03-05')).toHaveAttribute('aria-label', 'March 5, 2026: nothing recorded');
-    await expect(day(page, '2026-03-12')).toHaveAttribute('aria-label', 'March 12, 2026: Pretty Good, today');
+    await expect(day(page, '2026-03-12')).toHaveAttribute('aria-label', 'March 12, 2026, mood: Pretty Good, today');
     await expect(day(page, '2026-03-02')).toContainText('😄');
     await expect(day(page, '2026-03-13')).toHaveAttribute('aria-disabled', 'true');
     await day(page, '2026-03-13').click({ force: true });
@@ -61,7 +61,7 @@ test.describe('the journal screen', () => {
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expect(page.getByTestId('journal-month-title')).toHaveText('February 2026');
     await expect(page.locator('[data-testid^="journal-day-"]')).toHaveCount(28);
-    await expect(day(page, '2026-02-14')).toHaveAttribute('aria-label', 'February 14, 2026: Pretty Good');
+    await expect(day(page, '2026-02-14')).toHaveAttribute('aria-label', 'February 14, 2026, mood: Pretty Good');
     await expect(page.getByTestId('journal-month-recorded')).toHaveText('3 days recorded');
     await page.getByTestId('journal-next').click();
     await expect(page.getByTestId('journal-month-title')).toHaveText('March 2026');
@@ -91,7 +91,7 @@ test.describe('the journal screen', () => {
     expect(await page.evaluate(() => [localStorage.getItem('current_streak'), localStorage.getItem('last_checkin_date')])).toEqual(streakBefore);
 
     await page.getByTestId('journal-close').click();
-    await expect(day(page, '2026-03-10')).toHaveAttribute('aria-label', 'March 10, 2026: Relatively Okay');
+    await expect(day(page, '2026-03-10')).toHaveAttribute('aria-label', 'March 10, 2026, mood: Relatively Okay');
     await page.getByTestId('journal-tab-list').click();
     await expect(page.getByTestId('journal-entry-2026-03-10')).toContainText('Rain all day, but a good book');
   });
@@ -173,7 +173,7 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-tab-year').click();
     await expect(page.getByTestId('journal-year-title')).toHaveText('2026');
     await expect(page.locator('[data-testid^="journal-pixel-2026-"]')).toHaveCount(365);
-    await expect(page.getByTestId('journal-pixel-2026-02-02')).toHaveAttribute('aria-label', 'February 2, 2026: Awful');
+    await expect(page.getByTestId('journal-pixel-2026-02-02')).toHaveAttribute('aria-label', 'February 2, 2026, mood: Awful');
     expect(await seriousAxeFindings(page)).toEqual([]);
     await page.getByTestId('journal-year-prev').click();
     await expect(page.locator('[data-testid^="journal-pixel-2025-"]')).toHaveCount(365);

@@ -145,4 +145,71 @@ test.describe('share card', () => {
     await expect(page.getByTestId('share-photo-sheet')).toBeHidden();
     await expect(page.getByTestId('share-preview')).toHaveCount(0);
   });
+
+  test('a file that does not open as a photo is refused, and the user is told each time', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openStatistics(page);
+    const files = [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text, not a picture\n') },
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') },
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]) },
+    ];
+    for (const [index, file] of files.entries()) {
+      await page.getByTestId('share-as-image-button').click();
+      await expect(page.getByRole('dialog', { name: 'Photo for your share card' })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('share-photo-library').click();
+      await (await chooser).setFiles(file);
+      await expect.poll(() => dialogs.length).toBe(index + 1);
+      expect(dialogs[index]).toBe('This photo could not be opened');
+      await expect(page.getByTestId('share-preview')).toHaveCount(0);
+    }
+    // A real photo after them still opens.
+    await openPreview(page, await makeTestPhoto(page));
+    await expect(page.getByTestId('filtered-share-photo-image')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('with the clipboard refused, the message is shown to copy by hand', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
+      });
+    });
+    await openStatistics(page);
+    await openPreview(page);
+    await expect(page.getByTestId('share-message-not-copied')).toHaveCount(0);
+    await shareAndDownload(page);
+    const notice = page.getByTestId('share-message-not-copied');
+    await expect(notice.getByRole('alert')).toHaveText('The message was not copied; it is shown below to copy by hand');
+    const message = page.getByTestId('share-message-to-copy');
+    await expect(message).toContainText('#Quimbly #Vantoro');
+    await expect(message).toContainText('/assets/downloads/vantoro.apk');
+    await message.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/screens/share-message-not-copied.png' });
+    // The text can be selected for copying.
+    expect(await message.evaluate((el) => getComputedStyle(el).userSelect)).not.toBe('none');
+    await page.addScriptTag({ path: createRequire(__filename).resolve('axe-core/axe.min.js') });
+    const problems = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (n: Element) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe;
+      const result = await axe.run(document.querySelector('[data-testid="share-preview"]')!);
+      return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('with the clipboard allowed, the message is copied and nothing more is said', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openStatistics(page);
+    await openPreview(page);
+    await shareAndDownload(page);
+    await expect(page.getByTestId('share-card-share-button')).toHaveText('Share again');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('#Quimbly #Vantoro');
+    await expect(page.getByTestId('share-message-not-copied')).toHaveCount(0);
+  });
 });

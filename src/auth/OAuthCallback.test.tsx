@@ -50,7 +50,7 @@ describe('OAuthCallback', () => {
   it('shows success, then replaces itself by the tabs after 1000 ms', async () => {
     jest.useFakeTimers();
     store.items.set(PENDING_SIGN_IN_KEY, JSON.stringify({ state: 's', startedAt: Date.now() }));
-    const view = renderCallback('/oauth/callback?sessionToken=tok-1');
+    const view = renderCallback('/oauth/callback?sessionToken=tok-1&state=s');
     expect(screen.getByText('Completing authentication...')).toBeTruthy();
     await settle();
     expect(screen.getByText('Authentication successful!')).toBeTruthy();

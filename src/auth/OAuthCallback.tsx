@@ -6,7 +6,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenContainer } from '../theme/ScreenContainer';
 import { useColors } from '../theme/ThemeProvider';
 import { Colors } from '../theme/tokens';
-import { CALLBACK_TEXTS, completeSignIn, type CallbackParams } from './callbackFlow';
+import { CALLBACK_TEXTS, completeSignIn, paramsFromQuery, type CallbackParams } from './callbackFlow';
+import { capturedCallbackQuery } from './platform';
 
 /** How long the success message stays before the tabs replace the screen. */
 export const SUCCESS_REDIRECT_MS = 1000;
@@ -18,13 +19,16 @@ const first = (value: string | string[] | undefined) => (Array.isArray(value) ? 
 
 export function OAuthCallback() {
   const params = useLocalSearchParams<RouteParams>();
-  const run: CallbackParams = {
+  let run: CallbackParams = {
     code: first(params.code),
     state: first(params.state),
     error: first(params.error),
     sessionToken: first(params.sessionToken),
     user: first(params.user),
   };
+  // In the browser the page has already taken the query out of the address and kept it.
+  const captured = capturedCallbackQuery();
+  if (captured !== null && Object.values(run).every((value) => value === undefined)) run = paramsFromQuery(captured);
   // New parameters start a new run from "processing".
   return <CallbackRun key={JSON.stringify(run)} params={run} />;
 }

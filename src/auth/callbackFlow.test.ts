@@ -1,5 +1,5 @@
 import { json, memorySecureStore, serveSuiteBackend } from './__fixtures__/backend';
-import { CALLBACK_TEXTS, completeSignIn, type CallbackParams } from './callbackFlow';
+import { CALLBACK_TEXTS, completeSignIn, paramsFromQuery, type CallbackParams } from './callbackFlow';
 import { encodeBase64Utf8 } from './encoding';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY, USER_INFO_KEY } from './session';
 
@@ -50,7 +50,7 @@ describe('a token in the link', () => {
 
   it('without a user stores the token and no user record', async () => {
     pending();
-    await expect(run({ sessionToken: 'tok-1' })).resolves.toEqual({ status: 'success' });
+    await expect(run({ sessionToken: 'tok-1', state: STATE })).resolves.toEqual({ status: 'success' });
     expect(token()).toBe('tok-1');
     expect(storedUser()).toBeUndefined();
   });
@@ -61,7 +61,7 @@ describe('a token in the link', () => {
     ['the wrong shape', encodeBase64Utf8(JSON.stringify({ id: {}, openId: 5 })) as string],
   ])('with a user parameter of %s still succeeds but stores no user', async (_, param) => {
     pending();
-    await expect(run({ sessionToken: 'tok-1', user: param })).resolves.toEqual({ status: 'success' });
+    await expect(run({ sessionToken: 'tok-1', user: param, state: STATE })).resolves.toEqual({ status: 'success' });
     expect(token()).toBe('tok-1');
     expect(storedUser()).toBeUndefined();
     expect(logs.some((line) => line.startsWith('[OAuth] Failed to parse user data:'))).toBe(true);
@@ -79,6 +79,7 @@ describe('a login nobody started here', () => {
     ['a token with no sign-in pending', () => {}, { sessionToken: 'forged' }],
     ['a token for a sign-in older than ten minutes', () => pending(STATE, NOW - 10 * 60_000 - 1), { sessionToken: 'forged' }],
     ['a token naming another state', () => pending(), { sessionToken: 'forged', state: 'b3RoZXI=' }],
+    ['a token naming no state while a sign-in is pending', () => pending(), { sessionToken: 'forged' }],
     ['a code with no sign-in pending', () => {}, { code: 'c', state: STATE }],
     ['a code naming another state', () => pending(), { code: 'c', state: 'b3RoZXI=' }],
   ])('refuses %s and stores nothing', async (_, arrange, params) => {
@@ -90,11 +91,39 @@ describe('a login nobody started here', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it('refuses a token in the starting link that names no state', async () => {
+    pending();
+    await expect(run({}, 'orvane20260430145702://oauth/callback?sessionToken=forged')).resolves.toEqual({
+      status: 'error',
+      message: CALLBACK_TEXTS.notStarted,
+    });
+    expect(token()).toBeUndefined();
+  });
+
+  it.each<[string, CallbackParams, string | null]>([
+    ['an empty token in the route', { sessionToken: '', state: STATE }, null],
+    ['a blank token in the route', { sessionToken: '  ', state: STATE }, null],
+    ['an empty token in the starting link', {}, `orvane20260430145702://oauth/callback?sessionToken=&state=${STATE}`],
+    ['a blank token in the starting link', {}, `orvane20260430145702://oauth/callback?sessionToken=%20&state=${STATE}`],
+  ])('refuses %s like a missing one and stores nothing', async (_, params, link) => {
+    pending();
+    await expect(run(params, link)).resolves.toEqual({ status: 'error', message: CALLBACK_TEXTS.noToken });
+    expect(store.items.has(SESSION_TOKEN_KEY)).toBe(false);
+  });
+
+  it('refuses a blank token from the exchange', async () => {
+    pending();
+    backend.routes['GET /api/oauth/mobile'] = () => json({ app_session_id: ' ', user });
+    await expect(run({ code: 'c', state: STATE })).resolves.toEqual({ status: 'error', message: CALLBACK_TEXTS.noToken });
+    expect(store.items.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(storedUser()).toBeUndefined();
+  });
+
   it('cannot reuse an answer: a second run of the same link is refused', async () => {
     pending();
-    await run({ sessionToken: 'tok-1' });
+    await run({ sessionToken: 'tok-1', state: STATE });
     store.items.delete(SESSION_TOKEN_KEY);
-    await expect(run({ sessionToken: 'tok-1' })).resolves.toMatchObject({ status: 'error' });
+    await expect(run({ sessionToken: 'tok-1', state: STATE })).resolves.toMatchObject({ status: 'error' });
     expect(token()).toBeUndefined();
   });
 
@@ -201,5 +230,17 @@ describe('log lines', () => {
     expect(everything).toContain('[redacted]');
     expect(everything).not.toContain(code);
     expect(everything).not.toContain('echoed-state-P4R6');
+  });
+});
+
+describe('the query the page kept', () => {
+  it.each<[string, CallbackParams]>([
+    ['?sessionToken=tok%2B1&state=s%3D&user=dQ%3D%3D', { sessionToken: 'tok+1', state: 's=', user: 'dQ==' }],
+    ['?code=a+b&state=s&state=other&x=1', { code: 'a b', state: 's' }],
+    ['?error=access_denied', { error: 'access_denied' }],
+    ['?sessionToken=', { sessionToken: '' }],
+    ['', {}],
+  ])('reads %p as the router would', (query, params) => {
+    expect(paramsFromQuery(query)).toEqual(params);
   });
 });

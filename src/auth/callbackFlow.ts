@@ -24,6 +24,19 @@ export interface CallbackParams {
   user?: string;
 }
 
+const CALLBACK_PARAMS = ['code', 'state', 'error', 'sessionToken', 'user'] as const;
+
+/** The five parameters of a query text ("?a=1&b=2"), read as the router reads them: the first of each. */
+export function paramsFromQuery(query: string): CallbackParams {
+  const values = new URLSearchParams(query.startsWith('?') ? query.slice(1) : query);
+  const params: CallbackParams = {};
+  for (const name of CALLBACK_PARAMS) {
+    const value = values.get(name);
+    if (value !== null) params[name] = value;
+  }
+  return params;
+}
+
 export type CallbackOutcome = { status: 'success' } | { status: 'error'; message: string };
 
 export interface CallbackDeps {
@@ -69,8 +82,9 @@ function readLink(text: string): Scanned {
 }
 
 /**
- * Accepts an answer only for the sign-in this app started, within its time, with its state when
- * the answer names one. Uses the pending record up either way.
+ * Accepts an answer only for the sign-in this app started, within its time, carrying that sign-in's
+ * state: an answer without one could come from a link anyone made. Uses the pending record up
+ * either way.
  */
 async function acceptForPendingSignIn(state: string | undefined, now: number): Promise<boolean> {
   const pending = await takePendingSignIn(now);
@@ -78,12 +92,20 @@ async function acceptForPendingSignIn(state: string | undefined, now: number): P
     console.warn('[OAuth] No sign-in is pending: the answer is refused');
     return false;
   }
-  if (state !== undefined && state !== pending.state) {
-    console.warn('[OAuth] The answer belongs to another sign-in: refused');
+  if (state === undefined || state !== pending.state) {
+    console.warn(`[OAuth] The answer ${state === undefined ? 'names no sign-in' : 'belongs to another sign-in'}: refused`);
     return false;
   }
   return true;
 }
+
+/** A token that is empty or only blanks is no token. */
+const isUsableToken = (token: unknown): token is string => typeof token === 'string' && token.trim() !== '';
+
+const noToken = (): CallbackOutcome => {
+  console.warn('[OAuth] No session token in result:', { empty: true });
+  return { status: 'error', message: CALLBACK_TEXTS.noToken };
+};
 
 async function storeUser(user: unknown, now: number): Promise<void> {
   const record = toUserInfo(user, new Date(now));
@@ -117,6 +139,7 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
     console.log(`[OAuth] Callback with parameters: ${present.join(', ') || 'none'}`);
 
     if (params.sessionToken !== undefined) {
+      if (!isUsableToken(params.sessionToken)) return noToken();
       if (!(await acceptForPendingSignIn(params.state, now()))) return refused();
       await setSessionToken(params.sessionToken);
       if (params.user !== undefined) await storeUserParam(params.user, now());
@@ -148,7 +171,8 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
       seen.push(code, state, sessionToken);
     }
 
-    if (sessionToken) {
+    if (sessionToken !== undefined) {
+      if (!isUsableToken(sessionToken)) return noToken();
       if (!(await acceptForPendingSignIn(state, now()))) return refused();
       await setSessionToken(sessionToken);
       return { status: 'success' };
@@ -162,7 +186,7 @@ export async function completeSignIn(params: CallbackParams, deps: CallbackDeps)
     if (!(await acceptForPendingSignIn(state, now()))) return refused();
     console.log('[OAuth] Exchanging the code');
     const result = await exchangeOAuthCode(code, state);
-    if (!result.sessionToken) {
+    if (!isUsableToken(result.sessionToken)) {
       console.error('[OAuth] No session token in result:', { hasUser: result.user !== undefined });
       return { status: 'error', message: CALLBACK_TEXTS.noToken };
     }

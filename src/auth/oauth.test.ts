@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { canOpenLink, openLink } from '../platform/links';
 import { memorySecureStore } from './__fixtures__/backend';
 import { decodeBase64Utf8 } from './encoding';
-import { encodeState, getApiBaseUrl, getLoginUrl, getRedirectUri, startOAuthLogin } from './oauth';
+import { encodeState, getApiBaseUrl, getLoginUrl, getRedirectUri, redirectForAttempt, startOAuthLogin } from './oauth';
 import * as webPlatform from './platform.web';
 import {
   PENDING_SIGN_IN_KEY,
@@ -21,6 +21,10 @@ import {
 jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
 jest.mock('expo-linking', () => ({
   createURL: jest.fn((path: string, { scheme }: { scheme: string }) => `${scheme}://${path.slice(1)}`),
+}));
+// The phone's secure random source, from Node's in the tests.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
 }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => {}), canOpenLink: jest.fn(async () => true) }));
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
@@ -79,8 +83,24 @@ describe('login address', () => {
     const query = new URLSearchParams(url.split('?')[1]);
     expect([...query.keys()]).toEqual(['appId', 'redirectUri', 'state', 'type']);
     expect(query.get('type')).toBe('signIn');
-    expect(query.get('redirectUri')).toBe(getRedirectUri());
+    expect(query.get('redirectUri')).toMatch(new RegExp(`^${getRedirectUri()}\\?attempt=[0-9a-f]{32}$`));
     expect(decodeBase64Utf8(query.get('state') as string)).toBe(query.get('redirectUri'));
+  });
+
+  it('gives every sign-in a state of its own, with a random part beside the redirect', () => {
+    process.env.EXPO_PUBLIC_OAUTH_PORTAL_URL = 'https://portal.example.org';
+    const states = Array.from({ length: 20 }, () => new URLSearchParams(getLoginUrl().split('?')[1]).get('state') as string);
+    expect(new Set(states).size).toBe(states.length);
+    const attempts = states.map((state) => new URL(decodeBase64Utf8(state)).searchParams.get('attempt'));
+    expect(new Set(attempts).size).toBe(states.length);
+  });
+
+  it.each([
+    ['https://api.example.org/api/oauth/callback', 'https://api.example.org/api/oauth/callback?attempt=ab12'],
+    ['https://api.example.org/cb?x=1', 'https://api.example.org/cb?x=1&attempt=ab12'],
+    ['https://api.example.org/cb#top', 'https://api.example.org/cb?attempt=ab12#top'],
+  ])('puts the random part into the query of %p', (redirect, expected) => {
+    expect(redirectForAttempt(redirect, 'ab12')).toBe(expected);
   });
 
   it('opens on the phone through the app scheme deep link', () => {
@@ -169,5 +189,23 @@ describe('session storage', () => {
     store.items.set(PENDING_SIGN_IN_KEY, JSON.stringify({ state: 's', startedAt }));
     await expect(takePendingSignIn(startedAt + 10 * 60_000 + 1)).resolves.toBeNull();
     expect(store.items.has(PENDING_SIGN_IN_KEY)).toBe(false);
+  });
+});
+
+describe('the callback query kept by the web page', () => {
+  it('is handed over from the page once and then lives only in memory', () => {
+    const page = window as Window & { __quimblyCallbackQuery?: string };
+    page.__quimblyCallbackQuery = '?sessionToken=tok&state=s';
+    jest.isolateModules(() => {
+      const { capturedCallbackQuery } = require('./platform.web') as typeof webPlatform;
+      expect(capturedCallbackQuery()).toBe('?sessionToken=tok&state=s');
+      expect(page.__quimblyCallbackQuery).toBeUndefined();
+      // A later look, by a second render, still finds it.
+      expect(capturedCallbackQuery()).toBe('?sessionToken=tok&state=s');
+    });
+    jest.isolateModules(() => {
+      const { capturedCallbackQuery } = require('./platform.web') as typeof webPlatform;
+      expect(capturedCallbackQuery()).toBeNull();
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 import { getAuthConfig } from './config';
 import { buildQuery, encodeBase64Utf8, isAbsoluteUrl } from './encoding';
 import { callbackAddress, openLoginPage, pageLocation } from './platform';
@@ -25,9 +27,29 @@ export function encodeState(redirectUri: string): string {
   return encodeBase64Utf8(redirectUri) ?? redirectUri;
 }
 
+/** The query name under which each sign-in's random part rides in its redirect address. */
+export const SIGN_IN_ATTEMPT_PARAM = 'attempt';
+
+/** 128 random bits from the platform's secure source, as hexadecimal text. */
+export function newSignInAttempt(): string {
+  return Array.from(getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The redirect address of one sign-in: the callback address with the sign-in's random part in its
+ * query. The state is this address in Base64, so the portal still finds its way back from the state
+ * alone, while no two sign-ins share a state and nobody can guess the pending one.
+ */
+export function redirectForAttempt(redirectUri: string, attempt: string): string {
+  const hash = redirectUri.indexOf('#');
+  const address = hash < 0 ? redirectUri : redirectUri.slice(0, hash);
+  const fragment = hash < 0 ? '' : redirectUri.slice(hash);
+  return `${address}${address.includes('?') ? '&' : '?'}${buildQuery([[SIGN_IN_ATTEMPT_PARAM, attempt]])}${fragment}`;
+}
+
 function loginRequest(): { url: string; state: string } {
   const config = getAuthConfig();
-  const redirectUri = getRedirectUri();
+  const redirectUri = redirectForAttempt(getRedirectUri(), newSignInAttempt());
   const state = encodeState(redirectUri);
   const base = `${config.OAUTH_PORTAL_URL}/app-auth`;
   if (!isAbsoluteUrl(base)) throw new Error('The sign-in portal address is not configured');

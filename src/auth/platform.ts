@@ -21,3 +21,8 @@ export async function openLoginPage(url: string): Promise<void> {
   }
   await openLink(url);
 }
+
+/** A phone hands the callback its parameters through the deep link itself. */
+export function capturedCallbackQuery(): string | null {
+  return null;
+}

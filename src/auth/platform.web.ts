@@ -13,3 +13,22 @@ export function callbackAddress(apiBaseUrl: string): string {
 export async function openLoginPage(url: string): Promise<void> {
   window.location.assign(url);
 }
+
+type CapturingWindow = Window & { __quimblyCallbackQuery?: string };
+
+// Moved here from the page on first use, so that it lives only in this module's memory.
+let captured: string | null | undefined;
+
+/**
+ * The callback's query as the page first held it. The page takes it out of the address before the
+ * app loads (see public/index.html), so the router never sees it.
+ */
+export function capturedCallbackQuery(): string | null {
+  if (captured === undefined) {
+    const page = typeof window !== 'undefined' ? (window as CapturingWindow) : undefined;
+    const query = page?.__quimblyCallbackQuery;
+    captured = typeof query === 'string' && query ? query : null;
+    if (page) delete page.__quimblyCallbackQuery;
+  }
+  return captured;
+}

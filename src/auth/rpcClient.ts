@@ -4,7 +4,7 @@ import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
 import superjson from 'superjson';
 
 import { getApiBaseUrl } from './oauth';
-import type { AppRouter } from './serverClient';
+import type { AppRouter } from './appRouter';
 import { getSessionToken } from './session';
 
 /** One batching link to the backend; dates and other non-JSON values travel through superjson. */

@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { TRPCClient } from '@trpc/client';
-import type { AnyTRPCRouter } from '@trpc/server';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import type { AppRouter } from './appRouter';
 import { installSignInTestHook } from './testHooks';
 
 installSignInTestHook();
 
-/** The backend owns the procedures; the app only carries the typed pipe to them. */
-export type AppRouter = AnyTRPCRouter;
+export type { AppRouter } from './appRouter';
 
 /**
  * The process-wide server API client. Its libraries load the first time a screen asks for it,

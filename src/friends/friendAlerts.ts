@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { calculateHappinessMetrics, roundHalfUp } from '../analytics/metrics';
 import { getTranslationLocale, translate } from '../i18n/translate';
 import { cancelNotice, scheduleNotice } from '../platform/notificationScheduler';
 import { getWeekBounds } from '../store/calendar';
 import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
-import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
 import { getSettings } from '../store/settings';
-import { readList, withKeyLock, writeList } from '../store/storage';
+import { STORE_SCHEMA } from '../store/schema';
+import { readEntry, readEntryOrDefault, removeEntry, updateEntry, withKeyLock, writeEntry } from '../store/storage';
 import type { AppSettings, Friend } from '../store/types';
 
 export interface FriendAlertRecord {
@@ -20,9 +18,9 @@ export interface FriendAlertRecord {
   timestamp: number;
 }
 
-const HISTORY_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY;
-const SCHEDULER_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_SCHEDULER;
-const LAST_CHECKIN_KEY = ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_LAST_CHECKIN_DATE;
+const HISTORY = STORE_SCHEMA.FRIEND_ALERT_HISTORY;
+const SCHEDULER = STORE_SCHEMA.FRIEND_ALERT_SCHEDULER;
+const LAST_CHECKIN = STORE_SCHEMA.FRIEND_ALERT_LAST_CHECKIN_DATE;
 
 /** From this weekly index on the week counts as one to celebrate; not a user setting. */
 export const HIGH_HAPPINESS_INDEX = 70;
@@ -95,21 +93,20 @@ async function raiseAlert(
 
 // A check-in and a tapped weekly notice can run checks side by side (in one tab or two); their
 // history updates go one after the other so neither overwrites the other's records.
-export function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): Promise<void> {
-  return withKeyLock(HISTORY_KEY, async () => {
-    try {
-      // An unreadable history throws here and is left as it is rather than replaced.
-      const stored = await readList<FriendAlertRecord>(HISTORY_KEY);
-      await writeList(HISTORY_KEY, [...records, ...stored].slice(0, FRIEND_ALERT_HISTORY_LIMIT));
-    } catch (error) {
-      console.error('Failed to save friend alert history:', error);
-    }
-  });
+export async function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): Promise<void> {
+  try {
+    // An unreadable history throws here and is left as it is rather than replaced.
+    await updateEntry(HISTORY, (stored) =>
+      [...(records as unknown as Record<string, unknown>[]), ...(stored ?? [])].slice(0, FRIEND_ALERT_HISTORY_LIMIT),
+    );
+  } catch (error) {
+    console.error('Failed to save friend alert history:', error);
+  }
 }
 
 export async function getFriendAlertHistory(): Promise<FriendAlertRecord[]> {
   try {
-    return await readList<FriendAlertRecord>(HISTORY_KEY);
+    return (await readEntryOrDefault(HISTORY)) as unknown as FriendAlertRecord[];
   } catch (error) {
     console.error('Failed to get friend alert history:', error);
     return [];
@@ -152,10 +149,10 @@ export async function runFriendAlertCheck(): Promise<FriendAlertRecord[]> {
 
 async function cancelStoredCheck(): Promise<void> {
   try {
-    const identifier = await AsyncStorage.getItem(SCHEDULER_KEY);
+    const identifier = await readEntry(SCHEDULER);
     if (identifier === null) return;
     await cancelNotice(identifier);
-    await AsyncStorage.removeItem(SCHEDULER_KEY);
+    await removeEntry(SCHEDULER);
   } catch (error) {
     console.error('Failed to cancel friend alerts:', error);
   }
@@ -164,11 +161,11 @@ async function cancelStoredCheck(): Promise<void> {
 // The weekly check is cancelled and scheduled by one caller (start, tab or switch) at a time, so two
 // that overlap never leave two checks or a stored identifier of the wrong one.
 export function cancelFriendAlerts(): Promise<void> {
-  return withKeyLock(SCHEDULER_KEY, cancelStoredCheck);
+  return withKeyLock(SCHEDULER.name, cancelStoredCheck);
 }
 
 export function scheduleFriendAlerts(): Promise<void> {
-  return withKeyLock(SCHEDULER_KEY, async () => {
+  return withKeyLock(SCHEDULER.name, async () => {
     try {
       const settings = await getSettings();
       // Cancelled either way, so there is never more than one weekly check.
@@ -183,7 +180,7 @@ export function scheduleFriendAlerts(): Promise<void> {
         },
         { type: 'weekly', weekday: SUNDAY, hour: CHECK_HOUR, minute: 0 },
       );
-      await AsyncStorage.setItem(SCHEDULER_KEY, identifier);
+      await writeEntry(SCHEDULER, identifier);
     } catch (error) {
       console.error('Failed to schedule friend alerts:', error);
     }
@@ -195,8 +192,8 @@ export async function maybeTriggerFriendAlertsAfterCheckIn(): Promise<FriendAler
   const settings = await getSettings();
   if (!settings.enableFriendAlerts) return [];
   const today = utcDay();
-  if ((await AsyncStorage.getItem(LAST_CHECKIN_KEY)) === today) return [];
+  if ((await readEntry(LAST_CHECKIN)) === today) return [];
   const alerts = await runFriendAlertCheck();
-  await AsyncStorage.setItem(LAST_CHECKIN_KEY, today);
+  await writeEntry(LAST_CHECKIN, today);
   return alerts;
 }

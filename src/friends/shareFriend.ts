@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { canOpenLink, openLink } from '../platform/links';
-import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+import { STORE_SCHEMA } from '../store/schema';
+import { readEntry, removeEntry, writeEntry } from '../store/storage';
 
 export type SharePlatform = 'whatsapp' | 'viber' | 'telegram';
 
@@ -19,8 +18,8 @@ export interface SharePromptState {
   dismissed: boolean;
 }
 
-const SETTINGS_KEY = ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS;
-const PROMPT_KEY = ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE;
+const SETTINGS = STORE_SCHEMA.SHARE_FRIEND_SETTINGS;
+const PROMPT = STORE_SCHEMA.SHARE_PROMPT_STATE;
 
 /** Where the messaging apps take web links; they hand the link over to the app when it is installed. */
 export const WHATSAPP_CHAT_ORIGIN = 'https://wa.me';
@@ -73,17 +72,9 @@ export async function openShareLink(phone: string, platform: string, message: st
   }
 }
 
-function parseRecord(raw: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(raw);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('Stored value is not a record');
-  }
-  return value as Record<string, unknown>;
-}
-
 export async function saveShareFriendSettings(settings: ShareFriendSettings): Promise<void> {
   try {
-    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    await writeEntry(SETTINGS, settings as unknown as Record<string, unknown>);
   } catch (error) {
     console.error('Failed to save share friend settings:', error);
   }
@@ -91,8 +82,7 @@ export async function saveShareFriendSettings(settings: ShareFriendSettings): Pr
 
 export async function getShareFriendSettings(): Promise<ShareFriendSettings | null> {
   try {
-    const raw = await AsyncStorage.getItem(SETTINGS_KEY);
-    return raw === null ? null : (parseRecord(raw) as unknown as ShareFriendSettings);
+    return (await readEntry(SETTINGS)) as ShareFriendSettings | null;
   } catch (error) {
     console.error('Failed to get share friend settings:', error);
     return null;
@@ -101,8 +91,8 @@ export async function getShareFriendSettings(): Promise<ShareFriendSettings | nu
 
 export async function removeShareFriendSettings(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(SETTINGS_KEY);
-    await AsyncStorage.removeItem(PROMPT_KEY);
+    await removeEntry(SETTINGS);
+    await removeEntry(PROMPT);
   } catch (error) {
     console.error('Failed to remove share friend settings:', error);
   }
@@ -121,8 +111,7 @@ export function getIsoWeekNumber(now: Date = new Date()): number {
 }
 
 async function readPromptState(): Promise<Record<string, unknown> | null> {
-  const raw = await AsyncStorage.getItem(PROMPT_KEY);
-  return raw === null ? null : parseRecord(raw);
+  return readEntry(PROMPT);
 }
 
 export async function hasSharedToday(): Promise<boolean> {
@@ -149,7 +138,7 @@ export async function hasUserDismissedPrompt(): Promise<boolean> {
 async function storePromptState(dismissed: boolean): Promise<void> {
   const now = new Date();
   const state: SharePromptState = { lastSharedDate: todayUtc(now), lastSharedWeek: getIsoWeekNumber(now), dismissed };
-  await AsyncStorage.setItem(PROMPT_KEY, JSON.stringify(state));
+  await writeEntry(PROMPT, { ...state });
 }
 
 export async function markAsSharedToday(): Promise<void> {

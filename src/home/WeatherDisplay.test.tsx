@@ -5,7 +5,7 @@ import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { renderInTabs, settle } from './testing/harness';
 import { clearWeatherCache, saveWeatherCity } from './weather';
-import { WeatherDisplay } from './WeatherDisplay';
+import { isLateAnswer, WeatherDisplay } from './WeatherDisplay';
 
 const fetchMock = jest.fn();
 const requested = () => fetchMock.mock.calls.map(([url]) => String(url).replace('https://wttr.in', ''));
@@ -53,10 +53,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('without a city asks for Sofia but names no city', async () => {
+it('without a city asks for Sofia and names it', async () => {
   await openCard();
   expect(requested()).toEqual(['/Sofia?format=j1']);
-  expect(screen.getByTestId('weather-city').props.children).toBe('📍 Unknown city');
+  expect(screen.getByTestId('weather-city').props.children).toBe('📍 Sofia');
   expect(screen.getByTestId('weather-temperature').props.children).toBe('-2°C');
   expect(screen.getByText('Rainy')).toBeTruthy();
   expect(screen.getByText(/^Today: .+, .+$/)).toBeTruthy();
@@ -112,4 +112,61 @@ it('on return from the background with the same city keeps the cache and asks no
   await settle();
   expect(await AsyncStorage.getItem('weather_cache_sofia')).not.toBeNull();
   expect(requested()).toEqual(['/Sofia?format=j1']);
+});
+
+/** A fetch whose answers the test releases one city at a time. */
+function heldAnswers() {
+  const held = new Map<string, () => void>();
+  fetchMock.mockImplementation(
+    (url: string) =>
+      new Promise((resolve) => {
+        held.set(decodeURIComponent(url.split('/').pop()!.split('?')[0]), () => resolve(answerFor(url)));
+      }),
+  );
+  return async (city: string) => {
+    await act(async () => held.get(city)!());
+    await settle();
+  };
+}
+
+it('says it is loading while the first answer is on its way, then shows it', async () => {
+  const release = heldAnswers();
+  await openCard();
+  expect(screen.getByText('Loading weather...')).toBeTruthy();
+  expect(screen.queryByText('Weather unavailable')).toBeNull();
+  await release('Sofia');
+  expect(screen.getByTestId('weather-temperature').props.children).toBe('-2°C');
+});
+
+it('drops a late answer for the city the user has left', async () => {
+  await AsyncStorage.setItem('weather_city', 'Oslo');
+  const release = heldAnswers();
+  await openCard();
+  // Oslo is still on its way when the user picks Varna in the settings and comes back.
+  await saveWeatherCity('Varna');
+  await clearWeatherCache();
+  await visit('/other');
+  await visit('/');
+  await release('Varna');
+  expect(screen.getByTestId('weather-temperature').props.children).toBe('24°C');
+
+  await release('Oslo');
+  expect(screen.getByTestId('weather-city').props.children).toBe('📍 Varna');
+  expect(screen.getByTestId('weather-temperature').props.children).toBe('24°C');
+  expect(screen.queryByText('Loading weather...')).toBeNull();
+});
+
+describe('isLateAnswer', () => {
+  const record = (timestamp: number) => ({ condition: 'sunny' as const, temperature: 1, description: '', icon: '', timestamp });
+  it.each([
+    ['an answer for another city is late', { city: 'Oslo', record: record(5) }, 'Varna', null, true],
+    ['a failure for another city is late', { city: 'Oslo', record: null }, 'Varna', { city: 'Varna', timestamp: 1 }, true],
+    ['an older reading of the city shown is late', { city: 'Varna', record: record(4) }, 'Varna', { city: 'Varna', timestamp: 5 }, true],
+    ['the same reading again is kept', { city: 'Varna', record: record(5) }, 'Varna', { city: 'Varna', timestamp: 5 }, false],
+    ['a newer reading is kept', { city: 'Varna', record: record(6) }, 'Varna', { city: 'Varna', timestamp: 5 }, false],
+    ['an older reading after a city change is kept', { city: 'Varna', record: record(1) }, 'Varna', { city: 'Oslo', timestamp: 5 }, false],
+    ['a failure for the current city is kept', { city: 'Varna', record: null }, 'Varna', { city: 'Varna', timestamp: 5 }, false],
+  ])('%s', (_, reading, city, shown, late) => {
+    expect(isLateAnswer(reading, city, shown)).toBe(late);
+  });
 });

@@ -8,12 +8,27 @@ import { translate } from '../i18n/translate';
 import { SCREEN_COLORS } from '../theme/palette';
 import {
   clearWeatherCache,
+  effectiveWeatherCity,
   getStoredWeatherCity,
-  getWeatherData,
+  getWeatherReading,
   getWeatherDescription,
   getWeatherMessage,
+  type WeatherReading,
   type WeatherRecord,
 } from './weather';
+
+/**
+ * Answers may land out of order: one for a city no longer chosen, or older than the reading on the
+ * card, would put the wrong weather under the city's name.
+ */
+export function isLateAnswer(
+  reading: WeatherReading,
+  currentCity: string,
+  shown: { city: string; timestamp: number } | null,
+): boolean {
+  if (reading.city !== currentCity) return true;
+  return reading.record !== null && shown?.city === currentCity && reading.record.timestamp < shown.timestamp;
+}
 
 /** Today's date, the city, the sky and a mood message to match it. */
 export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown }) {
@@ -22,6 +37,9 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   const [loading, setLoading] = useState(true);
   const [displayedCity, setDisplayedCity] = useState<string | null>(null);
   const displayedCityRef = useRef<string | null>(null);
+  // What is on the card, for telling a late answer from a newer one.
+  const shown = useRef<{ city: string; timestamp: number } | null>(null);
+  const latestLoad = useRef(0);
   // The fallback text follows the language without making every load a new function.
   const localeRef = useRef(locale);
   useEffect(() => {
@@ -29,15 +47,21 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   }, [locale]);
 
   const load = useCallback(async () => {
+    const ticket = ++latestLoad.current;
     setLoading(true);
     try {
-      const next = await getWeatherData();
-      const city = await getStoredWeatherCity();
-      setRecord(next);
-      displayedCityRef.current = city;
-      setDisplayedCity(city);
+      const reading = await getWeatherReading();
+      const stored = await getStoredWeatherCity();
+      const city = effectiveWeatherCity(stored);
+      if (!isLateAnswer(reading, city, shown.current)) {
+        shown.current = reading.record ? { city, timestamp: reading.record.timestamp } : null;
+        setRecord(reading.record);
+        displayedCityRef.current = stored;
+        setDisplayedCity(city);
+      }
     } catch (error) {
       console.error('Failed to load weather:', error);
+      shown.current = null;
       setRecord({
         condition: 'unknown',
         temperature: 20,
@@ -46,7 +70,8 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
         timestamp: Date.now(),
       });
     } finally {
-      setLoading(false);
+      // Only the newest load decides that loading is over.
+      if (ticket === latestLoad.current) setLoading(false);
     }
   }, []);
 
@@ -92,16 +117,16 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   const today = translate(locale, 'weather_today', { date: formatLongDate(now, locale), day: formatWeekday(now, locale) });
 
   let body;
-  if (!record) {
-    body = <Text style={styles.status}>{t('weather_unavailable')}</Text>;
-  } else if (loading) {
+  if (loading) {
     body = <Text style={styles.status}>{t('weather_loading')}</Text>;
+  } else if (!record) {
+    body = <Text style={styles.status}>{t('weather_unavailable')}</Text>;
   } else {
     const { emoji, message } = getWeatherMessage(record, locale, now);
     body = (
       <>
         <Text testID="weather-city" style={styles.city}>
-          {`📍 ${displayedCity ? displayedCity : t('weather_unknown_city')}`}
+          {`📍 ${displayedCity ?? t('weather_unknown_city')}`}
         </Text>
         <View style={styles.row}>
           <View style={styles.reading}>

@@ -1,19 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { STORE_SCHEMA } from '../store/schema';
+import { isCorruptStoreValue, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
-import { CAPSULE_SEEN_PREFIX } from '../store/keys';
-import { CAPSULE_PERIODS as CAPSULE_PERIOD_DAYS, type CapsuleUnlock } from './capsules';
+import { CAPSULE_PERIODS, type CapsuleUnlock } from './capsules';
+
+const SEEN = STORE_SCHEMA.CAPSULE_SEEN;
 
 /** This module alone reads and writes the seen marks; clearing all data removes them by prefix. */
 export function capsuleSeenKey(entryId: string, periodDays: number): string {
-  return `${CAPSULE_SEEN_PREFIX}${entryId}_${periodDays}`;
+  return `${SEEN.name}${entryId}_${periodDays}`;
 }
 
 export async function isCapsuleSeen(entryId: string, periodDays: number): Promise<boolean> {
-  return (await AsyncStorage.getItem(capsuleSeenKey(entryId, periodDays))) === '1';
+  try {
+    return (await readEntry(SEEN, capsuleSeenKey(entryId, periodDays))) === true;
+  } catch (error) {
+    // Only "1" marks a capsule as seen; any other text leaves it unseen.
+    if (isCorruptStoreValue(error)) return false;
+    throw error;
+  }
 }
 
 export async function markCapsuleSeen(entryId: string, periodDays: number): Promise<void> {
-  await AsyncStorage.setItem(capsuleSeenKey(entryId, periodDays), '1');
+  await writeEntry(SEEN, true, capsuleSeenKey(entryId, periodDays));
+}
+
+/** Removes the seen marks of a deleted record, so nothing of it stays behind. */
+export async function forgetCapsuleSeen(entryId: string): Promise<void> {
+  await removeStoredKeys(CAPSULE_PERIODS.map((days) => capsuleSeenKey(entryId, days)));
 }
 
 /** Storage failures reach the caller, which decides what to show. */
@@ -23,9 +36,4 @@ export async function filterUnseenUnlocks(unlocks: readonly CapsuleUnlock[]): Pr
     if (!(await isCapsuleSeen(unlock.entry.id, unlock.periodDays))) unseen.push(unlock);
   }
   return unseen;
-}
-
-/** Removes the seen marks of a deleted record, so nothing of it stays behind. */
-export async function forgetCapsuleSeen(entryId: string): Promise<void> {
-  await AsyncStorage.multiRemove(CAPSULE_PERIOD_DAYS.map((days) => capsuleSeenKey(entryId, days)));
 }

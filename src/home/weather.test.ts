@@ -6,6 +6,7 @@ import {
   getWeatherData,
   getWeatherDescription,
   getWeatherMessage,
+  getWeatherReading,
   iconForCode,
   weatherCacheKey,
   weatherRequestUrl,
@@ -96,6 +97,65 @@ describe('getWeatherData', () => {
     const [first, second] = await Promise.all([getWeatherData(), getWeatherData()]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(second).toEqual(first);
+  });
+
+  it('treats a reading stamped in the future as stale and replaces it', async () => {
+    const ahead: WeatherRecord = { condition: 'sunny', temperature: 40, description: 'Sunny', icon: '☀️', timestamp: NOW + 5 * MINUTE };
+    await AsyncStorage.setItem('weather_cache_sofia', JSON.stringify(ahead));
+    answerWith(j1Answer());
+    expect(await getWeatherData()).toMatchObject({ condition: 'rainy', timestamp: NOW });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await AsyncStorage.getItem('weather_cache_sofia'))!).timestamp).toBe(NOW);
+  });
+
+  it('gives up on a request after 10 s and asks again on the next load', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation((_url: string, init?: { signal?: AbortSignal }) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise(() => {});
+    });
+    const first = getWeatherData();
+    // A second caller meanwhile shares the request still pending.
+    const shared = getWeatherData();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await first).toBeNull();
+    expect(await shared).toBeNull();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(error).toHaveBeenCalledWith('Failed to fetch weather:', expect.any(Error));
+
+    answerWith(j1Answer());
+    expect(await getWeatherData()).toMatchObject({ condition: 'rainy' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up after 10 s on an answer whose body never ends', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock.mockResolvedValue({ ok: true, status: 200, json: () => new Promise(() => {}) });
+    const reading = getWeatherData();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await reading).toBeNull();
+  });
+
+  it.each(['.', '..'])('never asks for the city %p, which an address would read as a path step', async (city) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem('weather_city', city);
+    answerWith(j1Answer());
+    expect(await getWeatherReading()).toEqual({ city, record: null });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(() => weatherRequestUrl(city)).toThrow();
+  });
+
+  it.each([
+    ['...', '...'],
+    [' .. ', '%20..%20'],
+    ['.hidden', '.hidden'],
+  ])('asks for %p, which stays one path segment, as %p', (city, encoded) => {
+    const url = weatherRequestUrl(city);
+    expect(url).toBe(`https://wttr.in/${encoded}?format=j1`);
+    expect(new URL(url).pathname).toBe(`/${encoded}`);
   });
 
   it('logs the status of a failed answer, gives none and leaves an old reading alone', async () => {

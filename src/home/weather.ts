@@ -1,8 +1,8 @@
 // The weather line's data: one small record per city, cached for half an hour.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n/translate';
-import { ADDITIONAL_STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
+import { STORE_SCHEMA } from '../store/schema';
+import { isCorruptStoreValue, listEntryKeys, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
 export type WeatherCondition =
   | 'sunny'
@@ -24,6 +24,8 @@ export interface WeatherRecord {
 
 export const DEFAULT_WEATHER_CITY = 'Sofia';
 export const WEATHER_CACHE_TTL_MS = 1_800_000;
+/** A request the service has not answered by then is given up; the next load asks again. */
+export const WEATHER_REQUEST_TIMEOUT_MS = 10_000;
 
 /** Any service that answers "/<city>?format=j1" in the j1 shape; set EXPO_PUBLIC_WEATHER_BASE_URL when building. */
 export const DEFAULT_WEATHER_BASE_URL = 'https://wttr.in';
@@ -35,21 +37,36 @@ export function weatherBaseUrl(): string {
 
 /** The city as typed, or nothing when none was ever saved. */
 export async function getStoredWeatherCity(): Promise<string | null> {
-  return AsyncStorage.getItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY);
+  return readEntry(STORE_SCHEMA.WEATHER_CITY);
 }
 
 /** Stores the city exactly as typed (an empty text means the default city) and when it changed. */
 export async function saveWeatherCity(city: string, now = Date.now()): Promise<void> {
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_CITY, city);
-  await AsyncStorage.setItem(ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE, String(now));
+  await writeEntry(STORE_SCHEMA.WEATHER_CITY, city);
+  await writeEntry(STORE_SCHEMA.WEATHER_LAST_UPDATE, now);
 }
 
 export function weatherCacheKey(city: string): string {
-  return `${WEATHER_CACHE_PREFIX}${city.toLowerCase().replace(/\s+/g, '_')}`;
+  return `${STORE_SCHEMA.WEATHER_CACHE.name}${city.toLowerCase().replace(/\s+/g, '_')}`;
+}
+
+/** The city the line is about: the stored one, or the default when none is stored. */
+export function effectiveWeatherCity(stored: string | null | undefined): string {
+  return stored || DEFAULT_WEATHER_CITY;
+}
+
+/**
+ * "." and ".." are path steps to an address parser, whatever escaping they wear ("%2E" is read as
+ * a dot too): the request would lose the city or climb out of the service's path. No such city is
+ * asked for.
+ */
+export function isAddressableCity(city: string): boolean {
+  return city !== '.' && city !== '..';
 }
 
 /** The address of one city's reading; the city stays inside its path segment whatever it holds. */
 export function weatherRequestUrl(city: string): string {
+  if (!isAddressableCity(city)) throw new Error('The city is not a name the weather service can be asked for');
   return `${weatherBaseUrl()}/${encodeURIComponent(city)}?format=j1`;
 }
 
@@ -141,18 +158,44 @@ export function recordFromAnswer(answer: unknown, now: number): WeatherRecord {
 }
 
 async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
-  const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return null;
-  let cached: unknown;
+  let cached: { timestamp: number } | null;
   try {
-    cached = JSON.parse(raw);
-  } catch {
+    cached = await readEntry(STORE_SCHEMA.WEATHER_CACHE, key);
+  } catch (error) {
     // An unreadable reading is no reading: the next answer replaces it.
-    return null;
+    if (isCorruptStoreValue(error)) return null;
+    throw error;
   }
-  const stamp = (cached as WeatherRecord | null)?.timestamp;
-  if (typeof stamp === 'number' && now - stamp < WEATHER_CACHE_TTL_MS) return cached as WeatherRecord;
+  // A reading stamped after now (a clock set back, a hand-made record) is not fresh: it is replaced.
+  if (cached !== null && cached.timestamp <= now && now - cached.timestamp < WEATHER_CACHE_TTL_MS) {
+    return cached as unknown as WeatherRecord;
+  }
   return null;
+}
+
+type ServiceAnswer = { ok: true; body: unknown } | { ok: false; status: number };
+
+/** The service's answer, read whole, or a failure once it has kept us waiting too long. */
+async function askService(url: string): Promise<ServiceAnswer> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error(`The weather service did not answer within ${WEATHER_REQUEST_TIMEOUT_MS} ms`));
+    }, WEATHER_REQUEST_TIMEOUT_MS);
+  });
+  const exchange = async (): Promise<ServiceAnswer> => {
+    const response = await fetch(url, controller ? { signal: controller.signal } : undefined);
+    if (!response.ok) return { ok: false, status: response.status };
+    // The body counts towards the time as well: a service may stall half-way through it.
+    return { ok: true, body: await response.json() };
+  };
+  try {
+    return await Promise.race([exchange(), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function fetchWeather(city: string): Promise<WeatherRecord | null> {
@@ -160,45 +203,55 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
   const cached = await readFreshCache(key, Date.now());
   if (cached) return cached;
 
-  const response = await fetch(weatherRequestUrl(city));
-  if (!response.ok) {
-    console.error('Weather API error:', response.status);
+  const answer = await askService(weatherRequestUrl(city));
+  if (!answer.ok) {
+    console.error('Weather API error:', answer.status);
     return null;
   }
-  const record = recordFromAnswer(await response.json(), Date.now());
-  await AsyncStorage.setItem(key, JSON.stringify(record));
+  const record = recordFromAnswer(answer.body, Date.now());
+  await writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key);
   return record;
 }
 
 // Screens that ask at the same moment (first display and focus) share one request per city.
 const inFlight = new Map<string, Promise<WeatherRecord | null>>();
 
-export async function getWeatherData(): Promise<WeatherRecord | null> {
+/** One reading and the city it was asked for. */
+export interface WeatherReading {
+  city: string;
+  record: WeatherRecord | null;
+}
+
+/** The current city's reading, with the city it is for, so a caller can tell a late answer. */
+export async function getWeatherReading(): Promise<WeatherReading> {
+  let city = DEFAULT_WEATHER_CITY;
   try {
-    let city = DEFAULT_WEATHER_CITY;
-    try {
-      city = (await getStoredWeatherCity()) || DEFAULT_WEATHER_CITY;
-    } catch {
-      city = DEFAULT_WEATHER_CITY;
-    }
+    city = effectiveWeatherCity(await getStoredWeatherCity());
+  } catch {
+    city = DEFAULT_WEATHER_CITY;
+  }
+  try {
     const key = weatherCacheKey(city);
     let pending = inFlight.get(key);
     if (!pending) {
       pending = fetchWeather(city).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
     }
-    return await pending;
+    return { city, record: await pending };
   } catch (error) {
     console.error('Failed to fetch weather:', error);
-    return null;
+    return { city, record: null };
   }
+}
+
+export async function getWeatherData(): Promise<WeatherRecord | null> {
+  return (await getWeatherReading()).record;
 }
 
 export async function clearWeatherCache(): Promise<void> {
   try {
-    const keys = await AsyncStorage.getAllKeys();
-    const cached = keys.filter((key) => key.startsWith(WEATHER_CACHE_PREFIX));
-    if (cached.length > 0) await AsyncStorage.multiRemove(cached);
+    const cached = await listEntryKeys(STORE_SCHEMA.WEATHER_CACHE);
+    if (cached.length > 0) await removeStoredKeys(cached);
   } catch (error) {
     console.error('Error clearing weather cache:', error);
   }

@@ -10,6 +10,10 @@ jest.mock('./catalogue/tables', () => ({
     en: { base_only_en: 'en base', both_base: 'en both base' },
     de: { both_base: 'de both base' },
   },
+  APP_TEXTS: {
+    en: { app_only_en: 'en app', both_base: 'en app shadowed' },
+    de: { app_de: 'de app', app_only_en: 'de app', both_screen: 'de app shadowed' },
+  },
 }));
 
 describe('lookup chain', () => {
@@ -18,6 +22,8 @@ describe('lookup chain', () => {
     ['the language base table next', 'de', 'both_base', 'de both base'],
     ['the English screen table when the language lacks the key', 'de', 'screen_only_en', 'en screen'],
     ['the English base table after that', 'de', 'base_only_en', 'en base'],
+    ["the language's own app texts after the catalogue", 'de', 'app_only_en', 'de app'],
+    ['the English app texts last', 'ja', 'app_only_en', 'en app'],
     ['the key itself when no table has it', 'de', 'nowhere', 'nowhere'],
     ['an entry even when its text is empty', 'de', 'empty_de', ''],
     ['English for a language without tables', 'ja', 'both_base', 'en both base'],

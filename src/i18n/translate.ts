@@ -1,9 +1,8 @@
 import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
-import { lookupAppNotice, type AppNoticeKey } from './appNotices';
-import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, loadLanguageTables } from './catalogue/tables';
-import type { BaseKey, ScreenKey } from './catalogue/en';
+import { APP_TEXTS, BASE_TRANSLATIONS, SCREEN_TRANSLATIONS, loadLanguageTables } from './catalogue/tables';
+import type { AppTextKey, BaseKey, ScreenKey } from './catalogue/en';
 import type { FewFormKey, TextTable } from './catalogue/types';
 
 export interface LanguageOption {
@@ -37,7 +36,7 @@ export function isSupportedLocale(code: unknown): code is LanguageCode {
 }
 
 /** Every key of the catalogue: a misspelt key does not compile. */
-export type TranslationKey = BaseKey | ScreenKey | FewFormKey | AppNoticeKey;
+export type TranslationKey = BaseKey | ScreenKey | FewFormKey | AppTextKey;
 
 export type TranslationParamValue = string | number;
 /** Name and value pairs, applied in the order given; a record keeps its insertion order. */
@@ -48,18 +47,24 @@ export type TranslationParams =
 const hasOwn = (table: TextTable | undefined, key: string): table is TextTable =>
   table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 
-/** The text of a key for a language, placeholders untouched; the key itself when no table has it. */
+/**
+ * The text of a key for a language, placeholders untouched; the key itself when no table has it.
+ * The catalogue's tables come first, then the app's own texts, each in the language before English.
+ */
 export function lookupText(locale: string, key: string): string {
+  const known = isSupportedLocale(locale);
   const chain: (TextTable | undefined)[] = [
-    isSupportedLocale(locale) ? SCREEN_TRANSLATIONS[locale] : undefined,
-    isSupportedLocale(locale) ? BASE_TRANSLATIONS[locale] : undefined,
+    known ? SCREEN_TRANSLATIONS[locale] : undefined,
+    known ? BASE_TRANSLATIONS[locale] : undefined,
     SCREEN_TRANSLATIONS.en,
     BASE_TRANSLATIONS.en,
+    known ? APP_TEXTS[locale] : undefined,
+    APP_TEXTS.en,
   ];
   for (const table of chain) {
     if (hasOwn(table, key)) return table[key];
   }
-  return lookupAppNotice(locale, key) ?? key;
+  return key;
 }
 
 /** Replaces every "{name}" of each pair, in the order given. */

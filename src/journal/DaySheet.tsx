@@ -9,7 +9,7 @@ import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { formatLocalDate, getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
-import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { SCREEN_COLORS, SCREEN_TINTS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { longDate, moodName, weekdayDate } from './dayLabels';
 
@@ -126,7 +126,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
                   void hapticLight();
                   setMood(choice.level);
                 }}
-                style={({ pressed }) => [styles.mood, selected && { backgroundColor: choice.shade, borderColor: SCREEN_COLORS.accent }, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.mood, selected && { backgroundColor: moodShade(choice.level)?.shade, borderColor: SCREEN_COLORS.accent }, pressed && styles.pressed]}
               >
                 <Text style={styles.moodEmoji}>{choice.emoji}</Text>
               </Pressable>
@@ -179,7 +179,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
       <>
         {entry && level ? (
           <View style={styles.record} testID="journal-day-record">
-            <View style={[styles.well, { backgroundColor: level.shade }]}>
+            <View style={[styles.well, { backgroundColor: moodShade(level.level)?.shade }]}>
               <Text style={styles.wellEmoji}>{level.emoji}</Text>
             </View>
             <View style={styles.fill}>

@@ -7,7 +7,7 @@ import { formatTimeOfDay } from '../i18n/format';
 import { formatPluralMessage } from '../i18n/plural';
 import { getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
-import { SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { moodName, weekdayDate } from './dayLabels';
 import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
@@ -39,7 +39,7 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
       onPress={() => onOpenDay(entry.date)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.well, { backgroundColor: level?.shade }]}>
+      <View style={[styles.well, { backgroundColor: moodShade(entry.mood)?.shade }]}>
         <Text style={styles.emoji}>{level?.emoji}</Text>
       </View>
       <View style={styles.body}>

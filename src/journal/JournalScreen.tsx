@@ -4,8 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation, type TranslationKey } from '../i18n';
-import { addAppTexts } from '../i18n/appNotices';
-import { JOURNAL_TEXTS } from '../i18n/journalTexts';
 import { hapticLight } from '../platform/haptics';
 import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
@@ -17,9 +15,6 @@ import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
 import { useJournal } from './useJournal';
 import { YearView } from './YearView';
-
-// The screen's texts arrive with its code.
-addAppTexts(JOURNAL_TEXTS);
 
 export type JournalView = 'month' | 'year' | 'list';
 

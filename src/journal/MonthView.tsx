@@ -6,7 +6,7 @@ import { formatMonthYear, formatNumber } from '../i18n/format';
 import { formatPluralMessage } from '../i18n/plural';
 import { MOOD_SCALE, getMoodLevel } from '../store';
 import type { LocalDate } from '../store/types';
-import { SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { capitalized, dayCellLabel, moodName, weekdayHeaders } from './dayLabels';
 import { compareMonths, monthFigures, monthOf, monthWeeks, type JournalIndex, type MonthRef } from './journalData';
@@ -55,6 +55,7 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
               if (!day) return <View key={d} style={styles.cell} />;
               const entry = journal.byDate.get(day);
               const level = entry ? getMoodLevel(entry.mood) : undefined;
+              const fill = entry ? moodShade(entry.mood) : undefined;
               const future = day > today;
               const label = dayCellLabel(day, entry, today, locale, t);
               return (
@@ -68,13 +69,13 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
                     onPress={() => onOpenDay(day)}
                     style={({ pressed }) => [
                       styles.day,
-                      level ? { backgroundColor: level.shade } : styles.plain,
+                      fill ? { backgroundColor: fill.shade } : styles.plain,
                       day === today && styles.today,
                       future && styles.future,
                       pressed && styles.pressed,
                     ]}
                   >
-                    <Text style={[styles.dayNumber, { color: level ? level.onShade : SCREEN_COLORS.text }]}>{Number(day.slice(8))}</Text>
+                    <Text style={[styles.dayNumber, { color: fill ? fill.onShade : SCREEN_COLORS.text }]}>{Number(day.slice(8))}</Text>
                     {level ? <Text style={styles.emoji}>{level.emoji}</Text> : null}
                   </Pressable>
                 </View>
@@ -109,7 +110,7 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
             <View key={level.level} style={styles.barRow} testID={`journal-distribution-${level.level}`} aria-label={`${moodName(level.level, t)}: ${formatNumber(count, locale)}`} role="img">
               <Text style={styles.barEmoji}>{level.emoji}</Text>
               <View style={styles.barTrack}>
-                <View style={[styles.bar, { width: `${(count / biggest) * 100}%`, backgroundColor: level.shade }]} />
+                <View style={[styles.bar, { width: `${(count / biggest) * 100}%`, backgroundColor: moodShade(level.level)?.shade }]} />
               </View>
               <Text style={styles.barCount}>{formatNumber(count, locale)}</Text>
             </View>

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatNumber, getDateFormatter } from '../i18n/format';
-import { MOOD_SCALE, getMoodLevel } from '../store';
+import { MOOD_SCALE } from '../store';
 import type { LocalDate } from '../store/types';
-import { SCREEN_COLORS } from '../theme/palette';
+import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { dayCellLabel, moodName } from './dayLabels';
 import { dayOf, daysInMonth } from './journalData';
 import { StepHeader } from './StepHeader';
@@ -63,7 +63,7 @@ export const YearView = memo(function YearView({ journal, today, year, onYearCha
                 if (d > count) return <View key={d} style={styles.gap} />;
                 const day = dayOf(year, month, d);
                 const entry = journal.byDate.get(day) as Parameters<typeof dayCellLabel>[1];
-                const level = entry ? getMoodLevel(entry.mood) : undefined;
+                const fill = entry ? moodShade(entry.mood) : undefined;
                 const future = day > today;
                 return (
                   <Pressable
@@ -76,7 +76,7 @@ export const YearView = memo(function YearView({ journal, today, year, onYearCha
                     onPress={() => onOpenDay(day)}
                     style={[
                       styles.pixel,
-                      level ? { backgroundColor: level.shade } : styles.plain,
+                      fill ? { backgroundColor: fill.shade } : styles.plain,
                       day === today && styles.today,
                       future && styles.future,
                     ]}
@@ -90,7 +90,7 @@ export const YearView = memo(function YearView({ journal, today, year, onYearCha
       <View style={styles.legend}>
         {MOOD_SCALE.map((level) => (
           <View key={level.level} style={styles.legendItem}>
-            <View style={[styles.legendSwatch, { backgroundColor: level.shade }]} />
+            <View style={[styles.legendSwatch, { backgroundColor: moodShade(level.level)?.shade }]} />
             <Text style={styles.legendText} numberOfLines={1}>
               {`${level.emoji} ${moodName(level.level, t)}`}
             </Text>

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The loaded tables only: the whole catalogue would bring every language into the first load.
 import { SCREEN_TRANSLATIONS } from '../i18n/catalogue/tables';
 import { isSupportedLocale } from '../i18n/translate';
-import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
+import { STORE_SCHEMA } from '../store/schema';
+import { readStoredText, writeStoredText } from '../store/storage';
 
 /** Totals since the base moment; every figure is the elapsed whole seconds times a fixed rate. */
 export interface LifeStatistics {
@@ -48,8 +48,8 @@ export const LIFE_RATES = {
   books: 0.0697137931908637,
 } as const;
 
-const INSTALLATION_KEY = ADDITIONAL_STORAGE_KEYS.APP_INSTALLATION_DATE;
-const BIRTH_DATE_KEY = ADDITIONAL_STORAGE_KEYS.BIRTH_DATE;
+const INSTALLATION = STORE_SCHEMA.APP_INSTALLATION_DATE;
+const BIRTH_DATE = STORE_SCHEMA.BIRTH_DATE;
 
 /** The installation moment this process created or read, kept for when the store cannot answer. */
 let installationCopy: string | undefined;
@@ -59,31 +59,35 @@ export function resetInstallationDateCopy(): void {
   installationCopy = undefined;
 }
 
-function parseMoment(text: string): Date | undefined {
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+/** The stored moment, or nothing for text the row rejects. */
+function parseMoment(entry: typeof INSTALLATION, text: string): Date | undefined {
+  try {
+    return entry.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 export async function getAppInstallationDate(): Promise<Date> {
   let stored: string | null;
   try {
-    stored = await AsyncStorage.getItem(INSTALLATION_KEY);
+    stored = await readStoredText(INSTALLATION.name);
   } catch {
     installationCopy ??= new Date().toISOString();
-    return parseMoment(installationCopy) ?? new Date();
+    return parseMoment(INSTALLATION, installationCopy) ?? new Date();
   }
   let text = stored ?? installationCopy;
   if (text === undefined) {
     text = new Date().toISOString();
     installationCopy = text;
     try {
-      await AsyncStorage.setItem(INSTALLATION_KEY, text);
+      await writeStoredText(INSTALLATION.name, text);
     } catch {
       // The in-memory copy carries this process; the next start tries to store one again.
     }
   }
   // Unparseable stored text is left as it is: it may be a user's or a later version's value.
-  return parseMoment(text) ?? new Date();
+  return parseMoment(INSTALLATION, text) ?? new Date();
 }
 
 /** The statistics always count from the installation, never from the birth date. */
@@ -93,7 +97,7 @@ export function getLifeStatisticsBaseDate(): Promise<Date> {
 
 export async function saveBirthDate(date: Date): Promise<void> {
   try {
-    await AsyncStorage.setItem(BIRTH_DATE_KEY, date.toISOString());
+    await writeStoredText(BIRTH_DATE.name, BIRTH_DATE.serialize(date));
   } catch (error) {
     console.error('Failed to save birth date:', error);
   }
@@ -101,8 +105,8 @@ export async function saveBirthDate(date: Date): Promise<void> {
 
 export async function getBirthDate(): Promise<Date | undefined> {
   try {
-    const text = await AsyncStorage.getItem(BIRTH_DATE_KEY);
-    return text === null ? undefined : parseMoment(text);
+    const text = await readStoredText(BIRTH_DATE.name);
+    return text === null ? undefined : parseMoment(BIRTH_DATE, text);
   } catch (error) {
     console.error('Failed to get birth date:', error);
     return undefined;

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { runFriendAlertCheck } from '../friends/friendAlerts';
+import { en } from '../i18n/catalogue/en';
 import {
   cancelNotice,
   listScheduledNotices,
@@ -11,8 +10,9 @@ import {
   scheduleNotice,
   type NoticeSubscription,
 } from '../platform/notificationScheduler';
-import { ADDITIONAL_STORAGE_KEYS } from '../store/keys';
-import { withKeyLock } from '../store/storage';
+import { DEFAULT_NOTIFICATION_SETTINGS as STORED_DEFAULTS } from '../store/defaults';
+import { STORE_SCHEMA } from '../store/schema';
+import { readEntry, withKeyLock, writeEntry } from '../store/storage';
 
 export interface NotificationSettings {
   enabled: boolean;
@@ -23,51 +23,43 @@ export interface NotificationSettings {
 
 export type NotificationType = 'daily_reminder' | 'weekly_report' | 'monthly_report' | 'immediate';
 
-const SETTINGS_KEY = ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS;
+const SETTINGS = STORE_SCHEMA.NOTIFICATION_SETTINGS;
 
-export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = Object.freeze({
-  enabled: true,
-  reminderTime: '19:00',
-  lastReminderDate: '',
-});
+export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = STORED_DEFAULTS;
 
 /** How long an "immediate" notice waits before it shows. */
 export const IMMEDIATE_DELAY_SECONDS = 2;
 
-// The notices concern the user's own journal and are always in English.
-export const DAILY_REMINDER_TEXT = { title: 'How was your day? 😊', body: 'Take a moment to record your mood' };
-export const WEEKLY_REPORT_TEXT = {
-  title: '📊 Your Weekly Mood Report',
-  body: 'Check your happiness trends and insights for this week',
-};
-export const MONTHLY_REPORT_TEXT = {
-  title: '📈 Your Monthly Mood Report',
-  body: 'See your complete monthly happiness analysis and achievements',
-};
+// The notices concern the user's own journal and are always in English; their texts live with
+// the English catalogue's own section.
+const text = en.app;
+export const DAILY_REMINDER_TEXT = { title: text.notice_daily_reminder_title, body: text.notice_daily_reminder_body };
+export const WEEKLY_REPORT_TEXT = { title: text.notice_weekly_report_title, body: text.notice_weekly_report_body };
+export const MONTHLY_REPORT_TEXT = { title: text.notice_monthly_report_title, body: text.notice_monthly_report_body };
 
 /** Sunday in the scheduler's count (1 = Sunday ... 7 = Saturday). */
 const SUNDAY = 1;
 const REPORT_HOUR = 19;
 
 export const WEEKLY_REPORT_BODIES = {
-  excellent: 'Great week! Your happiness index is excellent! 🎉',
-  good: 'Good week! Keep up the positive momentum! 👍',
-  challenging: "Let's improve this week! You've got this! 💪",
+  excellent: text.notice_weekly_excellent,
+  good: text.notice_weekly_good,
+  challenging: text.notice_weekly_challenging,
 } as const;
 
 export const MONTHLY_REPORT_BODIES = {
-  excellent: 'Excellent month! Your happiness index is outstanding! 🌟',
-  good: "Good month! You're on the right track! 🚀",
-  challenging: "Let's make next month better! You can do it! 🌈",
+  excellent: text.notice_monthly_excellent,
+  good: text.notice_monthly_good,
+  challenging: text.notice_monthly_challenging,
 } as const;
 
 export const STREAK_MILESTONES: Readonly<Record<number, { title: string; body: string }>> = Object.freeze({
-  1: { title: 'First Day Logged! 🎉', body: 'Nice start! Keep checking in every day.' },
-  7: { title: 'One Week Streak! 🏆', body: '7 days in a row — your consistency is powerful.' },
-  14: { title: 'Two Weeks Strong! 🌟', body: '14 days of progress. Celebrate your momentum.' },
-  30: { title: '30-Day Streak! 🔥', body: 'A full month of check-ins. Keep building this habit.' },
-  60: { title: '60 Days of Growth! 💪', body: "You've built a really strong rhythm. Amazing work." },
-  90: { title: '90-Day Streak! ✨', body: '3 months of tracking your mood. Truly impressive.' },
+  1: { title: text.notice_streak_1_title, body: text.notice_streak_1_body },
+  7: { title: text.notice_streak_7_title, body: text.notice_streak_7_body },
+  14: { title: text.notice_streak_14_title, body: text.notice_streak_14_body },
+  30: { title: text.notice_streak_30_title, body: text.notice_streak_30_body },
+  60: { title: text.notice_streak_60_title, body: text.notice_streak_60_body },
+  90: { title: text.notice_streak_90_title, body: text.notice_streak_90_body },
 });
 
 presentNoticesInForeground();
@@ -95,17 +87,13 @@ function replaceByType(type: string, schedule?: () => Promise<unknown>): Promise
 
 export async function getNotificationSettings(): Promise<NotificationSettings> {
   try {
-    const raw = await AsyncStorage.getItem(SETTINGS_KEY);
-    if (raw === null) {
+    const stored = await readEntry(SETTINGS);
+    if (stored === null) {
       const defaults = freshDefaults();
-      await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(defaults));
+      await writeEntry(SETTINGS, defaults);
       return defaults;
     }
-    const stored: unknown = JSON.parse(raw);
-    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-      throw new TypeError('Stored notification settings are not a record');
-    }
-    return stored as NotificationSettings;
+    return stored;
   } catch (error) {
     // An unreadable record stays as it is; this call just goes on with the defaults.
     console.error('Failed to get notification settings:', error);
@@ -115,7 +103,7 @@ export async function getNotificationSettings(): Promise<NotificationSettings> {
 
 export async function setNotificationSettings(settings: NotificationSettings): Promise<void> {
   try {
-    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    await writeEntry(SETTINGS, settings);
     if (settings.enabled) await scheduleDailyReminder(settings.reminderTime);
     else await cancelDailyReminder();
   } catch (error) {
@@ -189,7 +177,7 @@ const bandOf = (index: number): Band => (index >= 70 ? 'excellent' : index >= 50
 
 export async function sendWeeklyReportNotification(index: number): Promise<void> {
   try {
-    await sendImmediateNotification('Weekly Report', WEEKLY_REPORT_BODIES[bandOf(index)]);
+    await sendImmediateNotification(text.notice_weekly_summary_title, WEEKLY_REPORT_BODIES[bandOf(index)]);
   } catch (error) {
     console.error('Failed to send weekly report notification:', error);
   }
@@ -197,7 +185,7 @@ export async function sendWeeklyReportNotification(index: number): Promise<void>
 
 export async function sendMonthlyReportNotification(index: number): Promise<void> {
   try {
-    await sendImmediateNotification('Monthly Report', MONTHLY_REPORT_BODIES[bandOf(index)]);
+    await sendImmediateNotification(text.notice_monthly_summary_title, MONTHLY_REPORT_BODIES[bandOf(index)]);
   } catch (error) {
     console.error('Failed to send monthly report notification:', error);
   }

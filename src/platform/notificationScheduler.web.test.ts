@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type * as WebScheduler from './notificationScheduler.web';
 
 const KEY = 'web_scheduled_notifications';
@@ -38,7 +36,14 @@ const reload = async () => {
   jest.setSystemTime(now);
   return openPage();
 };
-const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { identifier: string; dueAt: number }[];
+/** The page's local storage, which outlives a reload of the page. */
+const page = new Map<string, string>();
+(globalThis as { localStorage?: Pick<Storage, 'getItem' | 'setItem'> }).localStorage = {
+  getItem: (key) => page.get(key) ?? null,
+  setItem: (key, value) => void page.set(key, String(value)),
+};
+
+const stored = async () => JSON.parse(page.get(KEY) ?? '[]') as { identifier: string; dueAt: number }[];
 
 const DAILY = { title: 'How was your day? 😊', body: 'Take a moment', data: { type: 'daily_reminder' } };
 const START = new Date(2025, 2, 12, 18, 0, 0);
@@ -49,7 +54,7 @@ beforeEach(async () => {
   shown = [];
   FakeNotification.permission = 'granted';
   (globalThis as { Notification?: unknown }).Notification = FakeNotification;
-  await AsyncStorage.clear();
+  page.clear();
 });
 
 afterEach(() => {

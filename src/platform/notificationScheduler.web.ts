@@ -1,8 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { WEB_NOTIFICATION_SCHEDULE_KEY } from '../store/keys';
-import { withKeyLock } from '../store/storage';
-
+import { withKeyQueue } from './keyQueue';
 import { isRepeating, nextNoticeTime } from './noticeTimes';
 import type {
   DeliveredNotice,
@@ -30,6 +26,9 @@ interface StoredNotice {
 
 type Listener = (notice: DeliveredNotice) => void;
 
+/** Where the page keeps its schedule; the store's table of keys lists this name as the platform's. */
+export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';
+
 // Browsers cap timer delays at about 24.8 days; longer waits are taken in steps.
 const MAX_TIMER_MS = 2_147_000_000;
 
@@ -42,18 +41,25 @@ let counter = 0;
 // Every change is a read-modify-write of one list; running them one at a time, in this tab and
 // across the tabs of the app, keeps overlapping schedule calls from losing each other's notices
 // and lets only one tab deliver a notice that falls due.
-const exclusive = <T>(task: () => Promise<T>): Promise<T> => withKeyLock(WEB_NOTIFICATION_SCHEDULE_KEY, task);
+const exclusive = <T>(task: () => Promise<T>): Promise<T> => withKeyQueue(WEB_NOTIFICATION_SCHEDULE_KEY, task);
+
+function pageStorage(): Storage {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) throw new Error('The page has no local storage');
+  return storage;
+}
 
 async function readSchedule(): Promise<StoredNotice[]> {
-  const raw = await AsyncStorage.getItem(WEB_NOTIFICATION_SCHEDULE_KEY);
+  const raw = pageStorage().getItem(WEB_NOTIFICATION_SCHEDULE_KEY);
   if (raw === null) return [];
   const parsed: unknown = JSON.parse(raw);
   if (!Array.isArray(parsed)) throw new TypeError('The stored notification schedule is not a list');
   return parsed as StoredNotice[];
 }
 
-const writeSchedule = (list: readonly StoredNotice[]) =>
-  AsyncStorage.setItem(WEB_NOTIFICATION_SCHEDULE_KEY, JSON.stringify(list));
+async function writeSchedule(list: readonly StoredNotice[]): Promise<void> {
+  pageStorage().setItem(WEB_NOTIFICATION_SCHEDULE_KEY, JSON.stringify(list));
+}
 
 function browserNotification(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;

@@ -224,6 +224,17 @@ describe('the weather city', () => {
     error.mockRestore();
   });
 
+  it.each(['.', '..'])('refuses the city %p, which a request address would read as a path step', async (city) => {
+    await AsyncStorage.setItem('weather_city', 'Varna');
+    await AsyncStorage.setItem('weather_cache_varna', '{}');
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('weather-city-input'), city);
+    await press('weather-save-button');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'This is not a place the weather can be looked up for. Please enter a city name.');
+    expect(await AsyncStorage.getItem('weather_city')).toBe('Varna');
+    expect(await AsyncStorage.getItem('weather_cache_varna')).toBe('{}');
+  });
+
   it('shows a stored city', async () => {
     await AsyncStorage.setItem('weather_city', 'Plovdiv');
     await openSettings();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
 import { FriendManagement } from '../friends/FriendManagement';
-import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, saveWeatherCity } from '../home/weather';
+import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../home/weather';
 import { LANGUAGE_OPTIONS, useTranslation } from '../i18n';
 import { cancelDailyReminder, getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
 import { showAlert, showConfirm } from '../platform/alert';
@@ -20,7 +20,7 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
-import { useTabScrollPadding } from '../shell/tabs';
+import { useTabScrollPadding } from '../ui/tabInsets';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { VantoroCard } from '../ui/VantoroCard';
@@ -114,6 +114,11 @@ export function SettingsScreen() {
 
   const handleSaveWeatherCity = async () => {
     void hapticLight();
+    if (!isAddressableCity(weatherCity)) {
+      // An address would read it as a step along the path, never as a place: nothing is saved.
+      showAlert(t('error'), t('weather_city_refused'));
+      return;
+    }
     try {
       await saveWeatherCity(weatherCity);
       await clearWeatherCache();

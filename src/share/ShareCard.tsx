@@ -8,7 +8,7 @@ import { hapticError, hapticSuccess } from '../platform/haptics';
 import { captureCard } from './captureCard';
 import { FilteredSharePhoto } from './FilteredSharePhoto';
 import { SHARE_CARD_HERO_H, SHARE_CARD_MIN_H, SHARE_CARD_QUOTE_KEYS, SHARE_CARD_W } from './shareCardLayout';
-import { buildShareMessage, shareImageWithLink } from './shareService';
+import { buildShareMessage, shareImageWithLink, type ShareDelivery } from './shareService';
 import { buildShareCardLifeDisplay } from './statSets';
 
 const VANTORO_LOGO = require('../../assets/vantoro-logo.png');
@@ -28,7 +28,8 @@ export interface ShareCardProps {
 }
 
 export interface ShareCardHandle {
-  share: () => Promise<void>;
+  /** Never fails: a failure is told to the user here. Says what became of the message. */
+  share: () => Promise<ShareDelivery>;
 }
 
 export function MiniStat({ icon, value, label }: { icon: string; value: string; label: string }) {
@@ -66,16 +67,18 @@ export const ShareCard = forwardRef<ShareCardHandle, ShareCardProps>(function Sh
   const display = lifeStats ? buildShareCardLifeDisplay(lifeStats, locale, lifeStatSetIndex) : undefined;
   const quoteKey = SHARE_CARD_QUOTE_KEYS[display?.quoteIndex ?? 0];
 
-  const share = useCallback(async () => {
-    if (!region.current) return;
+  const share = useCallback(async (): Promise<ShareDelivery> => {
+    if (!region.current) return {};
     try {
       const file = await captureCard(region, height.current);
-      await shareImageWithLink(file, buildShareMessage(happinessIndex, t), t('share_dialog_title'));
+      const delivery = await shareImageWithLink(file, buildShareMessage(happinessIndex, t), t('share_dialog_title'));
       await hapticSuccess();
+      return delivery;
     } catch (error) {
       console.error('Share failed:', error);
       await hapticError();
       showAlert(t('error'), t('share_failed'));
+      return {};
     }
   }, [happinessIndex, t]);
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TranslationProvider } from '../i18n';
 import { calculateLifeStatistics } from '../life/lifeStatistics';
 import { previewScale, ShareCardPreviewModal, type ShareCardPreviewModalProps } from './ShareCardPreviewModal';
+import * as shareService from './shareService';
 
 jest.mock('./FilteredSharePhoto', () => ({
   FilteredSharePhoto: ({ filter }: { filter: string }) => {
@@ -105,4 +106,30 @@ it('without a photo there are no filter chips and the share needs life statistic
   await settle();
   expect(screen.queryByTestId('share-filter-chips')).toBeNull();
   expect(screen.getByTestId('share-card-share-button')).toBeDisabled();
+});
+
+it('shows a message that could not be handed over below the share button, and forgets it at the next opening', async () => {
+  jest.useFakeTimers();
+  const spy = jest.spyOn(shareService, 'shareImageWithLink').mockResolvedValue({ uncopiedMessage: 'Happiness Index 70% ✨' });
+  try {
+    const { rerender } = render(<Preview />);
+    await settle();
+    expect(screen.queryByTestId('share-message-not-copied')).toBeNull();
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('The message was not copied; it is shown below to copy by hand');
+    expect(screen.getByTestId('share-message-to-copy')).toHaveTextContent('Happiness Index 70% ✨');
+
+    rerender(<Preview visible={false} />);
+    await settle();
+    rerender(<Preview />);
+    await settle();
+    expect(screen.queryByTestId('share-message-not-copied')).toBeNull();
+  } finally {
+    spy.mockRestore();
+    jest.useRealTimers();
+  }
 });

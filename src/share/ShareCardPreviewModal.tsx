@@ -57,6 +57,8 @@ export function ShareCardPreviewModal({
   const [attempted, setAttempted] = useState(false);
   const [statSetIndex, setStatSetIndex] = useState(0);
   const [cardHeight, setCardHeight] = useState(0);
+  // The message of the last share when it could not be handed over: shown for copying by hand.
+  const [uncopied, setUncopied] = useState<string | null>(null);
   const card = useRef<ShareCardHandle>(null);
   const sharingNow = useRef(false);
 
@@ -68,6 +70,7 @@ export function ShareCardPreviewModal({
       setSharing(false);
       setAttempted(false);
       setCardHeight(0);
+      setUncopied(null);
     }
   }
 
@@ -94,7 +97,8 @@ export function ShareCardPreviewModal({
       // Let the card, with its filtered photo, finish drawing before it is captured.
       await nextFrame();
       await wait(SHARE_CAPTURE_DELAY_MS);
-      await card.current?.share();
+      const delivery = await card.current?.share();
+      setUncopied(delivery?.uncopiedMessage ?? null);
     } catch (error) {
       console.error('Share failed:', error);
     } finally {
@@ -217,6 +221,16 @@ export function ShareCardPreviewModal({
                 <Text style={styles.shareText}>{attempted ? t('share_again') : t('share_button')}</Text>
               )}
             </Pressable>
+            {uncopied !== null && (
+              <View style={styles.uncopied} testID="share-message-not-copied">
+                <Text style={styles.uncopiedNotice} role="alert">
+                  {t('share_message_not_copied')}
+                </Text>
+                <Text selectable style={styles.uncopiedMessage} testID="share-message-to-copy">
+                  {uncopied}
+                </Text>
+              </View>
+            )}
             <Pressable
               testID="share-preview-close"
               role="button"
@@ -276,6 +290,17 @@ const styles = StyleSheet.create({
   share: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 15, borderRadius: 14, backgroundColor: '#00D4FF' },
   disabled: { opacity: 0.6 },
   shareText: { color: '#0F1419', fontWeight: '800', fontSize: 16 },
+  uncopied: {
+    alignSelf: 'stretch',
+    gap: 8,
+    padding: 12,
+    borderRadius: 14,
+    borderLeftWidth: 4,
+    borderLeftColor: '#FFD700',
+    backgroundColor: '#3A3F47',
+  },
+  uncopiedNotice: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 20 },
+  uncopiedMessage: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, userSelect: 'text' },
   close: { paddingVertical: 10 },
   closeText: { color: '#9CA3AF', fontSize: 15 },
 });

@@ -52,6 +52,7 @@ export default function ShareFlow({
         permissionCameraBody: t('permission_camera_body'),
         permissionPhotosTitle: t('permission_photos_title'),
         permissionPhotosBody: t('permission_photos_body'),
+        photoUnreadable: t('share_photo_unreadable'),
       };
       void handleSharePhotoChoice(
         choice,

@@ -18,3 +18,9 @@ export function buildShareMessage(happinessIndex: number, t: Translate): string 
 export function normalizeFileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;
 }
+
+/** What became of the message beside the picture. */
+export interface ShareDelivery {
+  /** The message could go neither with the picture nor to the clipboard: the user copies it. */
+  uncopiedMessage?: string;
+}

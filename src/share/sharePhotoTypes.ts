@@ -10,5 +10,7 @@ export interface SharePhotoLabels {
   permissionCameraBody?: string;
   permissionPhotosTitle?: string;
   permissionPhotosBody?: string;
+  /** Said when the chosen file does not open as a picture. */
+  photoUnreadable?: string;
 }
 

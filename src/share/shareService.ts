@@ -1,8 +1,8 @@
 import * as Sharing from 'expo-sharing';
 
-import { normalizeFileUri } from './shareMessage';
+import { normalizeFileUri, type ShareDelivery } from './shareMessage';
 
-export { buildShareMessage, normalizeFileUri } from './shareMessage';
+export { buildShareMessage, normalizeFileUri, type ShareDelivery } from './shareMessage';
 
 export const SHARING_UNAVAILABLE = 'Image sharing is not available on this device';
 
@@ -20,12 +20,14 @@ export async function shareImageViaFileSharing(address: string, title: string): 
 }
 
 /** The picture with its message; when that dialog fails, the picture alone. A cancel is not a failure. */
-export async function shareImageWithLink(file: string, message: string, title = 'Share your happiness'): Promise<void> {
+export async function shareImageWithLink(file: string, message: string, title = 'Share your happiness'): Promise<ShareDelivery> {
   const url = normalizeFileUri(file);
   try {
     await loadShare().open({ url, message, type: 'image/png', title, failOnCancel: false, showAppsToView: true });
+    return {};
   } catch (error) {
     console.warn('Share dialog failed, sharing the file alone instead:', error);
     await shareImageViaFileSharing(url, title);
+    return {};
   }
 }

@@ -1,4 +1,6 @@
-export { buildShareMessage, normalizeFileUri } from './shareMessage';
+import type { ShareDelivery } from './shareMessage';
+
+export { buildShareMessage, normalizeFileUri, type ShareDelivery } from './shareMessage';
 
 export const SHARING_UNAVAILABLE = 'Image sharing is not available on this device';
 
@@ -22,27 +24,31 @@ export async function shareImageViaFileSharing(address: string, _title: string):
 
 /**
  * Hands the picture and message to the Web Share API when the browser can share files; otherwise
- * downloads the picture and puts the message on the clipboard when that is allowed.
+ * downloads the picture and puts the message on the clipboard. When the clipboard is refused, the
+ * message comes back for the screen to show, so that it can be copied by hand.
  */
-export async function shareImageWithLink(file: string, message: string, title = 'Share your happiness'): Promise<void> {
+export async function shareImageWithLink(file: string, message: string, title = 'Share your happiness'): Promise<ShareDelivery> {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   if (nav?.share && nav.canShare) {
     const data = { files: [await pngFile(file)], text: message, title };
     if (nav.canShare(data)) {
       try {
         await nav.share(data);
-        return;
+        return {};
       } catch (error) {
         // The user closing the sheet is not a failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return {};
         console.warn('Share dialog failed, saving the file instead:', error);
       }
     }
   }
   await shareImageViaFileSharing(file, title);
+  if (!nav?.clipboard?.writeText) return { uncopiedMessage: message };
   try {
-    await nav?.clipboard?.writeText(message);
+    await nav.clipboard.writeText(message);
+    return {};
   } catch {
-    // Clipboard access refused: the picture alone was saved.
+    // Refused (no permission, the page not focused): the screen shows the message instead.
+    return { uncopiedMessage: message };
   }
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   formatChocolate,
@@ -8,7 +7,8 @@ import {
   type LifeStatistics,
 } from '../life/lifeStatistics';
 import type { TranslationKey } from '../i18n';
-import { SHARE_CARD_STAT_SET_INDEX_KEY } from '../store/keys';
+import { STORE_SCHEMA } from '../store/schema';
+import { readStoredText, writeEntry } from '../store/storage';
 
 export type ShareStatKey =
   | 'heartbeats'
@@ -112,19 +112,23 @@ export function buildShareCardLifeDisplay(stats: LifeStatistics, locale: string,
   };
 }
 
+const INDEX = STORE_SCHEMA.SHARE_CARD_STAT_SET_INDEX;
+
 /** The leading whole number of the stored text; anything unusable, negative or past the safe range starts again at 0. */
 function parseRotationIndex(raw: string | null): number {
-  if (raw === null || raw === '') return 0;
-  const n = Number.parseInt(raw, 10);
-  if (!Number.isSafeInteger(n) || n < 0) return 0;
-  return n;
+  if (raw === null) return 0;
+  try {
+    return INDEX.parse(raw);
+  } catch {
+    return 0;
+  }
 }
 
 /** The rotation index for this preview; the next one is stored. The counter survives erasing the journal. */
 export async function consumeShareCardStatSetIndex(): Promise<number> {
   try {
-    const n = parseRotationIndex(await AsyncStorage.getItem(SHARE_CARD_STAT_SET_INDEX_KEY));
-    await AsyncStorage.setItem(SHARE_CARD_STAT_SET_INDEX_KEY, String(n + 1));
+    const n = parseRotationIndex(await readStoredText(INDEX.name));
+    await writeEntry(INDEX, n + 1);
     return n;
   } catch {
     return 0;

@@ -1,4 +1,5 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { getQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
@@ -97,6 +98,23 @@ describe('route table', () => {
     await waitFor(() => expect(result.getPathname()).toBe('/'));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     await settle();
+  });
+
+  it.each([
+    ['en', 'This page does not exist', 'Go to home'],
+    ['de', 'Diese Seite gibt es nicht', 'Zur Startseite'],
+  ])('shows an unknown address the app’s own not-found screen in %s, with the way home', async (language, title, home) => {
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ locale: language }));
+    const result = renderRouter('./src/routes', { initialUrl: '/no/such/page' });
+    expect(await screen.findByTestId('not-found-screen')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    // The router's own developer page lists the routes; ours does not.
+    expect(screen.queryByText(/sitemap/i)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: home }));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(result.getPathname()).toBe('/');
+    await settle();
+    await AsyncStorage.clear();
   });
 
   it('places the tabs beneath a screen opened directly', async () => {

@@ -1,6 +1,5 @@
 import { Tabs } from 'expo-router';
-import { BottomTabBar, BottomTabBarHeightContext, type BottomTabBarButtonProps } from 'expo-router/tabs';
-import { useContext } from 'react';
+import { BottomTabBar, type BottomTabBarButtonProps } from 'expo-router/tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,16 @@ import { useTranslation, type TranslationKey } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { IconSymbol, type IconSymbolName } from '../ui/IconSymbol';
+import { tabBarMetrics } from '../ui/tabInsets';
 import { TabBarLabel } from './TabBarLabel';
+
+export {
+  TAB_BAR_CONTENT_HEIGHT,
+  TAB_BAR_MIN_BOTTOM,
+  tabBarMetrics,
+  useTabBarHeight,
+  useTabScrollPadding,
+} from '../ui/tabInsets';
 
 /** The three tabs, left to right: route name, title key, icon and the harness's test id. */
 export const TABS: readonly { name: string; titleKey: TranslationKey; icon: IconSymbolName; testID: string }[] = [
@@ -17,8 +25,6 @@ export const TABS: readonly { name: string; titleKey: TranslationKey; icon: Icon
   { name: 'settings', titleKey: 'settings', icon: 'gearshape.fill', testID: 'tab-settings' },
 ];
 
-export const TAB_BAR_CONTENT_HEIGHT = 68;
-export const TAB_BAR_MIN_BOTTOM = 20;
 export const TAB_ICON_SIZE = 26;
 /** Both tints alike: the current tab is not told apart by colour. */
 export const TAB_TINT = '#FFFFFF';
@@ -27,24 +33,6 @@ export const TAB_BAR_COLORS = {
   background: SCREEN_COLORS.background,
   border: SCREEN_TINTS.divider,
 } as const;
-
-/** The bar keeps clear of the home indicator, and of the screen's edge where there is none. */
-export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
-  const paddingBottom = Math.max(bottomInset, TAB_BAR_MIN_BOTTOM);
-  return { height: TAB_BAR_CONTENT_HEIGHT + paddingBottom, paddingBottom };
-}
-
-/** The tab bar's height right now: the navigator's measure inside the tabs, else the rule. */
-export function useTabBarHeight(): number {
-  const measured = useContext(BottomTabBarHeightContext);
-  const { bottom } = useSafeAreaInsets();
-  return measured ?? tabBarMetrics(bottom).height;
-}
-
-/** Bottom padding for a tab screen's scrolling content, so its last item clears the bar. */
-export function useTabScrollPadding(extra = 8): number {
-  return useTabBarHeight() + extra;
-}
 
 /** A tab button that taps lightly under the finger as it goes down. */
 export function HapticTab({

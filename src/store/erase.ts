@@ -1,14 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { STORE_ENTRIES } from './schema';
+import { listStoredKeys, removeStoredKeys } from './storage';
 
-import { ADDITIONAL_STORAGE_KEYS, ERASABLE_PREFIXES, STORAGE_KEYS } from './keys';
-
+/** Removes every key and prefixed key whose row says clearing all data erases it; the rest stay. */
 export async function clearAllData(): Promise<void> {
-  const allKeys = await AsyncStorage.getAllKeys();
-  const prefixed = allKeys.filter((key) => ERASABLE_PREFIXES.some((prefix) => key.startsWith(prefix)));
+  const allKeys = await listStoredKeys();
+  const erased = STORE_ENTRIES.filter((entry) => entry.erase === 'erased');
+  const prefixes = erased.filter((entry) => entry.match === 'prefix').map((entry) => entry.name);
+  const prefixed = allKeys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
   const keys = new Set<string>([
-    ...Object.values(STORAGE_KEYS),
-    ...Object.values(ADDITIONAL_STORAGE_KEYS),
+    ...erased.filter((entry) => entry.match === 'key').map((entry) => entry.name),
     ...prefixed,
   ]);
-  await AsyncStorage.multiRemove([...keys]);
+  await removeStoredKeys([...keys]);
 }

@@ -7,5 +7,6 @@ export { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from './keys';
 export * from './moodScale';
 export * from './reports';
 export * from './settings';
-export { CorruptStoreValueError, isCorruptStoreValue } from './storage';
+export { CorruptStoreValueError, isCorruptStoreValue } from './values';
+export { STORE_ENTRIES, STORE_SCHEMA, schemaEntryFor, type EraseRule, type KeyMatch, type StoreKeyEntry } from './schema';
 export type * from './types';

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
 import { STORAGE_KEYS } from './keys';
-import { freshId, parseStoredCount, readList, withKeyLock, writeList } from './storage';
+import { STORE_SCHEMA } from './schema';
+import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
+import { isCorruptStoreValue } from './values';
 import type { LocalDate, MoodEntry } from './types';
 
 function isValidMood(mood: unknown): mood is number {
@@ -46,8 +46,18 @@ export async function getMoodEntriesByDateRange(
   return selectDateRange(await getMoodEntries(), start, end);
 }
 
+/** The stored streak; text that is not a whole number counts as 0. */
+async function readStreak(): Promise<number> {
+  try {
+    return (await readEntry(STORE_SCHEMA.STREAK)) ?? 0;
+  } catch (error) {
+    if (isCorruptStoreValue(error)) return 0;
+    throw error;
+  }
+}
+
 export async function getStreak(): Promise<number> {
-  return parseStoredCount(await AsyncStorage.getItem(STORAGE_KEYS.STREAK));
+  return readStreak();
 }
 
 export async function updateStreakOptimized(
@@ -56,16 +66,12 @@ export async function updateStreakOptimized(
 ): Promise<number> {
   const yesterday = addDays(today, -1);
   const hadYesterday = entries.some((entry) => isDatedOn(entry, yesterday));
-  const [lastCheckin, storedStreak] = await Promise.all([
-    AsyncStorage.getItem(STORAGE_KEYS.LAST_CHECKIN_DATE),
-    AsyncStorage.getItem(STORAGE_KEYS.STREAK),
-  ]);
-  const streak = parseStoredCount(storedStreak);
+  const [lastCheckin, streak] = await Promise.all([readEntry(STORE_SCHEMA.LAST_CHECKIN_DATE), readStreak()]);
   if (lastCheckin === today) return streak;
 
   const next = hadYesterday ? streak + 1 : 1;
-  await AsyncStorage.setItem(STORAGE_KEYS.STREAK, String(next));
-  await AsyncStorage.setItem(STORAGE_KEYS.LAST_CHECKIN_DATE, today);
+  await writeEntry(STORE_SCHEMA.STREAK, next);
+  await writeEntry(STORE_SCHEMA.LAST_CHECKIN_DATE, today);
   return next;
 }
 

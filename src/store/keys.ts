@@ -37,5 +37,6 @@ export const SHARE_CARD_STAT_SET_INDEX_KEY = 'shareCardLifeStatSetIndex';
 
 export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as const;
 
-/** The browser's own notification schedule; like the phone's scheduler it outlives erasing the journal. */
+/** The browser's own notification schedule, kept by the platform layer in the page's storage; like the
+ * phone's scheduler it outlives erasing the journal. */
 export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';

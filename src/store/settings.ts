@@ -1,38 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { STORAGE_KEYS } from './keys';
-import { CorruptStoreValueError, parseStoredJson, withKeyLock } from './storage';
+import { DEFAULT_SETTINGS, LOW_HAPPINESS_THRESHOLD_MAX, LOW_HAPPINESS_THRESHOLD_MIN } from './defaults';
+import { STORE_SCHEMA } from './schema';
+import { readEntryOrDefault, withKeyLock, writeEntry } from './storage';
 import type { AppSettings } from './types';
 
-export const LOW_HAPPINESS_THRESHOLD_MIN = 0;
-export const LOW_HAPPINESS_THRESHOLD_MAX = 100;
+export { DEFAULT_SETTINGS, LOW_HAPPINESS_THRESHOLD_MAX, LOW_HAPPINESS_THRESHOLD_MIN } from './defaults';
 
-export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
-  dailyReminderTime: '20:00',
-  weeklyReportDay: 0,
-  weeklyReportTime: '19:00',
-  lowHappinessThreshold: 50,
-  enableNotifications: true,
-  enableFriendAlerts: false,
-  alertFriendIds: [],
-  locale: 'en',
-});
+const SETTINGS = STORE_SCHEMA.SETTINGS;
 
+/** The stored record laid over the defaults; an unreadable one throws. */
 export async function getSettings(): Promise<AppSettings> {
-  const raw = await AsyncStorage.getItem(STORAGE_KEYS.SETTINGS);
-  const fresh = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
-  if (raw === null) return fresh();
-  const stored = parseStoredJson(STORAGE_KEYS.SETTINGS, raw);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
-    throw new CorruptStoreValueError(STORAGE_KEYS.SETTINGS, 'a settings record');
-  }
-  const merged = { ...fresh(), ...(stored as Partial<AppSettings>) } as AppSettings;
-  merged.alertFriendIds = Array.isArray(merged.alertFriendIds) ? [...merged.alertFriendIds] : [];
-  return merged;
+  return readEntryOrDefault(SETTINGS);
 }
 
 export async function saveSettings(settings: AppSettings): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify(settings));
+  await writeEntry(SETTINGS, settings);
 }
 
 /**
@@ -40,7 +21,7 @@ export async function saveSettings(settings: AppSettings): Promise<void> {
  * changes made together (a language and a friend removed) both stay.
  */
 export async function updateSettings(change: (settings: AppSettings) => AppSettings): Promise<AppSettings> {
-  return withKeyLock(STORAGE_KEYS.SETTINGS, async () => {
+  return withKeyLock(SETTINGS.name, async () => {
     const next = change(await getSettings());
     await saveSettings(next);
     return next;

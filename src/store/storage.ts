@@ -1,30 +1,85 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withSharedLock } from '../platform/keyLock';
+import { withKeyQueue } from '../platform/keyQueue';
 
-/** Thrown for a stored value that cannot be read; callers never write over it. */
-export class CorruptStoreValueError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Stored value under "${key}" is not ${expected}`);
-    this.name = 'CorruptStoreValueError';
-  }
+import type { StoreKeyEntry } from './schema';
+import { parseStoredList } from './values';
+
+// The one module that talks to the key-value store. Features reach their keys through the rows of
+// ./schema and the operations below, which parse on read and write what the row serializes.
+
+export {
+  CorruptStoreValueError,
+  isCorruptStoreValue,
+  parseStoredCount,
+  parseStoredJson,
+} from './values';
+
+/**
+ * Runs a read-modify-write of one key after every earlier one of the same key has settled, here
+ * and (on the web) in the other tabs, so that no change is built on a value another one replaces.
+ */
+export const withKeyLock: <T>(key: string, task: () => Promise<T>) => Promise<T> = withKeyQueue;
+
+/** The stored text of a key as it is, or null. */
+export function readStoredText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
 }
 
-/** True when a read failed because the stored value itself is unreadable, not the storage. */
-export function isCorruptStoreValue(error: unknown): error is CorruptStoreValueError {
-  return error instanceof CorruptStoreValueError;
+export async function writeStoredText(key: string, text: string): Promise<void> {
+  await AsyncStorage.setItem(key, text);
+}
+
+export async function listStoredKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}
+
+export async function removeStoredKeys(keys: readonly string[]): Promise<void> {
+  await AsyncStorage.multiRemove([...keys]);
+}
+
+/** The parsed value of a row's key (for a prefix row, the full key), null when absent; unreadable throws. */
+export async function readEntry<T>(entry: StoreKeyEntry<T>, key: string = entry.name): Promise<T | null> {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? null : entry.parse(raw, key);
+}
+
+/** As `readEntry`, with the row's default for an absent key (only rows that have one). */
+export async function readEntryOrDefault<T>(entry: StoreKeyEntry<T>, key: string = entry.name): Promise<T> {
+  const { defaultValue } = entry;
+  if (!defaultValue) throw new Error(`The stored key "${entry.name}" has no default`);
+  const value = await readEntry(entry, key);
+  return value === null ? defaultValue() : value;
+}
+
+export async function writeEntry<T>(entry: StoreKeyEntry<T>, value: T, key: string = entry.name): Promise<void> {
+  await AsyncStorage.setItem(key, entry.serialize(value));
+}
+
+export async function removeEntry(entry: StoreKeyEntry, key: string = entry.name): Promise<void> {
+  await AsyncStorage.removeItem(key);
 }
 
 /**
- * Parses stored JSON. The parser's own message quotes the text around the fault, which may be
- * part of a note, so only the key is named.
+ * Reads the key, applies `change` and writes its result under the key's lock; an unreadable value
+ * throws before anything is written.
  */
-export function parseStoredJson(key: string, raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new CorruptStoreValueError(key, 'valid JSON');
-  }
+export function updateEntry<T>(
+  entry: StoreKeyEntry<T>,
+  change: (current: T | null) => T,
+  key: string = entry.name,
+): Promise<T> {
+  return withKeyLock(key, async () => {
+    const next = change(await readEntry(entry, key));
+    await writeEntry(entry, next, key);
+    return next;
+  });
+}
+
+/** Every stored key of a prefix row. */
+export async function listEntryKeys(entry: StoreKeyEntry): Promise<string[]> {
+  const keys = await AsyncStorage.getAllKeys();
+  return keys.filter((key) => key.startsWith(entry.name));
 }
 
 /**
@@ -33,38 +88,11 @@ export function parseStoredJson(key: string, raw: string): unknown {
  */
 export async function readList<T>(key: string): Promise<T[]> {
   const raw = await AsyncStorage.getItem(key);
-  if (raw === null) return [];
-  const parsed = parseStoredJson(key, raw);
-  if (!Array.isArray(parsed)) throw new CorruptStoreValueError(key, 'a list');
-  return parsed as T[];
+  return raw === null ? [] : parseStoredList<T>(key, raw);
 }
 
 export async function writeList<T>(key: string, list: readonly T[]): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(list));
-}
-
-/** A whole number from stored decimal text; anything else ("1e3", "12abc", a date) counts as 0. */
-export function parseStoredCount(raw: string | null): number {
-  if (raw === null || !/^[0-9]+$/.test(raw)) return 0;
-  const value = Number(raw);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
-const keyQueues = new Map<string, Promise<unknown>>();
-
-/**
- * Runs a read-modify-write of one key after every earlier one of the same key has settled, here
- * and (on the web) in the other tabs, so that no change is built on a value another one replaces.
- */
-export function withKeyLock<T>(key: string, task: () => Promise<T>): Promise<T> {
-  const previous = keyQueues.get(key) ?? Promise.resolve();
-  const run = previous.catch(() => undefined).then(() => withSharedLock(key, task));
-  const tail = run.catch(() => undefined);
-  keyQueues.set(key, tail);
-  void tail.then(() => {
-    if (keyQueues.get(key) === tail) keyQueues.delete(key);
-  });
-  return run;
 }
 
 /** Ids are a prefix and creation milliseconds; a clash within one millisecond takes the next free one. */

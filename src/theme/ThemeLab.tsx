@@ -7,7 +7,7 @@ import { ThemedView } from './ThemedView';
 import { useColors, useThemeContext } from './ThemeProvider';
 import { Colors, SCHEMES, SchemeColors, type SchemeName, type ThemeToken } from './tokens';
 
-// A developer screen: its texts are fixed English, not catalogue entries.
+// A developer screen: its texts are fixed English and stay here on purpose, not in the catalogue.
 export const THEME_LAB_TEXTS = {
   schemeTitle: { light: 'Light preview', dark: 'Dark preview' },
   schemeSubtitle: 'Global NativeWind scheme',

@@ -15,7 +15,7 @@ import type { LanguageCatalogue } from './types';
 import { zh } from './zh';
 
 export type { LanguageCatalogue, TextTable } from './types';
-export type { BaseKey, ScreenKey } from './en';
+export type { AppTextKey, BaseKey, FixedEnglishKey, ScreenKey, TranslatedAppKey } from './en';
 
 /**
  * Every language file, by code, loaded all at once: for checks over the whole catalogue. The app
@@ -38,6 +38,7 @@ export const CATALOGUES: Readonly<Partial<Record<LanguageCode, LanguageCatalogue
 };
 
 export {
+  APP_TEXTS,
   ASSEMBLED_SCREEN_LANGUAGES,
   BASE_TRANSLATIONS,
   SCREEN_TRANSLATIONS,

@@ -33,7 +33,8 @@ describe('language tables fetched on demand', () => {
   });
 
   it('fetches a language once however often it is asked for, and tries again after a failure', async () => {
-    const file: LanguageCatalogue = { base: { home: 'Casa' }, screen: {} };
+    const { it: italian } = jest.requireActual<typeof import('./it')>('./it');
+    const file: LanguageCatalogue = { base: { home: 'Casa' }, screen: {}, app: italian.app };
     const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(file);
     const { loadLanguageTables, lookupText } = freshLookup({ it: loader });
 

@@ -21,6 +21,7 @@ export function assembleScreenTable(
 const base: Partial<Record<LanguageCode, TextTable>> = { en: en.base };
 const screen: Partial<Record<LanguageCode, TextTable>> = { en: en.screen };
 const overrides: Partial<Record<LanguageCode, TextTable>> = {};
+const app: Partial<Record<LanguageCode, TextTable>> = { en: en.app };
 
 /** Base table by language, for the languages loaded so far. */
 export const BASE_TRANSLATIONS: Readonly<Partial<Record<LanguageCode, TextTable>>> = base;
@@ -29,9 +30,13 @@ export const SCREEN_TRANSLATIONS: Readonly<Partial<Record<LanguageCode, TextTabl
 /** The translated screen keys laid over English for the assembled languages. */
 export const SCREEN_TRANSLATION_OVERRIDES: Readonly<Partial<Record<LanguageCode, TextTable>>> = overrides;
 
+/** The app's own texts by language, for the languages loaded so far; the lookup's last layer. */
+export const APP_TEXTS: Readonly<Partial<Record<LanguageCode, TextTable>>> = app;
+
 /** Makes a language file's texts available to the lookup. */
 export function registerCatalogue(code: LanguageCode, catalogue: LanguageCatalogue): void {
   base[code] = catalogue.base;
+  app[code] = catalogue.app;
   if (catalogue.screenOverrides) overrides[code] = catalogue.screenOverrides;
   screen[code] = ASSEMBLED_SCREEN_LANGUAGES.includes(code)
     ? assembleScreenTable(en.screen, catalogue.screenOverrides, catalogue.screen)

@@ -1,0 +1,55 @@
+/**
+ * The app's layers, top to bottom, and the import rules made from them (README, "Architecture").
+ * A module may import its own layer and any layer below it, never one above; no import may close
+ * a cycle. `npm run lint` checks these through scripts/checkLayers.mjs.
+ */
+const LAYERS = [
+  // The entry and the first-screen preload that only it starts.
+  { name: 'entry', path: '^src/shell/(entry|preloadFirstScreen(\\.web)?)\\.ts$' },
+  { name: 'routes', path: '^src/routes/' },
+  { name: 'shell', path: '^src/shell/' },
+  { name: 'screens and features', path: '^src/(home|statistics|settings|friends|notifications|legal|life|share|auth)/' },
+  { name: 'ui, theme, i18n, analytics', path: '^src/(ui|theme|i18n|analytics)/' },
+  { name: 'store', path: '^src/store/' },
+  { name: 'platform', path: '^src/platform/' },
+];
+
+/** Test set-up may reach across layers to build what it checks. */
+const TEST_SETUP = '\\.test\\.tsx?$|/testing/|/__fixtures__/|\\.testutil\\.ts$';
+
+// A layer's own path, less the paths of the layers listed before it (the entry sits in shell/).
+const ownPath = (index) => ({
+  path: LAYERS[index].path,
+  pathNot: [TEST_SETUP, ...LAYERS.slice(0, index).map((layer) => layer.path)],
+});
+
+const upward = LAYERS.slice(1).map((layer, offset) => {
+  const index = offset + 1;
+  return {
+    name: `no-upward-import-from-${layer.name.replace(/[^a-z]+/g, '-')}`,
+    comment: `${layer.name} may not import ${LAYERS.slice(0, index).map((above) => above.name).join(', ')}`,
+    severity: 'error',
+    from: ownPath(index),
+    to: { path: LAYERS.slice(0, index).map((above) => above.path) },
+  };
+});
+
+module.exports = {
+  LAYERS,
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-cycle',
+      comment: 'Two modules that import each other, directly or around a loop',
+      severity: 'error',
+      from: { pathNot: TEST_SETUP },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};

@@ -1,0 +1,321 @@
+/**
+ * Every key and key prefix of the key-value store, with what the store knows about each.
+ *
+ * Exported names (others build on them; keep them stable):
+ * - `StoreKeyEntry`: one row: `name` (the key, or the prefix a family of keys starts with),
+ *   `match` ("key" or "prefix"), `owner` (the module that owns the value's meaning), `holds`,
+ *   `parse` (stored text to a typed value, or `CorruptStoreValueError`), `serialize` (the text
+ *   the owner writes), `defaultValue` (what an absent key reads as, where there is one), `erase`
+ *   ("erased" when clearing all data removes it, "kept" when it survives) and `backup` (true for
+ *   the user's own data that a backup carries; false for caches, schedules and technical markers).
+ * - `STORE_SCHEMA`: the rows by constant name; `STORE_ENTRIES`: the same rows as a list.
+ * - `schemaEntryFor(key)`: the row a stored key belongs to, exact names before prefixes.
+ * - `EraseRule`, `KeyMatch`.
+ *
+ * The parsers apply each owner's own rules, so that what an owner rejects the table rejects too.
+ * Owners that read a rejected value as a neutral one (a count as 0, a cached reading as none) do
+ * that themselves, on top of the parser.
+ *
+ * Not in this table: the secure store's sign-in session (auth/session), a store of its own that
+ * clearing all data does not touch and a backup never carries. The phone's notification scheduler
+ * keeps its schedule outside the key-value store; the browser's schedule lives under
+ * "web_scheduled_notifications" in the page's storage and is listed here so that nothing else
+ * takes that name.
+ */
+import { DEFAULT_NOTIFICATION_SETTINGS, DEFAULT_SETTINGS, type StoredNotificationSettings } from './defaults';
+import {
+  ADDITIONAL_STORAGE_KEYS,
+  CAPSULE_SEEN_PREFIX,
+  SHARE_CARD_STAT_SET_INDEX_KEY,
+  STORAGE_KEYS,
+  WEATHER_CACHE_PREFIX,
+  WEB_NOTIFICATION_SCHEDULE_KEY,
+} from './keys';
+import type { AppSettings, Friend, MoodEntry, ReportRecord } from './types';
+import {
+  CorruptStoreValueError,
+  parseStoredJson,
+  parseStoredList,
+  parseStoredMoment,
+  parseStoredRecord,
+  parseStoredWholeNumber,
+} from './values';
+
+export type EraseRule = 'erased' | 'kept';
+export type KeyMatch = 'key' | 'prefix';
+
+export interface StoreKeyEntry<T = unknown> {
+  readonly name: string;
+  readonly match: KeyMatch;
+  readonly owner: string;
+  readonly holds: string;
+  /** `key` is the full stored key (for a prefix, the prefix and its part); errors name it. */
+  readonly parse: (raw: string, key?: string) => T;
+  /** A method, so that a row of any value type is a `StoreKeyEntry`. */
+  serialize(value: T): string;
+  readonly defaultValue?: () => T;
+  readonly erase: EraseRule;
+  readonly backup: boolean;
+}
+
+const json = (value: unknown): string => JSON.stringify(value);
+const text = (value: string): string => value;
+
+function row<T>(entry: Omit<StoreKeyEntry<T>, 'parse'> & { parse: (raw: string, key: string) => T }): StoreKeyEntry<T> {
+  return { ...entry, parse: (raw, key = entry.name) => entry.parse(raw, key) };
+}
+
+function listRow<T>(name: string, owner: string, holds: string, backup: boolean): StoreKeyEntry<T[]> {
+  return row<T[]>({
+    name,
+    match: 'key',
+    owner,
+    holds,
+    parse: (raw, key) => parseStoredList<T>(key, raw),
+    serialize: json,
+    defaultValue: () => [],
+    erase: 'erased',
+    backup,
+  });
+}
+
+/** The settings record laid over the defaults; a friend list that is not a list reads as none. */
+function parseSettings(raw: string, key: string): AppSettings {
+  const stored = parseStoredJson(key, raw);
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    throw new CorruptStoreValueError(key, 'a settings record');
+  }
+  const merged = { ...freshSettings(), ...(stored as Partial<AppSettings>) } as AppSettings;
+  merged.alertFriendIds = Array.isArray(merged.alertFriendIds) ? [...merged.alertFriendIds] : [];
+  return merged;
+}
+
+const freshSettings = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
+
+/** A cached weather reading counts only with its numeric time stamp. */
+function parseWeatherReading(raw: string, key: string): Record<string, unknown> & { timestamp: number } {
+  const parsed = parseStoredJson(key, raw);
+  const stamp = (parsed as { timestamp?: unknown } | null)?.timestamp;
+  if (parsed === null || typeof parsed !== 'object' || typeof stamp !== 'number') {
+    throw new CorruptStoreValueError(key, 'a weather reading');
+  }
+  return parsed as Record<string, unknown> & { timestamp: number };
+}
+
+/** The leading whole number of the text ("12abc" is 12); nothing usable, negative or unsafe is rejected. */
+function parseRotationIndex(raw: string, key: string): number {
+  const n = Number.parseInt(raw, 10);
+  if (!Number.isSafeInteger(n) || n < 0) throw new CorruptStoreValueError(key, 'a rotation index');
+  return n;
+}
+
+function parseSeenMark(raw: string, key: string): true {
+  if (raw !== '1') throw new CorruptStoreValueError(key, 'a seen mark');
+  return true;
+}
+
+const keyRow = <T>(entry: Omit<StoreKeyEntry<T>, 'parse' | 'match'> & { parse: (raw: string, key: string) => T }) =>
+  row<T>({ ...entry, match: 'key' });
+
+export const STORE_SCHEMA = {
+  MOOD_ENTRIES: listRow<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, 'store/journal', 'the mood records, sound or not', true),
+  FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', true),
+  SETTINGS: keyRow<AppSettings>({
+    name: STORAGE_KEYS.SETTINGS,
+    owner: 'store/settings',
+    holds: 'the settings record, laid over the defaults when read',
+    parse: parseSettings,
+    serialize: json,
+    defaultValue: freshSettings,
+    erase: 'erased',
+    backup: true,
+  }),
+  WEEKLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.WEEKLY_REPORTS, 'store/reports', 'weekly report records', true),
+  MONTHLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.MONTHLY_REPORTS, 'store/reports', 'monthly report records', true),
+  LAST_CHECKIN_DATE: keyRow<string>({
+    name: STORAGE_KEYS.LAST_CHECKIN_DATE,
+    owner: 'store/journal',
+    holds: 'the local day of the last check-in that moved the streak',
+    parse: text,
+    serialize: text,
+    erase: 'erased',
+    backup: true,
+  }),
+  STREAK: keyRow<number>({
+    name: STORAGE_KEYS.STREAK,
+    owner: 'store/journal',
+    holds: 'the stored streak in decimal digits (anything else reads as 0)',
+    parse: (raw, key) => parseStoredWholeNumber(key, raw),
+    serialize: String,
+    defaultValue: () => 0,
+    erase: 'erased',
+    backup: true,
+  }),
+  WEATHER_CITY: keyRow<string>({
+    name: ADDITIONAL_STORAGE_KEYS.WEATHER_CITY,
+    owner: 'home/weather',
+    holds: 'the weather city as typed; empty means the default city',
+    parse: text,
+    serialize: text,
+    erase: 'erased',
+    backup: true,
+  }),
+  WEATHER_LAST_UPDATE: keyRow<number>({
+    name: ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE,
+    owner: 'home/weather',
+    holds: 'when the weather city last changed, in milliseconds; written, never read',
+    parse: (raw, key) => parseStoredWholeNumber(key, raw),
+    serialize: String,
+    erase: 'erased',
+    backup: false,
+  }),
+  BIRTH_DATE: keyRow<Date>({
+    name: ADDITIONAL_STORAGE_KEYS.BIRTH_DATE,
+    owner: 'life/lifeStatistics',
+    holds: 'the birth date as ISO text (unreadable text reads as none)',
+    parse: (raw, key) => parseStoredMoment(key, raw),
+    serialize: (date) => date.toISOString(),
+    erase: 'erased',
+    backup: true,
+  }),
+  APP_INSTALLATION_DATE: keyRow<Date>({
+    name: ADDITIONAL_STORAGE_KEYS.APP_INSTALLATION_DATE,
+    owner: 'life/lifeStatistics',
+    holds: 'the first start as ISO text, written once (unreadable text reads as now and stays)',
+    parse: (raw, key) => parseStoredMoment(key, raw),
+    serialize: (date) => date.toISOString(),
+    erase: 'erased',
+    backup: true,
+  }),
+  FRIEND_ALERT_SCHEDULER: keyRow<string>({
+    name: ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_SCHEDULER,
+    owner: 'friends/friendAlerts',
+    holds: "the scheduler's identifier of the weekly friend check",
+    parse: text,
+    serialize: text,
+    erase: 'erased',
+    backup: false,
+  }),
+  FRIEND_ALERT_LAST_CHECKIN_DATE: keyRow<string>({
+    name: ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_LAST_CHECKIN_DATE,
+    owner: 'friends/friendAlerts',
+    holds: 'the UTC day the check last ran after a check-in',
+    parse: text,
+    serialize: text,
+    erase: 'erased',
+    backup: false,
+  }),
+  FRIEND_ALERT_HISTORY: listRow<Record<string, unknown>>(
+    ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
+    'friends/friendAlerts',
+    'the friend alerts raised, newest first',
+    true,
+  ),
+  NOTIFICATION_SETTINGS: keyRow<StoredNotificationSettings>({
+    name: ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS,
+    owner: 'notifications/notificationService',
+    holds: 'the reminder settings record, as stored (the defaults are written when absent)',
+    parse: (raw, key) => parseStoredRecord(key, raw) as unknown as StoredNotificationSettings,
+    serialize: json,
+    defaultValue: () => ({ ...DEFAULT_NOTIFICATION_SETTINGS }),
+    erase: 'erased',
+    backup: true,
+  }),
+  SHARE_FRIEND_SETTINGS: keyRow<Record<string, unknown>>({
+    name: ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS,
+    owner: 'friends/shareFriend',
+    holds: 'the friend the share prompt offers, with platform and number',
+    parse: (raw, key) => parseStoredRecord(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: true,
+  }),
+  SHARE_PROMPT_STATE: keyRow<Record<string, unknown>>({
+    name: ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE,
+    owner: 'friends/shareFriend',
+    holds: "the share prompt's once-a-day marker",
+    parse: (raw, key) => parseStoredRecord(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  }),
+  CUSTOM_MESSAGE_TEMPLATES: keyRow<unknown>({
+    name: ADDITIONAL_STORAGE_KEYS.CUSTOM_MESSAGE_TEMPLATES,
+    owner: 'store/erase',
+    holds: 'nothing this version writes or reads; erased only',
+    parse: (raw, key) => parseStoredJson(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  }),
+  MESSAGE_SEND_HISTORY: keyRow<unknown>({
+    name: ADDITIONAL_STORAGE_KEYS.MESSAGE_SEND_HISTORY,
+    owner: 'store/erase',
+    holds: 'nothing this version writes or reads; erased only',
+    parse: (raw, key) => parseStoredJson(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  }),
+  DONATION_HISTORY: keyRow<unknown>({
+    name: ADDITIONAL_STORAGE_KEYS.DONATION_HISTORY,
+    owner: 'store/erase',
+    holds: 'nothing this version writes or reads; erased only',
+    parse: (raw, key) => parseStoredJson(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  }),
+  WEATHER_CACHE: row<Record<string, unknown> & { timestamp: number }>({
+    name: WEATHER_CACHE_PREFIX,
+    match: 'prefix',
+    owner: 'home/weather',
+    holds: "one city's cached reading, by city (an unreadable one counts as none)",
+    parse: parseWeatherReading,
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  }),
+  CAPSULE_SEEN: row<true>({
+    name: CAPSULE_SEEN_PREFIX,
+    match: 'prefix',
+    owner: 'home/capsuleSeen',
+    holds: '"1" once a time capsule was shown, by entry id and period (anything else: not seen)',
+    parse: parseSeenMark,
+    serialize: () => '1',
+    erase: 'erased',
+    backup: true,
+  }),
+  SHARE_CARD_STAT_SET_INDEX: keyRow<number>({
+    name: SHARE_CARD_STAT_SET_INDEX_KEY,
+    owner: 'share/statSets',
+    holds: "the share card's rotation counter (anything unusable starts again at 0)",
+    parse: parseRotationIndex,
+    serialize: String,
+    defaultValue: () => 0,
+    erase: 'kept',
+    backup: false,
+  }),
+  WEB_NOTIFICATION_SCHEDULE: keyRow<unknown[]>({
+    name: WEB_NOTIFICATION_SCHEDULE_KEY,
+    owner: 'platform/notificationScheduler.web',
+    holds: "the browser's own notification schedule, kept in the page's storage by the platform layer",
+    parse: (raw, key) => parseStoredList<unknown>(key, raw),
+    serialize: json,
+    defaultValue: () => [],
+    erase: 'kept',
+    backup: false,
+  }),
+} as const;
+
+export const STORE_ENTRIES: readonly StoreKeyEntry[] = Object.values(STORE_SCHEMA) as StoreKeyEntry[];
+
+const byName = new Map<string, StoreKeyEntry>(
+  STORE_ENTRIES.filter((entry) => entry.match === 'key').map((entry) => [entry.name, entry]),
+);
+const prefixed = STORE_ENTRIES.filter((entry) => entry.match === 'prefix');
+
+/** The row of a stored key: its own, or the prefix it starts with; none for a key we do not own. */
+export function schemaEntryFor(key: string): StoreKeyEntry | undefined {
+  return byName.get(key) ?? prefixed.find((entry) => key.startsWith(entry.name));
+}

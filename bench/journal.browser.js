@@ -4,7 +4,7 @@
 // Prints figures only; judges nothing.
 const { journalJson, launchBrowser, median, printTable, startServer, timePressUntilShown } = require('./browser');
 
-const PORT = Number(process.env.BENCH_PORT || 8101);
+const PORT = Number(process.env.BENCH_PORT || Number(process.env.E2E_PORT || 8089) + 8);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
 // Runs in the page before the app: counts the reads of the journal's key.

@@ -8,14 +8,14 @@ const LAYERS = [
   { name: 'entry', path: '^src/shell/(entry|preloadFirstScreen(\\.web)?)\\.ts$' },
   { name: 'routes', path: '^src/routes/' },
   { name: 'shell', path: '^src/shell/' },
-  { name: 'screens and features', path: '^src/(home|statistics|settings|friends|notifications|legal|life|share|auth)/' },
+  { name: 'screens and features', path: '^src/(home|statistics|settings|friends|notifications|legal|life|share|weather|auth)/' },
   { name: 'ui, theme, i18n, analytics', path: '^src/(ui|theme|i18n|analytics)/' },
   { name: 'store', path: '^src/store/' },
   { name: 'platform', path: '^src/platform/' },
 ];
 
 /** Test set-up may reach across layers to build what it checks. */
-const TEST_SETUP = '\\.test\\.tsx?$|/testing/|/__fixtures__/|\\.testutil\\.ts$';
+const TEST_SETUP = '\\.test\\.tsx?$|/testing/';
 
 // A layer's own path, less the paths of the layers listed before it (the entry sits in shell/).
 const ownPath = (index) => ({

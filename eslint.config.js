@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'test-results/*'] },
   {
     // Jest's module factories and lazy test imports can only use require().
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -33,8 +33,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/testing/**',
-      '**/__fixtures__/**',
-      '**/*.testutil.ts',
       'jest.setup.js',
       'bench/**',
     ],

@@ -7,7 +7,7 @@ import {
   calculateStreakBonus,
   calculateTrendBonus,
   comparePeriods,
-  formatNumber,
+  formatPlainNumber,
   getCategoryLabel,
   getHappinessBreakdown,
   getHappinessCategory,
@@ -313,7 +313,7 @@ describe('getHappinessBreakdown', () => {
   });
 });
 
-describe('formatNumber', () => {
+describe('formatPlainNumber', () => {
   it.each([
     [15.5, '15.5'],
     [24, '24'],
@@ -324,7 +324,7 @@ describe('formatNumber', () => {
     [1e21, '1000000000000000000000'],
     [1.25e22, '12500000000000000000000'],
   ])('%d is written %s', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
-    expect(Number(formatNumber(value))).toBe(value === 0 ? 0 : value);
+    expect(formatPlainNumber(value)).toBe(text);
+    expect(Number(formatPlainNumber(value))).toBe(value === 0 ? 0 : value);
   });
 });

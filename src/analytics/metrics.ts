@@ -48,7 +48,7 @@ export function roundHalfUp(value: number): number {
 }
 
 /** Shortest decimal text that reads back as the same double, never in exponent form. */
-export function formatNumber(value: number): string {
+export function formatPlainNumber(value: number): string {
   if (Object.is(value, -0)) return '0';
   const text = String(value);
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
@@ -156,20 +156,20 @@ export function getHappinessBreakdown(metrics: HappinessMetrics): string {
     '',
     '📊 Happiness Index Breakdown',
     '',
-    `Base Score: ${formatNumber(metrics.baseIndex)}/100`,
+    `Base Score: ${formatPlainNumber(metrics.baseIndex)}/100`,
     '  └─ Average mood level',
     '',
-    `Streak Bonus: +${formatNumber(metrics.streakBonus)}`,
+    `Streak Bonus: +${formatPlainNumber(metrics.streakBonus)}`,
     '  └─ Reward for consistent check-ins',
     '',
-    `Trend: ${trendBonus > 0 ? '+' : ''}${formatNumber(trendBonus)}`,
+    `Trend: ${trendBonus > 0 ? '+' : ''}${formatPlainNumber(trendBonus)}`,
     `  └─ ${trendWord}`,
     '',
-    `Frequency Bonus: +${formatNumber(metrics.frequencyBonus)}`,
+    `Frequency Bonus: +${formatPlainNumber(metrics.frequencyBonus)}`,
     '  └─ Check-in consistency',
     '',
     BREAKDOWN_RULE,
-    `Final Score: ${formatNumber(metrics.finalIndex)}/100`,
+    `Final Score: ${formatPlainNumber(metrics.finalIndex)}/100`,
     `Category: ${metrics.categoryLabel}`,
   ];
   return `${lines.join('\n')}\n`;
@@ -183,7 +183,7 @@ export function getRecommendation(metrics: HappinessMetrics): string {
 export function comparePeriods(current: HappinessMetrics, previous: HappinessMetrics): PeriodComparison {
   const improvement = current.finalIndex - previous.finalIndex;
   const direction = improvement > 0 ? 'up' : improvement < 0 ? 'down' : 'stable';
-  const points = formatNumber(Math.abs(improvement));
+  const points = formatPlainNumber(Math.abs(improvement));
   let message: string;
   if (improvement > 10) message = `🚀 Great improvement! You're up ${points} points!`;
   else if (improvement > 0) message = `📈 You're improving! Up ${points} points.`;

@@ -1,6 +1,6 @@
 import { SCREEN_TRANSLATIONS } from '../i18n/catalogue/tables';
 import type { LanguageCode } from '../store/types';
-import { formatNumber, roundHalfUp } from './metrics';
+import { formatPlainNumber, roundHalfUp } from './metrics';
 
 /** Uniform in [0, 1); tests pass a fixed one. */
 export type RandomSource = () => number;
@@ -49,7 +49,7 @@ export function formatTemplate(template: string, values: Readonly<Record<string,
   let text = template;
   for (const [name, value] of Object.entries(values)) {
     // split/join: no pattern characters or "$" sequences to escape.
-    text = text.split(`{${name}}`).join(typeof value === 'number' ? formatNumber(value) : value);
+    text = text.split(`{${name}}`).join(typeof value === 'number' ? formatPlainNumber(value) : value);
   }
   return text;
 }

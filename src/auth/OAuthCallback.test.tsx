@@ -2,11 +2,11 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { memorySecureStore } from './__fixtures__/backend';
+import { memorySecureStore } from './testing/backend';
 import { OAuthCallback, SUCCESS_REDIRECT_MS } from './OAuthCallback';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 
 const settle = () =>

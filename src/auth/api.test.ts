@@ -1,11 +1,11 @@
 import type { TRPCClient } from '@trpc/client';
 
-import { json, memorySecureStore, serveSuiteBackend, type TestRouter } from './__fixtures__/backend';
+import { json, memorySecureStore, serveSuiteBackend, type TestRouter } from './testing/backend';
 import { apiCall, establishSession, exchangeOAuthCode, getMe, logout } from './api';
 import { createRpcClient } from './serverClient';
 import { SESSION_TOKEN_KEY } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 
 // One trailing slash on the configured base must not double the slash of the endpoints.

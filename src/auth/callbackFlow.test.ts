@@ -1,9 +1,9 @@
-import { json, memorySecureStore, serveSuiteBackend } from './__fixtures__/backend';
+import { json, memorySecureStore, serveSuiteBackend } from './testing/backend';
 import { CALLBACK_TEXTS, completeSignIn, paramsFromQuery, type CallbackParams } from './callbackFlow';
 import { encodeBase64Utf8 } from './encoding';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY, USER_INFO_KEY } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 
 const NOW = Date.UTC(2026, 3, 30, 12, 0, 0);

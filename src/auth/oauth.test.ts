@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { canOpenLink, openLink } from '../platform/links';
-import { memorySecureStore } from './__fixtures__/backend';
+import { memorySecureStore } from './testing/backend';
 import { decodeBase64Utf8 } from './encoding';
 import { encodeState, getApiBaseUrl, getLoginUrl, getRedirectUri, redirectForAttempt, startOAuthLogin } from './oauth';
 import * as webPlatform from './platform.web';
@@ -18,7 +18,7 @@ import {
   takePendingSignIn,
 } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 jest.mock('expo-linking', () => ({
   createURL: jest.fn((path: string, { scheme }: { scheme: string }) => `${scheme}://${path.slice(1)}`),
 }));

@@ -3,12 +3,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { CreateTRPCReact } from '@trpc/react-query';
 import { Text } from 'react-native';
 
-import { memorySecureStore, serveSuiteBackend, type TestRouter } from './__fixtures__/backend';
+import { memorySecureStore, serveSuiteBackend, type TestRouter } from './testing/backend';
 import { RpcHooksProvider, trpc } from './rpcHooks';
 import { ServerClientProvider, createRpcClient } from './serverClient';
 import { SESSION_TOKEN_KEY } from './session';
 
-jest.mock('expo-secure-store', () => require('./__fixtures__/backend').memorySecureStore());
+jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
 const hooks = trpc as unknown as CreateTRPCReact<TestRouter, unknown>;
 const loadNow = async () => require('./rpcClient') as typeof import('./rpcClient');

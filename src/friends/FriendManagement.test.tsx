@@ -124,22 +124,108 @@ describe('editing and removing', () => {
     return share;
   }
 
-  it('moves an edited friend to the end with a new id and leaves the share friend as it was', async () => {
+  it('moves an edited friend to the end with a new id; the share friend keeps its record', async () => {
     const share = await withTwoFriends();
     const updated = await open();
-    await press('friend-edit-friend_1');
+    await press('friend-edit-friend_2');
     expect(screen.getByText('Edit Friend')).toBeTruthy();
     expect(screen.queryByTestId('friend-platform-whatsapp')).toBeNull();
-    expect(screen.getByTestId('friend-name-input').props.value).toBe('Mira');
-    fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Mira K.');
+    expect(screen.getByTestId('friend-name-input').props.value).toBe('Ivo');
+    fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Ivo K.');
     await press('friend-dialog-confirm');
 
     const friends = await storedFriends();
-    expect(friends.map((f: { name: string }) => f.name)).toEqual(['Ivo', 'Mira K.']);
-    expect(friends[1].id).not.toBe('friend_1');
+    expect(friends.map((f: { name: string }) => f.name)).toEqual(['Mira', 'Ivo K.']);
+    expect(friends[1].id).not.toBe('friend_2');
     expect(await storedShareFriend()).toEqual(share);
     expect(updated).toHaveBeenCalledTimes(1);
-    expect(shownNames()).toEqual(['Ivo', 'Mira K.']);
+    expect(shownNames()).toEqual(['Mira', 'Ivo K.']);
+  });
+
+  it("editing the share friend's name and phone takes the share record along, platform kept", async () => {
+    const share = await withTwoFriends();
+    await open();
+    await press('friend-edit-friend_1');
+    fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Mira K.');
+    fireEvent.changeText(screen.getByTestId('friend-phone-input'), '+359 999');
+    await press('friend-dialog-confirm');
+    expect(await storedShareFriend()).toEqual({ ...share, friendName: 'Mira K.', phoneNumber: '+359 999' });
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each(['+', 'call me maybe', '@evil.com/x'])('refuses the phone %p, which holds no digit, when adding and editing', async (phone) => {
+    await withTwoFriends();
+    const before = await AsyncStorage.getItem('friends');
+    await open();
+    await addThroughDialog('Nia', phone);
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Please enter a phone number with at least one digit.');
+    expect(screen.getByTestId('friend-dialog')).toBeTruthy();
+    await press('friend-dialog-cancel');
+
+    await press('friend-edit-friend_1');
+    fireEvent.changeText(screen.getByTestId('friend-phone-input'), phone);
+    await press('friend-dialog-confirm');
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Please enter a phone number with at least one digit.');
+    expect(await AsyncStorage.getItem('friends')).toBe(before);
+  });
+
+  describe('a friend changed in another tab meanwhile', () => {
+    const CHANGED = 'This friend was changed or removed elsewhere, for example in another tab. Nothing was saved; here is your list as it is now.';
+    const elsewhere = [{ id: 'friend_9', name: 'Mira E.', contact: '119', addedDate: 9 }, { id: 'friend_2', name: 'Ivo', contact: '222', addedDate: 2 }];
+
+    it.each([
+      ['editing', async () => {
+        await press('friend-edit-friend_1');
+        fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Mira K.');
+        await press('friend-dialog-confirm');
+      }],
+      ['removing', async () => {
+        confirmMock.mockResolvedValue(true);
+        await press('friend-remove-friend_1');
+      }],
+    ])('%s her changes nothing, says the list changed, and shows the list as stored', async (_, act) => {
+      const share = await withTwoFriends();
+      const updated = await open();
+      await AsyncStorage.setItem('friends', JSON.stringify(elsewhere));
+      await act();
+      expect(alertMock).toHaveBeenCalledWith('Friends', CHANGED);
+      expect(await storedFriends()).toEqual(elsewhere);
+      expect(await storedShareFriend()).toEqual(share);
+      expect(screen.queryByTestId('friend-dialog')).toBeNull();
+      expect(shownNames()).toEqual(['Mira E.', 'Ivo']);
+      expect(updated).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('with settings that cannot be read', () => {
+    beforeEach(() => {
+      spies.push(jest.spyOn(console, 'warn').mockImplementation(() => {}));
+    });
+
+    it('an edit is saved, said to be saved, and a second press cannot add a copy', async () => {
+      await withTwoFriends();
+      await AsyncStorage.setItem('app_settings', '{broken');
+      await open();
+      await press('friend-edit-friend_2');
+      fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Ivo K.');
+      await press('friend-dialog-confirm');
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('friend-dialog')).toBeNull();
+      expect((await storedFriends()).map((f: { name: string }) => f.name)).toEqual(['Mira', 'Ivo K.']);
+      expect(await AsyncStorage.getItem('app_settings')).toBe('{broken');
+    });
+
+    it('a removal is done and not said to have failed', async () => {
+      await withTwoFriends();
+      await AsyncStorage.setItem('app_settings', '{broken');
+      confirmMock.mockResolvedValue(true);
+      await open();
+      await press('friend-remove-friend_2');
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(shownNames()).toEqual(['Mira']);
+      expect(await AsyncStorage.getItem('app_settings')).toBe('{broken');
+    });
   });
 
   it('keeps the friend as it was when the edit cannot be stored, and says so', async () => {

@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { addFriend, getFriends, removeFriend, replaceFriend } from '../store';
 import type { Friend } from '../store/types';
-import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { SCREEN_COLORS } from '../theme/palette';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { removeShareFriendSettings, saveShareFriendSettings, type SharePlatform } from './shareFriend';
+import { TextField } from '../ui/TextField';
+import {
+  followShareFriendEdit,
+  hasPhoneDigits,
+  removeShareFriendSettings,
+  saveShareFriendSettings,
+  type SharePlatform,
+} from './shareFriend';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
 export const FRIEND_PLATFORMS: readonly { code: SharePlatform; label: string; icon: string }[] = [
@@ -58,27 +67,58 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const afterChange = async () => {
     await loadFriends();
     onFriendsUpdated?.();
-    void hapticSuccess();
   };
 
-  /** Stores what the dialog holds; closes it when that worked, else says so and keeps the fields. */
-  const saveFromDialog = async (store: () => Promise<unknown>, failureLog: string, failureText: TranslationKey) => {
+  const closeAndClear = () => {
+    setName('');
+    setPhone('');
+    setEditing(null);
+    setAddOpen(false);
+    setEditOpen(false);
+  };
+
+  /** The friend was removed or edited in another tab meanwhile: say so and show the list as stored. */
+  const tellListChanged = async () => {
+    closeAndClear();
+    showAlert(t('friends'), t('friends_changed_elsewhere'));
+    await afterChange();
+  };
+
+  /**
+   * Stores what the dialog holds. Only a failure of the store itself keeps the dialog open and says
+   * it failed; once the friends list is written, the user is told it worked.
+   */
+  const saveFromDialog = async (
+    store: () => Promise<'saved' | 'gone'>,
+    failureLog: string,
+    failureText: TranslationKey,
+  ) => {
     if (isBlank(name) || isBlank(phone)) {
       showAlert(t('error'), t('friends_fill_fields'));
       return;
     }
+    if (!hasPhoneDigits(phone)) {
+      showAlert(t('error'), t('friends_phone_no_digits'));
+      return;
+    }
     setBusy(true);
+    let outcome: 'saved' | 'gone';
     try {
-      await store();
-      setName('');
-      setPhone('');
-      setEditing(null);
-      setAddOpen(false);
-      setEditOpen(false);
-      await afterChange();
+      outcome = await store();
     } catch (error) {
       console.error(failureLog, error);
       showAlert(t('error'), t(failureText));
+      setBusy(false);
+      return;
+    }
+    try {
+      if (outcome === 'gone') {
+        await tellListChanged();
+      } else {
+        closeAndClear();
+        await afterChange();
+        void hapticSuccess();
+      }
     } finally {
       setBusy(false);
     }
@@ -92,6 +132,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         if (wasEmpty) {
           await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
         }
+        return 'saved';
       },
       'Failed to add friend:',
       'friends_add_failed',
@@ -100,7 +141,13 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const handleEditFriend = () =>
     saveFromDialog(
       // The store changes no friend in place: the edited one comes back last, with a new id.
-      () => (editing ? replaceFriend(editing.id, name, phone) : Promise.resolve()),
+      async () => {
+        if (!editing) return 'gone';
+        const change = await replaceFriend(editing.id, name, phone);
+        if (!change) return 'gone';
+        await followShareFriendEdit(change.previous, change.edited);
+        return 'saved';
+      },
       'Failed to edit friend:',
       'friends_edit_failed',
     );
@@ -115,14 +162,22 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
       destructive: true,
     });
     if (!confirmed) return;
+    let removed: Friend | null;
     try {
-      await removeFriend(friend.id);
-      await removeShareFriendSettings();
-      await afterChange();
+      removed = await removeFriend(friend.id);
     } catch (error) {
       console.error('Failed to remove friend:', error);
       showAlert(t('error'), t('friends_remove_failed'));
+      return;
     }
+    if (!removed) {
+      await tellListChanged();
+      return;
+    }
+    // Whichever friend was removed, the share friend goes with it.
+    await removeShareFriendSettings();
+    await afterChange();
+    void hapticSuccess();
   };
 
   const openAdd = () => {
@@ -206,86 +261,82 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         <Text style={styles.addButtonText}>{t('friends_add_button')}</Text>
       </Pressable>
 
-      {/* On the web the modal's own layer is the dialog, so it carries the name. */}
-      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialogs} aria-label={title}>
-        {/* The keyboard opens with the name field; the dialog moves up to stay in sight above it. */}
-        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <View testID="friend-dialog" accessibilityLabel={title} accessibilityViewIsModal style={styles.dialog}>
-            <Text style={styles.dialogTitle} role="heading">
-              {title}
-            </Text>
-            <TextInput
-              testID="friend-name-input"
-              accessibilityLabel={t('friends_name_placeholder')}
-              placeholder={t('friends_name_placeholder')}
-              placeholderTextColor={SCREEN_COLORS.muted}
-              value={name}
-              onChangeText={setName}
-              editable={!busy}
-              style={styles.input}
-            />
-            <TextInput
-              testID="friend-phone-input"
-              accessibilityLabel={t('friends_phone_placeholder')}
-              placeholder={t('friends_phone_placeholder')}
-              placeholderTextColor={SCREEN_COLORS.muted}
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-              editable={!busy}
-              style={styles.input}
-            />
-            {addOpen ? (
-              <>
-                <Text style={styles.platformLabel}>{t('friends_preferred_platform')}</Text>
-                <View style={styles.platforms} role="radiogroup" accessibilityLabel={t('friends_preferred_platform')}>
-                  {FRIEND_PLATFORMS.map((option) => {
-                    const chosen = option.code === platform;
-                    return (
-                      <Pressable
-                        key={option.code}
-                        testID={`friend-platform-${option.code}`}
-                        accessibilityRole="radio"
-                        accessibilityLabel={option.label}
-                        accessibilityState={{ checked: chosen }}
-                        aria-checked={chosen}
-                        onPress={() => setPlatform(option.code)}
-                        style={[styles.platform, chosen && styles.platformChosen]}
-                      >
-                        <Text style={styles.platformIcon}>{option.icon}</Text>
-                        <Text style={styles.platformText}>{option.label}</Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
-            <View style={styles.dialogButtons}>
-              <Pressable
-                testID="friend-dialog-cancel"
-                accessibilityRole="button"
-                accessibilityLabel={t('cancel')}
-                disabled={busy}
-                onPress={closeDialogs}
-                style={({ pressed }) => [styles.dialogButton, styles.cancelButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.cancelText}>{t('cancel')}</Text>
-              </Pressable>
-              <Pressable
-                testID="friend-dialog-confirm"
-                accessibilityRole="button"
-                accessibilityLabel={confirmText}
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => void (addOpen ? handleAddFriend() : handleEditFriend())}
-                style={({ pressed }) => [styles.dialogButton, styles.confirmButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.confirmText}>{confirmText}</Text>
-              </Pressable>
+      {/* The keyboard opens with the name field; the dialog moves up to stay in sight above it. */}
+      <DialogFrame
+        visible={dialogOpen}
+        onRequestClose={closeDialogs}
+        label={title}
+        avoidKeyboard
+        cardTestID="friend-dialog"
+        cardLabel={title}
+        cardStyle={styles.dialog}
+      >
+        <Text style={styles.dialogTitle} role="heading">
+          {title}
+        </Text>
+        <TextField
+          testID="friend-name-input"
+          accessibilityLabel={t('friends_name_placeholder')}
+          placeholder={t('friends_name_placeholder')}
+          value={name}
+          onChangeText={setName}
+          editable={!busy}
+          style={styles.input}
+        />
+        <TextField
+          testID="friend-phone-input"
+          accessibilityLabel={t('friends_phone_placeholder')}
+          placeholder={t('friends_phone_placeholder')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          editable={!busy}
+          style={styles.input}
+        />
+        {addOpen ? (
+          <>
+            <Text style={styles.platformLabel}>{t('friends_preferred_platform')}</Text>
+            <View style={styles.platforms} role="radiogroup" accessibilityLabel={t('friends_preferred_platform')}>
+              {FRIEND_PLATFORMS.map((option) => {
+                const chosen = option.code === platform;
+                return (
+                  <Pressable
+                    key={option.code}
+                    testID={`friend-platform-${option.code}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    onPress={() => setPlatform(option.code)}
+                    style={[styles.platform, chosen && styles.platformChosen]}
+                  >
+                    <Text style={styles.platformIcon}>{option.icon}</Text>
+                    <Text style={styles.platformText}>{option.label}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+          </>
+        ) : null}
+        <View style={styles.dialogButtons}>
+          <Button
+            variant="secondary"
+            testID="friend-dialog-cancel"
+            label={t('cancel')}
+            disabled={busy}
+            onPress={closeDialogs}
+            style={styles.dialogButton}
+          />
+          <Button
+            variant="primary"
+            testID="friend-dialog-confirm"
+            label={confirmText}
+            disabled={busy}
+            onPress={() => void (addOpen ? handleAddFriend() : handleEditFriend())}
+            style={styles.dialogButton}
+          />
+        </View>
+      </DialogFrame>
     </View>
   );
 }
@@ -319,12 +370,9 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   addButtonText: { color: SCREEN_COLORS.accent, fontSize: 15, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: SCREEN_TINTS.veil, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 380, backgroundColor: SCREEN_COLORS.panel, borderRadius: 20, padding: 20, gap: 12 },
+  dialog: { maxWidth: 380, borderRadius: 20, padding: 20, gap: 12 },
   dialogTitle: { color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800' },
   input: {
-    backgroundColor: SCREEN_COLORS.card,
-    color: SCREEN_COLORS.text,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -347,8 +395,4 @@ const styles = StyleSheet.create({
   platformText: { color: SCREEN_COLORS.text, fontSize: 12, fontWeight: '600' },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   dialogButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancelButton: { backgroundColor: SCREEN_COLORS.card },
-  cancelText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  confirmButton: { backgroundColor: SCREEN_COLORS.accent },
-  confirmText: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
 });

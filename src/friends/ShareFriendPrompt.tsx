@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { translate, useTranslation } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { Button } from '../ui/Button';
 import {
   dismissPromptForToday,
   generateDailyMoodMessage,
@@ -111,26 +112,24 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
         <Text style={styles.message}>{translate(locale, 'share_friend_message', { name: friend.friendName })}</Text>
         <Text style={styles.badge}>{PLATFORM_BADGES[friend.platform] ?? t('share_friend_choose_app')}</Text>
         <View style={styles.buttons}>
-          <Pressable
+          <Button
+            variant="secondary"
             testID="share-prompt-dismiss"
-            role="button"
-            accessibilityLabel={t('share_friend_dismiss')}
+            label={t('share_friend_dismiss')}
             disabled={busy}
             onPress={() => void dismiss()}
-            style={({ pressed }) => [styles.button, styles.dismiss, (pressed || busy) && styles.dimmed]}
-          >
-            <Text style={styles.dismissText}>{t('share_friend_dismiss')}</Text>
-          </Pressable>
-          <Pressable
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+            textStyle={styles.buttonText}
+          />
+          <Button
+            variant="primary"
             testID="share-prompt-share"
-            role="button"
-            accessibilityLabel={busy ? t('share_friend_opening') : t('share_friend_share')}
+            label={busy ? t('share_friend_opening') : t('share_friend_share')}
             disabled={busy}
             onPress={() => void share()}
-            style={({ pressed }) => [styles.button, styles.share, (pressed || busy) && styles.dimmed]}
-          >
-            <Text style={styles.shareText}>{busy ? t('share_friend_opening') : t('share_friend_share')}</Text>
-          </Pressable>
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+            textStyle={styles.buttonText}
+          />
         </View>
       </Animated.View>
     </View>
@@ -147,9 +146,6 @@ const styles = StyleSheet.create({
   badge: { color: SCREEN_COLORS.accent, fontSize: 14, fontWeight: '700', marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  dismiss: { backgroundColor: SCREEN_COLORS.card },
-  share: { backgroundColor: SCREEN_COLORS.accent },
   dimmed: { opacity: 0.7 },
-  dismissText: { color: SCREEN_COLORS.text, fontSize: 16, fontWeight: '700' },
-  shareText: { color: SCREEN_TINTS.onAccent, fontSize: 16, fontWeight: '700' },
+  buttonText: { fontSize: 16, fontWeight: '700' },
 });

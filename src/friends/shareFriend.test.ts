@@ -13,6 +13,7 @@ import {
   hasUserDismissedPrompt,
   markAsSharedToday,
   normalizePhoneNumber,
+  followShareFriendEdit,
   openShareLink,
   removeShareFriendSettings,
   saveShareFriendSettings,
@@ -90,6 +91,20 @@ describe('links', () => {
   });
 });
 
+describe('a phone number without a digit', () => {
+  it.each(['', '+', 'call me maybe', '@evil.com/x'])('%p opens no WhatsApp or Viber chat', async (phone) => {
+    expect(await openShareLink(phone, 'whatsapp', MESSAGE)).toBe(false);
+    expect(await openShareLink(phone, 'viber', MESSAGE)).toBe(false);
+    expect(openLink).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Invalid platform or phone number');
+  });
+
+  it('still shares through Telegram, whose link names no recipient', async () => {
+    expect(await openShareLink('+', 'telegram', MESSAGE)).toBe(true);
+    expect(openLink).toHaveBeenCalledWith(`https://t.me/share/url?url=${ENCODED}`);
+  });
+});
+
 describe('messages', () => {
   it.each([
     [1, '😢', 'Днес съм Ужасно 😢. Как си ти?'],
@@ -129,6 +144,33 @@ describe('the share friend', () => {
     expect(await getShareFriendSettings()).toBeNull();
     expect(error).toHaveBeenCalledWith('Failed to get share friend settings:', expect.any(Error));
     expect(await AsyncStorage.getItem('share_friend_settings')).toBe('"just text"');
+  });
+});
+
+describe('the share friend of another shape', () => {
+  it.each([
+    { friendName: { first: 'Ana' }, phoneNumber: '1', platform: 'whatsapp', addedDate: 1 },
+    { friendName: 'Ana', phoneNumber: 359, platform: 'whatsapp', addedDate: 1 },
+    { friendName: 'Ana', phoneNumber: '1', addedDate: 1 },
+  ])('%j is no share friend, and stays stored', async (record) => {
+    const raw = JSON.stringify(record);
+    await AsyncStorage.setItem('share_friend_settings', raw);
+    expect(await getShareFriendSettings()).toBeNull();
+    expect(await AsyncStorage.getItem('share_friend_settings')).toBe(raw);
+  });
+});
+
+describe('following an edit of a friend', () => {
+  const record = { friendName: 'Ana', phoneNumber: '+359 888', platform: 'viber', addedDate: 5 };
+
+  it.each([
+    ['the share friend', { name: 'Ana', contact: '+359 888' }, { ...record, friendName: 'Ana K.', phoneNumber: '+359 999' }],
+    ['another friend of the same name', { name: 'Ana', contact: '+1 555' }, record],
+    ['another friend', { name: 'Ivo', contact: '+359 888' }, record],
+  ])('of %s leaves the record %j', async (_, previous, expected) => {
+    await saveShareFriendSettings(record);
+    await followShareFriendEdit(previous, { name: 'Ana K.', contact: '+359 999' });
+    expect(await getShareFriendSettings()).toEqual(expected);
   });
 });
 

@@ -53,10 +53,17 @@ export function generateDeepLink(phone: string, platform: string, message: strin
   }
 }
 
+/** Telegram's share link names no recipient; the other two are addressed to the number. */
+const needsRecipient = (platform: string) => platform === 'whatsapp' || platform === 'viber';
+
+/** Whether a phone number as typed holds a number to write to: at least one digit. */
+export const hasPhoneDigits = (phone: string): boolean => normalizePhoneNumber(phone) !== '';
+
 export async function openShareLink(phone: string, platform: string, message: string): Promise<boolean> {
   try {
     const link = generateDeepLink(phone, platform, message);
-    if (link === '') {
+    // A link without a recipient would open a chat with nobody, and count as shared.
+    if (link === '' || (needsRecipient(platform) && !hasPhoneDigits(phone))) {
       console.error('Invalid platform or phone number');
       return false;
     }
@@ -80,13 +87,38 @@ export async function saveShareFriendSettings(settings: ShareFriendSettings): Pr
   }
 }
 
+/** A record the prompt can use; one of another shape (a name that is an object) is no share friend. */
+function isShareFriendSettings(record: Record<string, unknown>): boolean {
+  return typeof record.friendName === 'string' && typeof record.phoneNumber === 'string' && typeof record.platform === 'string';
+}
+
 export async function getShareFriendSettings(): Promise<ShareFriendSettings | null> {
   try {
-    return (await readEntry(SETTINGS)) as ShareFriendSettings | null;
+    const record = await readEntry(SETTINGS);
+    if (record === null) return null;
+    if (!isShareFriendSettings(record)) {
+      console.warn('Share friend settings of another shape are left as stored and not used');
+      return null;
+    }
+    return record as unknown as ShareFriendSettings;
   } catch (error) {
     console.error('Failed to get share friend settings:', error);
     return null;
   }
+}
+
+/**
+ * After a friend was edited: when the share friend is that friend (the record holds its name and
+ * number as they were), the record takes the new name and number, so the next message goes to
+ * the number the user typed. The platform stays as chosen.
+ */
+export async function followShareFriendEdit(
+  previous: { name: string; contact: string },
+  edited: { name: string; contact: string },
+): Promise<void> {
+  const current = await getShareFriendSettings();
+  if (!current || current.friendName !== previous.name || current.phoneNumber !== previous.contact) return;
+  await saveShareFriendSettings({ ...current, friendName: edited.name, phoneNumber: edited.contact });
 }
 
 export async function removeShareFriendSettings(): Promise<void> {

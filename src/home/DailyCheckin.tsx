@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
+import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
@@ -46,14 +47,9 @@ function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
 export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTENSIONS }: DailyCheckinProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [selectedMood, setSelectedMood] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [capsuleStep, setCapsuleStep] = useState(false);
-  const [confirmation, setConfirmation] = useState(false);
-  const [sharePromptOpen, setSharePromptOpen] = useState(false);
-  const [confettiVisible, setConfettiVisible] = useState(false);
-  // What the user must hear about: the day's save or the note's save failed.
-  const [failure, setFailure] = useState<'checkin' | 'capsule' | null>(null);
+  const [state, dispatch] = useReducer(checkinReducer, INITIAL_CHECKIN_STATE);
+  const { mood: selectedMood, sharePromptOpen, confettiVisible, failure } = state;
+  const phase = checkinPhase(state);
   const confirmationRef = useRef<View>(null);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -90,12 +86,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     chosenLevel.current = null;
     chosenDay.current = undefined;
     cancelTimer();
-    setFailure(null);
-    setConfirmation(false);
-    setSharePromptOpen(false);
-    setCapsuleStep(false);
-    setConfettiVisible(false);
-    setSelectedMood(null);
+    dispatch({ type: 'reset' });
   }, [cancelTimer]);
 
   // Leaving the tab abandons the run; coming back starts from the choice.
@@ -110,10 +101,9 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     savingRef.current = true;
     const thisRun = run.current;
     chosenLevel.current = level;
-    setSelectedMood(level);
-    setFailure(null);
+    dispatch({ type: 'chose', mood: level });
     await hapticLight();
-    setSaving(true);
+    dispatch({ type: 'savingStarted' });
     let saved = false;
     try {
       chosenDay.current = (await saveMoodEntry(level)).date;
@@ -121,14 +111,13 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
       const streak = await getStreak();
       await extensions.sendStreakMilestone?.(streak);
       await extensions.triggerFriendAlerts?.();
-      if (run.current === thisRun) setCapsuleStep(true);
+      if (run.current === thisRun) dispatch({ type: 'saved' });
     } catch (error) {
       console.error('Failed to save mood:', error);
-      setSelectedMood(null);
-      if (!saved && run.current === thisRun) setFailure('checkin');
+      dispatch({ type: 'saveFailed', tellUser: !saved && run.current === thisRun });
     } finally {
       savingRef.current = false;
-      setSaving(false);
+      dispatch({ type: 'saveSettled' });
     }
   };
 
@@ -136,13 +125,9 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     const level = chosenLevel.current;
     const day = chosenDay.current;
     if (run.current !== thisRun || level === null) return;
-    setCapsuleStep(false);
-    setConfirmation(true);
-    setSharePromptOpen(true);
-    setConfettiVisible(true);
+    dispatch({ type: 'confirmed' });
     startTimer(CONFIRMATION_MS, () => {
-      setConfirmation(false);
-      setSharePromptOpen(false);
+      dispatch({ type: 'confirmationEnded' });
       complete(level, day);
     });
   };
@@ -155,7 +140,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
         await saveMoodCapsule(level, note, { day: chosenDay.current });
       } catch (error) {
         console.error('Failed to save capsule:', error);
-        if (run.current === thisRun) setFailure('capsule');
+        if (run.current === thisRun) dispatch({ type: 'capsuleFailed' });
       }
     }
     finishWithConfirmation(thisRun);
@@ -164,16 +149,16 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   const sharePromptAnswered = useCallback(() => {
     const level = chosenLevel.current;
     const day = chosenDay.current;
-    setSharePromptOpen(false);
+    dispatch({ type: 'sharePromptClosed' });
     startTimer(AFTER_SHARE_MS, () => {
       reset();
       if (level !== null) complete(level, day);
     });
   }, [complete, reset, startTimer]);
 
-  const hideConfetti = useCallback(() => setConfettiVisible(false), []);
+  const hideConfetti = useCallback(() => dispatch({ type: 'confettiDone' }), []);
 
-  const showingConfirmation = confirmation && selectedMood !== null;
+  const showingConfirmation = phase === 'confirmed';
   useEffect(() => {
     if (!showingConfirmation || selectedMood === null) return;
     const subtitle = isLivedDay(selectedMood) ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle');
@@ -182,14 +167,14 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showingConfirmation]);
 
-  if (capsuleStep && selectedMood !== null) {
+  if (phase === 'capsule') {
     return <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)} />;
   }
 
   const frame = { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 };
 
-  if (!(confirmation && selectedMood !== null)) {
-    if (saving) {
+  if (phase !== 'confirmed' || selectedMood === null) {
+    if (phase === 'saving') {
       return (
         <View testID="checkin-saving" style={[styles.screen, styles.centred]}>
           <ActivityIndicator size="large" color={SCREEN_COLORS.accent} />

@@ -8,6 +8,7 @@ import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji, parseLocalDate } from '../store';
 import type { LocalDate } from '../store/types';
@@ -23,7 +24,7 @@ import { loadHomeSnapshot, peekPrimedHomeSnapshot, takePrimedHomeSnapshot } from
 import { moodLabelKey } from './moods';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 import { useLocalMidnight } from './useLocalMidnight';
-import { WeatherDisplay } from './WeatherDisplay';
+import { WeatherDisplay } from '../weather/WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo.png');
 
@@ -116,6 +117,16 @@ export function HomeScreen() {
   }, [loadAndCheckCapsules]);
   useLocalMidnight(reloadForNewDay);
 
+  // All data cleared in another tab: show the emptied store, weather line included.
+  const [clearedElsewhere, setClearedElsewhere] = useState(0);
+  const reloadAfterClear = useCallback(() => {
+    setPendingUnlock(null);
+    setBannerVisible(false);
+    setClearedElsewhere((count) => count + 1);
+    void loadAndCheckCapsules();
+  }, [loadAndCheckCapsules]);
+  useDataClearedElsewhere(reloadAfterClear);
+
   useEffect(() => {
     if (!loading) preloadCheckin();
   }, [loading]);
@@ -204,7 +215,7 @@ export function HomeScreen() {
           </Pressable>
         </View>
 
-        <WeatherDisplay />
+        <WeatherDisplay refreshTrigger={clearedElsewhere} />
 
         <View style={styles.greetingCard}>
           <Text testID="greeting" style={styles.greeting}>

@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { DialogFrame } from '../ui/DialogFrame';
 import { formatCapsuleUnlockMessage, type CapsuleUnlock } from './capsules';
 
 const UNLOCK_TITLE_ID = 'capsule-unlock-title';
@@ -21,50 +22,43 @@ export function TimeCapsuleUnlockModal({ unlock, todayMood, onDismiss }: TimeCap
 
   return (
     // The modal itself is the dialog (one, not one inside another), named by its title.
-    <Modal
-      transparent
+    <DialogFrame
       visible
-      animationType="fade"
       statusBarTranslucent
       onRequestClose={() => {}}
-      aria-labelledby={UNLOCK_TITLE_ID}
-      accessibilityLabel={message.title}
+      labelledBy={UNLOCK_TITLE_ID}
+      label={message.title}
+      veilTestID="capsule-unlock-modal"
+      cardStyle={styles.card}
     >
-      <View testID="capsule-unlock-modal" style={styles.veil}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.hourglass}>⏳</Text>
-          <Text style={styles.title} role="heading" nativeID={UNLOCK_TITLE_ID}>
-            {message.title}
-          </Text>
-          <View style={styles.frame}>
-            <Text testID="capsule-unlock-body" style={styles.body}>
-              {message.body}
-            </Text>
-          </View>
-          {message.todayLine ? <Text style={styles.today}>{message.todayLine}</Text> : null}
-          <Pressable
-            testID="capsule-continue-button"
-            role="button"
-            onPress={async () => {
-              await hapticSuccess();
-              onDismiss();
-            }}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{t('capsule_continue')}</Text>
-          </Pressable>
-        </View>
+      <Text style={styles.hourglass}>⏳</Text>
+      <Text style={styles.title} role="heading" nativeID={UNLOCK_TITLE_ID}>
+        {message.title}
+      </Text>
+      <View style={styles.frame}>
+        <Text testID="capsule-unlock-body" style={styles.body}>
+          {message.body}
+        </Text>
       </View>
-    </Modal>
+      {message.todayLine ? <Text style={styles.today}>{message.todayLine}</Text> : null}
+      <Pressable
+        testID="capsule-continue-button"
+        role="button"
+        onPress={async () => {
+          await hapticSuccess();
+          onDismiss();
+        }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{t('capsule_continue')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: SCREEN_TINTS.veil, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
-    width: '100%',
     maxWidth: 420,
-    backgroundColor: SCREEN_COLORS.panel,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 28,

@@ -2,7 +2,7 @@ import {
   formatLongDate,
   formatMonthName,
   formatMonthYear,
-  formatNumber,
+  formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
 } from './format';
@@ -56,11 +56,11 @@ describe('numbers in the interface language', () => {
     ['en', '1,234,567.5'],
     ['de', '1.234.567,5'],
   ])('groups digits the way %s does', (locale, expected) => {
-    expect(formatNumber(1234567.5, locale)).toBe(expected);
+    expect(formatLocaleNumber(1234567.5, locale)).toBe(expected);
   });
 
   it('passes number options through', () => {
-    expect(formatNumber(75, 'en', { minimumFractionDigits: 1 })).toBe('75.0');
+    expect(formatLocaleNumber(75, 'en', { minimumFractionDigits: 1 })).toBe('75.0');
   });
 });
 

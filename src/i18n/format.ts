@@ -54,6 +54,6 @@ export function formatTimeOfDay(date: Date, locale?: string): string {
 }
 
 /** A number with the digit grouping and decimal mark of the language. */
-export function formatNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
+export function formatLocaleNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
   return cached(numberFormatters, locale, options, (tag) => new Intl.NumberFormat(tag, options)).format(value);
 }

@@ -15,7 +15,7 @@ export {
   formatLongDate,
   formatMonthName,
   formatMonthYear,
-  formatNumber,
+  formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
 } from './format';

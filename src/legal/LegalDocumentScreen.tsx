@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { translate } from '../i18n/translate';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/palette';
+import { ScreenHeader } from '../ui/ScreenHeader';
+
 import type { LegalSection } from './types';
 
 export interface LegalDocumentScreenProps {
@@ -17,7 +19,7 @@ export interface LegalDocumentScreenProps {
 }
 
 export function LegalDocumentScreen({ title, subtitle, lastUpdated, sections, testID }: LegalDocumentScreenProps) {
-  const { locale, t } = useTranslation();
+  const { locale } = useTranslation();
   const insets = useSafeAreaInsets();
 
   const goBack = () => {
@@ -29,20 +31,7 @@ export function LegalDocumentScreen({ title, subtitle, lastUpdated, sections, te
 
   return (
     <View testID={testID} style={[styles.screen, { paddingTop: insets.top + 8 }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Pressable
-          testID="legal-back-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('go_back')}
-          onPress={goBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader variant="stack" title={title} backTestID="legal-back-button" onBack={goBack} />
       <ScrollView
         // A reader on a keyboard scrolls the text too: the body takes focus, named after the document.
         tabIndex={0}
@@ -74,18 +63,6 @@ export function LegalDocumentScreen({ title, subtitle, lastUpdated, sections, te
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
-  title: { flex: 1, color: SCREEN_COLORS.text, fontSize: 26, fontWeight: '800' },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: SCREEN_COLORS.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.75 },
-  backText: { color: SCREEN_COLORS.text, fontSize: 22 },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, gap: 14 },
   subtitle: { color: SCREEN_COLORS.accent, fontSize: 17, fontWeight: '700' },

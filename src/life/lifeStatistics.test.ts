@@ -14,7 +14,7 @@ import {
   resetInstallationDateCopy,
   saveBirthDate,
 } from './lifeStatistics';
-import { failStore, restoreStore } from './storeFaults.testutil';
+import { failStore, restoreStore } from './testing/storeFaults';
 
 const KEY = 'appInstallationDate';
 const NOW = new Date('2026-03-04T10:00:00.000Z');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runFriendAlertCheck } from '../friends/friendAlerts';
+import { registerFriendAlertNotices } from '../friends/friendNotices';
 import { recorder } from '../platform/testing/recordingScheduler';
 
 import {
@@ -17,6 +18,9 @@ import {
 
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../friends/friendAlerts', () => ({ runFriendAlertCheck: jest.fn(() => Promise.resolve([])) }));
+
+// As start-up does: the friends feature takes its check's notices through the listeners' registry.
+registerFriendAlertNotices();
 
 const KEY = 'notification_settings';
 const triggersOf = (type: string) => recorder.ofType(type).map((notice) => notice.trigger);

@@ -1,5 +1,5 @@
-import { runFriendAlertCheck } from '../friends/friendAlerts';
 import { en } from '../i18n/catalogue/en';
+import { noticeHandlerFor } from './noticeHandlers';
 import {
   cancelNotice,
   listScheduledNotices,
@@ -222,11 +222,6 @@ export async function initializeNotifications(): Promise<void> {
 let receivedSubscription: NoticeSubscription | null = null;
 let responseSubscription: NoticeSubscription | null = null;
 
-function startFriendAlertCheck(): void {
-  // Nobody waits for the check; a failure only needs to be seen in the log.
-  runFriendAlertCheck().catch((error: unknown) => console.error('Failed to run friend alert check:', error));
-}
-
 function removeListeners(): void {
   receivedSubscription?.remove();
   responseSubscription?.remove();
@@ -239,7 +234,7 @@ export function setupNotificationListeners(): void {
     removeListeners();
     receivedSubscription = onNoticeReceived((notice) => {
       console.log('Notification received:', notice);
-      if (notice.content.data?.type === 'friend_alert_check') startFriendAlertCheck();
+      noticeHandlerFor(notice.content.data?.type)?.received?.(notice);
     });
     responseSubscription = onNoticeTapped((notice) => {
       const data = notice.content.data;
@@ -248,9 +243,6 @@ export function setupNotificationListeners(): void {
         case 'daily_reminder':
           console.log('User tapped daily reminder');
           break;
-        case 'friend_alert_check':
-          startFriendAlertCheck();
-          break;
         case 'weekly_report':
           console.log('User tapped weekly report');
           break;
@@ -258,6 +250,8 @@ export function setupNotificationListeners(): void {
           console.log('User tapped monthly report');
           break;
         default:
+          // The other features' notices go to whoever registered their type.
+          noticeHandlerFor(data?.type)?.tapped?.(notice);
           break;
       }
     });

@@ -207,3 +207,18 @@ it('refuses a time the calendar does not have, and stores nothing for it', async
   await expect(page.scheduleNotice(DAILY, { type: 'daily', hour: 25, minute: 0 })).rejects.toThrow(RangeError);
   expect(await page.listScheduledNotices()).toEqual([]);
 });
+
+it.each([
+  ['text that is not JSON', '{not json'],
+  ['a record instead of a list', '{"identifier":"x"}'],
+  ['notices of another shape', '[null, 5, {"identifier": 3}, {"identifier": "a", "content": null, "trigger": {}, "dueAt": 1}]'],
+])('a schedule holding %s counts as empty and is rebuilt by the next call', async (_, raw) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  page.set(KEY, raw);
+  const scheduler = openPage();
+  expect(await scheduler.listScheduledNotices()).toEqual([]);
+  const id = await scheduler.scheduleNotice(DAILY, { type: 'daily', hour: 20, minute: 0 });
+  expect(await scheduler.listScheduledNotices()).toEqual([{ identifier: id, content: DAILY }]);
+  await scheduler.cancelNotice(id);
+  expect(await stored()).toEqual([]);
+});

@@ -49,12 +49,40 @@ function pageStorage(): Storage {
   return storage;
 }
 
+function isStoredNotice(value: unknown): value is StoredNotice {
+  if (value === null || typeof value !== 'object') return false;
+  const notice = value as Partial<StoredNotice>;
+  return (
+    typeof notice.identifier === 'string' &&
+    notice.content !== null &&
+    typeof notice.content === 'object' &&
+    // No trigger (null) is a notice "at once".
+    typeof notice.trigger === 'object' &&
+    typeof notice.dueAt === 'number' &&
+    Number.isFinite(notice.dueAt)
+  );
+}
+
+/**
+ * The schedule is the page's own bookkeeping, rebuilt by every scheduling call: a stored list that
+ * cannot be read counts as empty (and the next change replaces it), and a notice of another shape
+ * is left out, so one bad value never makes every later scheduling call fail.
+ */
 async function readSchedule(): Promise<StoredNotice[]> {
   const raw = pageStorage().getItem(WEB_NOTIFICATION_SCHEDULE_KEY);
   if (raw === null) return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed)) throw new TypeError('The stored notification schedule is not a list');
-  return parsed as StoredNotice[];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    console.warn('The stored notification schedule could not be read; it starts again empty');
+    return [];
+  }
+  if (!Array.isArray(parsed)) {
+    console.warn('The stored notification schedule is not a list; it starts again empty');
+    return [];
+  }
+  return parsed.filter(isStoredNotice);
 }
 
 async function writeSchedule(list: readonly StoredNotice[]): Promise<void> {

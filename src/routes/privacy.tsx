@@ -15,3 +15,6 @@ export default function PrivacyScreen() {
     />
   );
 }
+
+/** Drawing the screen failed: say so in the user's language and offer a way on. */
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -10,3 +10,6 @@ export default function SharePreviewRoute() {
   }, []);
   return <View style={{ flex: 1, backgroundColor: '#0F1419' }} />;
 }
+
+/** Drawing the screen failed: say so in the user's language and offer a way on. */
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -9,3 +9,6 @@ export default function TermsScreen() {
     <LegalDocumentScreen testID="terms-screen" title={terms.title} lastUpdated={terms.lastUpdated} sections={terms.sections} />
   );
 }
+
+/** Drawing the screen failed: say so in the user's language and offer a way on. */
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -183,6 +183,24 @@ describe('unreadable records', () => {
   });
 });
 
+describe('records of another shape', () => {
+  it('show what is usable and leave the rest stored as it is', async () => {
+    const friends = JSON.stringify([null, { id: 'friend_1', name: { first: 'Mira' }, contact: '1' }, { id: 'friend_2', name: 'Ivo', contact: '222', addedDate: 2 }]);
+    const settings = JSON.stringify({ lowHappinessThreshold: 'abc', enableFriendAlerts: 'yes', locale: 'en' });
+    await AsyncStorage.setItem('friends', friends);
+    await AsyncStorage.setItem('app_settings', settings);
+    await openSettings();
+    expect(screen.getByText('Alert threshold: 50%')).toBeTruthy();
+    expect(threshold().props.value).toBe('50');
+    expect(screen.getByTestId('friend-alerts-switch').props.value).toBe(false);
+    expect(screen.getAllByTestId('friend-card')).toHaveLength(1);
+    expect(screen.getByText('Ivo')).toBeTruthy();
+    expect(screen.queryByTestId('friends-unreadable-notice')).toBeNull();
+    expect(await AsyncStorage.getItem('friends')).toBe(friends);
+    expect(await AsyncStorage.getItem('app_settings')).toBe(settings);
+  });
+});
+
 describe('languages', () => {
   it('a chip switches every text of the screen at once and is stored', async () => {
     await openSettings();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { calculateLifeStatistics } from '../life/lifeStatistics';
-import { failStore, restoreStore } from '../life/storeFaults.testutil';
+import { failStore, restoreStore } from '../life/testing/storeFaults';
 import { buildShareCardLifeDisplay, consumeShareCardStatSetIndex, SHARE_CARD_STAT_SETS } from './statSets';
 
 const KEY = 'shareCardLifeStatSetIndex';

@@ -1,4 +1,5 @@
 import { scheduleFriendAlerts } from '../friends/friendAlerts';
+import { registerFriendAlertNotices } from '../friends/friendNotices';
 import { initializeNotifications, setupNotificationListeners } from '../notifications/notificationService';
 
 import { initOrvaneRuntime } from './runtime';
@@ -12,6 +13,8 @@ type StartupTask = () => unknown;
 const STARTUP_TASKS: readonly StartupTask[] = [
   initOrvaneRuntime,
   initializeNotifications,
+  // Each feature's notices go to it through the listeners' registry, filled before they start.
+  registerFriendAlertNotices,
   setupNotificationListeners,
   scheduleFriendAlerts,
 ];

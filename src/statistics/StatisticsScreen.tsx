@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { isCorruptStoreValue } from '../store';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
@@ -74,6 +75,12 @@ export function StatisticsScreen() {
       if (languageReady) void loadData();
     }, [languageReady, loadData]),
   );
+
+  // All data cleared in another tab: show the emptied journal.
+  const reloadAfterClear = useCallback(() => {
+    if (languageReady) void loadData();
+  }, [languageReady, loadData]);
+  useDataClearedElsewhere(reloadAfterClear);
 
   const shown = stats && stats.period === period ? stats : null;
   // The whole-journal counts of the last good load; none at all once a first load has failed.

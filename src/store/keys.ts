@@ -13,7 +13,7 @@ export const STORAGE_KEYS = {
 
 /** Keys owned by other features; erased with the journal. */
 export const ADDITIONAL_STORAGE_KEYS = {
-  WEATHER_CITY: 'weather_city', // home/weather, settings
+  WEATHER_CITY: 'weather_city', // weather/weather, settings
   WEATHER_LAST_UPDATE: 'weather_last_update', // settings
   BIRTH_DATE: 'birthDate', // life statistics
   APP_INSTALLATION_DATE: 'appInstallationDate', // life statistics
@@ -34,6 +34,12 @@ export const WEATHER_CACHE_PREFIX = 'weather_cache_';
 export const CAPSULE_SEEN_PREFIX = 'capsule_seen_';
 /** The share card's rotating stat-set counter; survives erasing the journal. */
 export const SHARE_CARD_STAT_SET_INDEX_KEY = 'shareCardLifeStatSetIndex';
+
+/**
+ * Written by clearing all data, after the erase, and never erased itself: a write worked out
+ * before a clear checks it and is dropped, and other tabs of the app learn of the clear from it.
+ */
+export const DATA_CLEARED_KEY = 'data_cleared_mark';
 
 export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as const;
 

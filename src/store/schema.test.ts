@@ -6,6 +6,7 @@ import { WEB_NOTIFICATION_SCHEDULE_KEY as PLATFORM_SCHEDULE_KEY } from '../platf
 import {
   ADDITIONAL_STORAGE_KEYS,
   CAPSULE_SEEN_PREFIX,
+  DATA_CLEARED_KEY,
   ERASABLE_PREFIXES,
   SHARE_CARD_STAT_SET_INDEX_KEY,
   STORAGE_KEYS,
@@ -40,13 +41,14 @@ describe('the table of stored keys', () => {
       CAPSULE_SEEN_PREFIX,
       SHARE_CARD_STAT_SET_INDEX_KEY,
       WEB_NOTIFICATION_SCHEDULE_KEY,
+      DATA_CLEARED_KEY,
     ];
     const names = STORE_ENTRIES.map((entry) => entry.name);
     expect([...names].sort()).toEqual([...known].sort());
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('erases what clearing all data has always erased, and keeps the rotation counter and the browser schedule', () => {
+  it('erases what clearing all data has always erased, and keeps the rotation counter, the browser schedule and the clear mark', () => {
     const erasedKeys = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'key');
     expect(erasedKeys.map((entry) => entry.name)).toEqual([
       ...Object.values(STORAGE_KEYS),
@@ -55,7 +57,7 @@ describe('the table of stored keys', () => {
     const erasedPrefixes = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'prefix');
     expect(erasedPrefixes.map((entry) => entry.name)).toEqual([...ERASABLE_PREFIXES]);
     const kept = STORE_ENTRIES.filter((entry) => entry.erase === 'kept').map((entry) => entry.name);
-    expect(kept.sort()).toEqual([SHARE_CARD_STAT_SET_INDEX_KEY, WEB_NOTIFICATION_SCHEDULE_KEY].sort());
+    expect(kept.sort()).toEqual([SHARE_CARD_STAT_SET_INDEX_KEY, WEB_NOTIFICATION_SCHEDULE_KEY, DATA_CLEARED_KEY].sort());
   });
 
   it("marks the user's own data for the backup and leaves caches, schedules and markers out", () => {

@@ -22,15 +22,17 @@
  * "web_scheduled_notifications" in the page's storage and is listed here so that nothing else
  * takes that name.
  */
-import { DEFAULT_NOTIFICATION_SETTINGS, DEFAULT_SETTINGS, type StoredNotificationSettings } from './defaults';
+import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from './defaults';
 import {
   ADDITIONAL_STORAGE_KEYS,
   CAPSULE_SEEN_PREFIX,
+  DATA_CLEARED_KEY,
   SHARE_CARD_STAT_SET_INDEX_KEY,
   STORAGE_KEYS,
   WEATHER_CACHE_PREFIX,
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
+import { freshSettings, settingsFromStored } from './settingsShape';
 import type { AppSettings, Friend, MoodEntry, ReportRecord } from './types';
 import {
   CorruptStoreValueError,
@@ -79,18 +81,14 @@ function listRow<T>(name: string, owner: string, holds: string, backup: boolean)
   });
 }
 
-/** The settings record laid over the defaults; a friend list that is not a list reads as none. */
+/** The settings record laid over the defaults; fields of the wrong shape read as their defaults. */
 function parseSettings(raw: string, key: string): AppSettings {
   const stored = parseStoredJson(key, raw);
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
     throw new CorruptStoreValueError(key, 'a settings record');
   }
-  const merged = { ...freshSettings(), ...(stored as Partial<AppSettings>) } as AppSettings;
-  merged.alertFriendIds = Array.isArray(merged.alertFriendIds) ? [...merged.alertFriendIds] : [];
-  return merged;
+  return settingsFromStored(stored as Record<string, unknown>);
 }
-
-const freshSettings = (): AppSettings => ({ ...DEFAULT_SETTINGS, alertFriendIds: [] });
 
 /** A cached weather reading counts only with its numeric time stamp. */
 function parseWeatherReading(raw: string, key: string): Record<string, unknown> & { timestamp: number } {
@@ -116,6 +114,18 @@ function parseSeenMark(raw: string, key: string): true {
 
 const keyRow = <T>(entry: Omit<StoreKeyEntry<T>, 'parse' | 'match'> & { parse: (raw: string, key: string) => T }) =>
   row<T>({ ...entry, match: 'key' });
+
+/** A key an earlier version wrote: nothing reads it now; clearing all data still removes it. */
+const erasedOnlyRow = (name: string) =>
+  keyRow<unknown>({
+    name,
+    owner: 'store/erase',
+    holds: 'nothing this version writes or reads; erased only',
+    parse: (raw, key) => parseStoredJson(key, raw),
+    serialize: json,
+    erase: 'erased',
+    backup: false,
+  });
 
 export const STORE_SCHEMA = {
   MOOD_ENTRIES: listRow<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, 'store/journal', 'the mood records, sound or not', true),
@@ -153,7 +163,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_CITY: keyRow<string>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_CITY,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'the weather city as typed; empty means the default city',
     parse: text,
     serialize: text,
@@ -162,7 +172,7 @@ export const STORE_SCHEMA = {
   }),
   WEATHER_LAST_UPDATE: keyRow<number>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_LAST_UPDATE,
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: 'when the weather city last changed, in milliseconds; written, never read',
     parse: (raw, key) => parseStoredWholeNumber(key, raw),
     serialize: String,
@@ -239,37 +249,13 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  CUSTOM_MESSAGE_TEMPLATES: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.CUSTOM_MESSAGE_TEMPLATES,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
-  MESSAGE_SEND_HISTORY: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.MESSAGE_SEND_HISTORY,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
-  DONATION_HISTORY: keyRow<unknown>({
-    name: ADDITIONAL_STORAGE_KEYS.DONATION_HISTORY,
-    owner: 'store/erase',
-    holds: 'nothing this version writes or reads; erased only',
-    parse: (raw, key) => parseStoredJson(key, raw),
-    serialize: json,
-    erase: 'erased',
-    backup: false,
-  }),
+  CUSTOM_MESSAGE_TEMPLATES: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.CUSTOM_MESSAGE_TEMPLATES),
+  MESSAGE_SEND_HISTORY: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.MESSAGE_SEND_HISTORY),
+  DONATION_HISTORY: erasedOnlyRow(ADDITIONAL_STORAGE_KEYS.DONATION_HISTORY),
   WEATHER_CACHE: row<Record<string, unknown> & { timestamp: number }>({
     name: WEATHER_CACHE_PREFIX,
     match: 'prefix',
-    owner: 'home/weather',
+    owner: 'weather/weather',
     holds: "one city's cached reading, by city (an unreadable one counts as none)",
     parse: parseWeatherReading,
     serialize: json,
@@ -293,6 +279,15 @@ export const STORE_SCHEMA = {
     parse: parseRotationIndex,
     serialize: String,
     defaultValue: () => 0,
+    erase: 'kept',
+    backup: false,
+  }),
+  DATA_CLEARED: keyRow<string>({
+    name: DATA_CLEARED_KEY,
+    owner: 'store/erase',
+    holds: 'a mark written by every clear of all data: late writes from before it are dropped, other tabs reload',
+    parse: text,
+    serialize: text,
     erase: 'kept',
     backup: false,
   }),

@@ -1,9 +1,11 @@
-import { DEFAULT_SETTINGS, LOW_HAPPINESS_THRESHOLD_MAX, LOW_HAPPINESS_THRESHOLD_MIN } from './defaults';
 import { STORE_SCHEMA } from './schema';
-import { readEntryOrDefault, withKeyLock, writeEntry } from './storage';
+import { clampLowHappinessThreshold, freshSettings, misshapenSettingsFields } from './settingsShape';
+import { readEntryOrDefault, readStoredText, withKeyLock, writeEntry, writeStoredText } from './storage';
 import type { AppSettings } from './types';
+import { parseStoredRecord } from './values';
 
 export { DEFAULT_SETTINGS, LOW_HAPPINESS_THRESHOLD_MAX, LOW_HAPPINESS_THRESHOLD_MIN } from './defaults';
+export { clampLowHappinessThreshold } from './settingsShape';
 
 const SETTINGS = STORE_SCHEMA.SETTINGS;
 
@@ -18,20 +20,26 @@ export async function saveSettings(settings: AppSettings): Promise<void> {
 
 /**
  * Reads the settings, applies `change` and writes the result, one change at a time, so that two
- * changes made together (a language and a friend removed) both stay.
+ * changes made together (a language and a friend removed) both stay. A field stored in a shape the
+ * app cannot use is read as its default but written back as it was, unless the change sets it.
  */
 export async function updateSettings(change: (settings: AppSettings) => AppSettings): Promise<AppSettings> {
   return withKeyLock(SETTINGS.name, async () => {
-    const next = change(await getSettings());
-    await saveSettings(next);
+    const raw = await readStoredText(SETTINGS.name);
+    // Unreadable settings throw here, before anything is written.
+    const current = raw === null ? freshSettings() : SETTINGS.parse(raw);
+    const next = change(current);
+    const stored = raw === null ? {} : parseStoredRecord(SETTINGS.name, raw);
+    const misshapen = misshapenSettingsFields(stored);
+    if (misshapen.length === 0) {
+      await saveSettings(next);
+      return next;
+    }
+    const written: Record<string, unknown> = { ...next };
+    for (const field of misshapen) if (Object.is(next[field], current[field])) written[field] = stored[field];
+    await writeStoredText(SETTINGS.name, JSON.stringify(written));
     return next;
   });
-}
-
-export function clampLowHappinessThreshold(value: number): number {
-  if (Number.isNaN(value)) return DEFAULT_SETTINGS.lowHappinessThreshold;
-  const rounded = Math.round(value);
-  return Math.min(LOW_HAPPINESS_THRESHOLD_MAX, Math.max(LOW_HAPPINESS_THRESHOLD_MIN, rounded));
 }
 
 export function parseLowHappinessThresholdInput(text: string): number | undefined {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CAPSULE_SEEN_PREFIX, SHARE_CARD_STAT_SET_INDEX_KEY, WEATHER_CACHE_PREFIX } from './keys';
+import { readClearMark, writeUnlessCleared } from './erase';
+import { CAPSULE_SEEN_PREFIX, DATA_CLEARED_KEY, SHARE_CARD_STAT_SET_INDEX_KEY, WEATHER_CACHE_PREFIX } from './keys';
 import {
   ADDITIONAL_STORAGE_KEYS,
   DEFAULT_SETTINGS,
@@ -28,6 +29,7 @@ import {
   saveMoodEntry,
   saveSettings,
   saveWeeklyReport,
+  updateSettings,
 } from '.';
 import type { MoodEntry } from './types';
 
@@ -155,10 +157,16 @@ describe('stored values that cannot be read', () => {
     expect(await stored(STORAGE_KEYS.FRIENDS)).toBe(raw);
   });
 
-  it('unreadable settings fail the read, and removeFriend leaves them alone', async () => {
+  it('unreadable settings fail the read; a friend is still edited and removed, and the settings stay as stored', async () => {
+    const ana = await addFriend('Ana', '1');
     await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, '{not json');
     await expect(getSettings()).rejects.toThrow();
-    await expect(removeFriend('friend_1')).rejects.toThrow();
+
+    const change = await replaceFriend(ana.id, 'Ana K.', '11');
+    expect(change?.previous).toEqual(ana);
+    expect((await getFriends()).map((f) => f.name)).toEqual(['Ana K.']);
+    expect(await removeFriend(change!.edited.id)).toEqual(change!.edited);
+    expect(await getFriends()).toEqual([]);
     expect(await stored(STORAGE_KEYS.SETTINGS)).toBe('{not json');
   });
 
@@ -206,8 +214,40 @@ describe('friends and settings', () => {
     expect((await getSettings()).alertFriendIds).toEqual([b.id]);
 
     const before = [await stored(STORAGE_KEYS.FRIENDS), await stored(STORAGE_KEYS.SETTINGS)];
-    await removeFriend('friend_unknown');
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    expect(await removeFriend('friend_unknown')).toBeNull();
+    expect(writes).not.toHaveBeenCalled();
     expect([await stored(STORAGE_KEYS.FRIENDS), await stored(STORAGE_KEYS.SETTINGS)]).toEqual(before);
+  });
+
+  it('an edit of a friend no longer stored writes nothing, so a second save of one edit never adds a copy', async () => {
+    const a = await addFriend('Ana', '1');
+    jest.advanceTimersByTime(5);
+    const first = await replaceFriend(a.id, 'Ana K.', '11');
+    expect(first).not.toBeNull();
+    const after = await stored(STORAGE_KEYS.FRIENDS);
+    jest.advanceTimersByTime(5);
+    // The same dialog saved again, or another tab still showing Ana.
+    expect(await replaceFriend(a.id, 'Ana K.', '11')).toBeNull();
+    expect(await replaceFriend(a.id, 'Ana B.', '12')).toBeNull();
+    expect(await stored(STORAGE_KEYS.FRIENDS)).toBe(after);
+    expect((await getFriends()).map((f) => f.name)).toEqual(['Ana K.']);
+  });
+
+  it('friends of another shape are never given out, and stay stored through adds, edits and removals', async () => {
+    const odd = [null, { id: 'friend_2', name: { first: 'x' }, contact: '2' }, 'text', { id: 7, name: 'N', contact: '3' }];
+    const sound = { id: 'friend_1', name: 'Ana', contact: '1', addedDate: 1 };
+    await AsyncStorage.setItem(STORAGE_KEYS.FRIENDS, JSON.stringify([odd[0], sound, ...odd.slice(1)]));
+    expect(await getFriends()).toEqual([sound]);
+
+    const boris = await addFriend('Boris', '2');
+    const edit = await replaceFriend(sound.id, 'Ana K.', '11');
+    expect(await removeFriend(boris.id)).toEqual(boris);
+    // A removal or edit by an id that only an ill-formed element carries changes nothing.
+    expect(await removeFriend('friend_2')).toBeNull();
+    expect(await storedJson(STORAGE_KEYS.FRIENDS)).toEqual([...odd, edit!.edited]);
+    expect(await getFriends()).toEqual([edit!.edited]);
   });
 
   it('replaceFriend moves the friend to the end under a new id in one write, and forgets its alert id', async () => {
@@ -218,7 +258,9 @@ describe('friends and settings', () => {
     const writes = jest.mocked(AsyncStorage.setItem);
     writes.mockClear();
     jest.advanceTimersByTime(5);
-    const edited = await replaceFriend(a.id, 'Ana K.', '11');
+    const change = await replaceFriend(a.id, 'Ana K.', '11');
+    const edited = change!.edited;
+    expect(change!.previous).toEqual(a);
     expect(writes.mock.calls.filter(([key]) => key === STORAGE_KEYS.FRIENDS)).toHaveLength(1);
     expect(edited.id).not.toBe(a.id);
     expect(await getFriends()).toEqual([b, edited]);
@@ -241,6 +283,19 @@ describe('friends and settings', () => {
     const settings = await getSettings();
     expect(settings).toEqual({ ...DEFAULT_SETTINGS, lowHappinessThreshold: 35, locale: 'bg', legacyFlag: 'x' });
     expect(settings.enableFriendAlerts).toBe(false);
+  });
+
+  it('reads a field of the wrong shape as its default and writes it back as stored unless it is changed', async () => {
+    const odd = { lowHappinessThreshold: 'abc', enableFriendAlerts: 'yes', alertFriendIds: [3, 'friend_1'], locale: 'bg' };
+    await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify(odd));
+    expect(await getSettings()).toEqual({ ...DEFAULT_SETTINGS, locale: 'bg', alertFriendIds: ['friend_1'] });
+
+    await updateSettings((settings) => ({ ...settings, locale: 'de' }));
+    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toMatchObject({ lowHappinessThreshold: 'abc', enableFriendAlerts: 'yes', locale: 'de' });
+
+    await updateSettings((settings) => ({ ...settings, lowHappinessThreshold: 40 }));
+    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toMatchObject({ lowHappinessThreshold: 40, enableFriendAlerts: 'yes' });
+    expect((await getSettings()).lowHappinessThreshold).toBe(40);
   });
 
   it('gives a fresh record each time', async () => {
@@ -333,7 +388,45 @@ describe('clearAllData', () => {
 
     await clearAllData();
 
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([SHARE_CARD_STAT_SET_INDEX_KEY, 'unrelated']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [DATA_CLEARED_KEY, SHARE_CARD_STAT_SET_INDEX_KEY, 'unrelated'].sort(),
+    );
     expect(all).toHaveLength(20);
+  });
+
+  it('waits for a friend change under way, which then cannot bring back what it read before', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.FRIENDS, JSON.stringify([{ id: 'friend_1', name: 'Ana', contact: '1', addedDate: 1 }]));
+    const reads = jest.mocked(AsyncStorage.getItem);
+    const original = reads.getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    reads.mockImplementation(async (key: string) => {
+      const value = await original(key);
+      if (key === STORAGE_KEYS.FRIENDS) await held;
+      return value;
+    });
+    try {
+      const adding = addFriend('Boris', '2');
+      const clearing = clearAllData();
+      await new Promise((resolve) => setImmediate(resolve));
+      release();
+      await Promise.all([adding, clearing]);
+    } finally {
+      reads.mockImplementation(original);
+    }
+    expect(await stored(STORAGE_KEYS.FRIENDS)).toBeNull();
+  });
+
+  it('drops a write worked out before the clear, and keeps one worked out after it', async () => {
+    const before = await readClearMark();
+    await clearAllData();
+    const write = (key: string, value: string) => () => AsyncStorage.setItem(key, value);
+    expect(await writeUnlessCleared(before, write(`${WEATHER_CACHE_PREFIX}oslo`, '{"old":true}'))).toBe(false);
+    expect(await stored(`${WEATHER_CACHE_PREFIX}oslo`)).toBeNull();
+
+    const after = await readClearMark();
+    expect(after).not.toBe(before);
+    expect(await writeUnlessCleared(after, write(`${WEATHER_CACHE_PREFIX}sofia`, '{"new":true}'))).toBe(true);
+    expect(await stored(`${WEATHER_CACHE_PREFIX}sofia`)).toBe('{"new":true}');
   });
 });

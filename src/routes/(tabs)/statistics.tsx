@@ -1,3 +1,6 @@
 import { StatisticsScreen } from '../../statistics/StatisticsScreen';
 
 export default StatisticsScreen;
+
+/** Drawing the screen failed: say so in the user's language and offer a way on. */
+export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

@@ -1,6 +1,7 @@
 // The weather line's data: one small record per city, cached for half an hour.
 
 import { translate } from '../i18n/translate';
+import { readClearMark, writeUnlessCleared, type ClearMark } from '../store/erase';
 import { STORE_SCHEMA } from '../store/schema';
 import { isCorruptStoreValue, listEntryKeys, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
@@ -157,6 +158,23 @@ export function recordFromAnswer(answer: unknown, now: number): WeatherRecord {
   };
 }
 
+const RECORD_CONDITIONS = new Set<string>([...Object.keys(CONDITION_EMOJI), 'unknown']);
+
+/** A cached reading the card can show: anything else under a cache key is no reading. */
+export function isWeatherRecord(value: unknown): value is WeatherRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.condition === 'string' &&
+    RECORD_CONDITIONS.has(record.condition) &&
+    typeof record.temperature === 'number' &&
+    Number.isFinite(record.temperature) &&
+    typeof record.description === 'string' &&
+    typeof record.icon === 'string' &&
+    typeof record.timestamp === 'number'
+  );
+}
+
 async function readFreshCache(key: string, now: number): Promise<WeatherRecord | null> {
   let cached: { timestamp: number } | null;
   try {
@@ -166,10 +184,10 @@ async function readFreshCache(key: string, now: number): Promise<WeatherRecord |
     if (isCorruptStoreValue(error)) return null;
     throw error;
   }
+  // A reading of another shape (a description that is an object) is no reading either.
+  if (!isWeatherRecord(cached)) return null;
   // A reading stamped after now (a clock set back, a hand-made record) is not fresh: it is replaced.
-  if (cached !== null && cached.timestamp <= now && now - cached.timestamp < WEATHER_CACHE_TTL_MS) {
-    return cached as unknown as WeatherRecord;
-  }
+  if (cached.timestamp <= now && now - cached.timestamp < WEATHER_CACHE_TTL_MS) return cached;
   return null;
 }
 
@@ -198,7 +216,7 @@ async function askService(url: string): Promise<ServiceAnswer> {
   }
 }
 
-async function fetchWeather(city: string): Promise<WeatherRecord | null> {
+async function fetchWeather(city: string, since: ClearMark): Promise<WeatherRecord | null> {
   const key = weatherCacheKey(city);
   const cached = await readFreshCache(key, Date.now());
   if (cached) return cached;
@@ -209,7 +227,8 @@ async function fetchWeather(city: string): Promise<WeatherRecord | null> {
     return null;
   }
   const record = recordFromAnswer(answer.body, Date.now());
-  await writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key);
+  // All data cleared while the answer was on its way (here or in another tab): it is not kept.
+  await writeUnlessCleared(since, () => writeEntry(STORE_SCHEMA.WEATHER_CACHE, { ...record }, key));
   return record;
 }
 
@@ -224,8 +243,11 @@ export interface WeatherReading {
 
 /** The current city's reading, with the city it is for, so a caller can tell a late answer. */
 export async function getWeatherReading(): Promise<WeatherReading> {
+  // Taken before the city is read: a clear after this point drops the answer's write.
+  let since: ClearMark = null;
   let city = DEFAULT_WEATHER_CITY;
   try {
+    since = await readClearMark();
     city = effectiveWeatherCity(await getStoredWeatherCity());
   } catch {
     city = DEFAULT_WEATHER_CITY;
@@ -234,7 +256,7 @@ export async function getWeatherReading(): Promise<WeatherReading> {
     const key = weatherCacheKey(city);
     let pending = inFlight.get(key);
     if (!pending) {
-      pending = fetchWeather(city).finally(() => inFlight.delete(key));
+      pending = fetchWeather(city, since).finally(() => inFlight.delete(key));
       inFlight.set(key, pending);
     }
     return { city, record: await pending };

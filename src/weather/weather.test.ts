@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearAllData } from '../store/erase';
 import {
   clearWeatherCache,
   conditionForCode,
@@ -90,6 +91,33 @@ describe('getWeatherData', () => {
     await AsyncStorage.setItem('weather_cache_sofia', JSON.stringify({ ...cached, timestamp: NOW - 30 * MINUTE }));
     expect((await getWeatherData())?.condition).toBe('rainy');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a description that is an object', { description: { text: 'x' } }],
+    ['a temperature that is an object', { temperature: { c: 9 } }],
+    ['a temperature that is text', { temperature: '9' }],
+    ['a condition of its own', { condition: 'lava' }],
+    ['no time stamp', { timestamp: undefined }],
+  ])('treats a cached reading with %s as none and asks again', async (_, change) => {
+    const cached = { condition: 'sunny', temperature: 9, description: 'Sunny', icon: '☀️', timestamp: NOW - MINUTE, ...change };
+    await AsyncStorage.setItem('weather_cache_sofia', JSON.stringify(cached));
+    answerWith(j1Answer());
+    expect(await getWeatherData()).toMatchObject({ condition: 'rainy', temperature: 3, description: 'Light rain' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no answer that arrives after all data was cleared', async () => {
+    await AsyncStorage.setItem('weather_city', 'Oslo');
+    let answer!: (value: unknown) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reading = getWeatherData();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await clearAllData();
+    answer({ ok: true, status: 200, json: async () => j1Answer() });
+    await reading;
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('weather_'))).toEqual([]);
   });
 
   it('shares one request between callers that ask at the same time', async () => {

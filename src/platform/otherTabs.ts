@@ -1,0 +1,7 @@
+/**
+ * Tells when another copy of the app that shares this storage changed a stored key. On the phone
+ * the app is the only copy, so nothing ever arrives.
+ */
+export function onStoredKeyChangedElsewhere(_key: string, _listener: () => void): () => void {
+  return () => undefined;
+}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../home/capsules';
@@ -9,7 +9,10 @@ import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { formatLocalDate, getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
-import { SCREEN_COLORS, SCREEN_TINTS, moodShade } from '../theme/palette';
+import { SCREEN_COLORS, moodShade } from '../theme/palette';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { TextField } from '../ui/TextField';
 import { RADII } from '../theme/sizes';
 import { longDate, moodName, weekdayDate } from './dayLabels';
 
@@ -92,17 +95,8 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
       : t('journal_saved_later', { date: longDate(formatLocalDate(saved), locale), time });
   };
 
-  const button = (testID: string, label: string, onPress: () => void, kind: 'primary' | 'plain' | 'danger' = 'plain', disabled = false) => (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, styles[kind], disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Text style={[styles.buttonText, kind === 'primary' && styles.primaryText]}>{label}</Text>
-    </Pressable>
+  const button = (testID: string, label: string, onPress: () => void, variant: 'primary' | 'secondary' | 'danger' = 'secondary', disabled = false) => (
+    <Button testID={testID} label={label} onPress={onPress} variant={variant} disabled={disabled} style={[styles.button, disabled && styles.disabled]} />
   );
 
   let body: React.ReactNode;
@@ -137,15 +131,14 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         <Text style={styles.label} nativeID="journal-form-note">
           {t('journal_form_note')}
         </Text>
-        <TextInput
+        <TextField
           testID="journal-note-input"
           value={note}
           onChangeText={(text) => setNote(limitCapsuleNote(text))}
           maxLength={CAPSULE_NOTE_MAX_LENGTH}
           multiline
           placeholder={t('journal_note_placeholder')}
-          placeholderTextColor={SCREEN_COLORS.muted}
-          aria-labelledby="journal-form-note"
+          accessibilityLabel={t('journal_form_note')}
           style={styles.input}
         />
         <Text style={styles.counter}>{`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}</Text>
@@ -219,46 +212,49 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   }
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-labelledby={SHEET_TITLE_ID} accessibilityLabel={title}>
-      <KeyboardAvoidingView style={styles.veil} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden tabIndex={-1} accessible={false} />
-        <View testID="journal-day-sheet" style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.head}>
-              <Text style={styles.title} role="heading" nativeID={SHEET_TITLE_ID}>
-                {title}
-              </Text>
-              <Pressable
-                testID="journal-close"
-                role="button"
-                aria-label={t('journal_close')}
-                onPress={onClose}
-                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeText}>✕</Text>
-              </Pressable>
-            </View>
-            {body}
-            {failure ? (
-              <Text testID="journal-day-failure" role="alert" style={styles.failure}>
-                {failure}
-              </Text>
-            ) : null}
-            {done ? (
-              <Text testID="journal-day-done" aria-live="polite" style={styles.done}>
-                {done}
-              </Text>
-            ) : null}
-          </ScrollView>
+    <DialogFrame
+      visible
+      onRequestClose={onClose}
+      label={title}
+      labelledBy={SHEET_TITLE_ID}
+      avoidKeyboard
+      statusBarTranslucent
+      cardTestID="journal-day-sheet"
+      cardStyle={[styles.sheet, { marginBottom: insets.bottom }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Text style={styles.title} role="heading" nativeID={SHEET_TITLE_ID}>
+            {title}
+          </Text>
+          <Pressable
+            testID="journal-close"
+            role="button"
+            aria-label={t('journal_close')}
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        {body}
+        {failure ? (
+          <Text testID="journal-day-failure" role="alert" style={styles.failure}>
+            {failure}
+          </Text>
+        ) : null}
+        {done ? (
+          <Text testID="journal-day-done" aria-live="polite" style={styles.done}>
+            {done}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCREEN_TINTS.veil },
-  sheet: { backgroundColor: SCREEN_COLORS.panel, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92%', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  sheet: { borderRadius: 24, maxHeight: '92%', maxWidth: 560 },
   content: { padding: 20, gap: 14 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   title: { flex: 1, color: SCREEN_COLORS.text, fontSize: 20, fontWeight: '800', lineHeight: 26 },
@@ -277,17 +273,12 @@ const styles = StyleSheet.create({
   mood: { flex: 1, aspectRatio: 1, maxWidth: 64, borderRadius: 16, borderWidth: 2, borderColor: 'transparent', backgroundColor: SCREEN_COLORS.card, alignItems: 'center', justifyContent: 'center' },
   moodEmoji: { fontSize: 28 },
   moodName: { color: SCREEN_COLORS.accent, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  input: { minHeight: 88, color: SCREEN_COLORS.text, backgroundColor: SCREEN_COLORS.card, borderRadius: RADII.small, padding: 12, fontSize: 16, textAlignVertical: 'top' },
+  input: { minHeight: 88, borderRadius: RADII.small, padding: 12, fontSize: 16, textAlignVertical: 'top' },
   counter: { color: SCREEN_COLORS.muted, fontSize: 12, textAlign: 'right', marginTop: -8 },
   actions: { flexDirection: 'row', gap: 10, justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { minHeight: 44, paddingHorizontal: 18, borderRadius: RADII.small, alignItems: 'center', justifyContent: 'center' },
-  plain: { backgroundColor: SCREEN_COLORS.card },
-  primary: { backgroundColor: SCREEN_COLORS.accent },
-  danger: { backgroundColor: '#8B1E3F' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  primaryText: { color: SCREEN_COLORS.root },
   confirm: { gap: 12 },
   confirmTitle: { color: SCREEN_COLORS.text, fontSize: 17, fontWeight: '800' },
   failure: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
@@ -9,6 +9,7 @@ import { getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
+import { TextField } from '../ui/TextField';
 import { moodName, weekdayDate } from './dayLabels';
 import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
 
@@ -82,13 +83,12 @@ export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProp
 
   return (
     <View style={styles.view} testID="journal-list">
-      <TextInput
+      <TextField
         testID="journal-search"
         value={query}
         onChangeText={setQuery}
         placeholder={t('journal_search_placeholder')}
-        placeholderTextColor={SCREEN_COLORS.muted}
-        aria-label={t('journal_search_label')}
+        accessibilityLabel={t('journal_search_label')}
         role="searchbox"
         autoCorrect={false}
         autoCapitalize="none"
@@ -121,8 +121,6 @@ const Separator = () => <View style={styles.separator} />;
 const styles = StyleSheet.create({
   view: { flex: 1, gap: 10 },
   search: {
-    backgroundColor: SCREEN_COLORS.panel,
-    color: SCREEN_COLORS.text,
     borderRadius: RADII.small,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -7,8 +7,9 @@ import { useTranslation, type TranslationKey } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
-import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
+import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { DaySheet } from './DaySheet';
 import { JournalList } from './JournalList';
 import { monthOf, type MonthRef } from './journalData';
@@ -77,20 +78,7 @@ export function JournalScreen() {
 
   return (
     <View testID="journal-screen" role="main" style={[styles.screen, { paddingTop: insets.top + SPACING.screenTop }]}>
-      <View style={[styles.header, styles.padded]}>
-        <Pressable
-          testID="journal-back"
-          role="button"
-          aria-label={t('go_back')}
-          onPress={goBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading" aria-level={1} numberOfLines={1}>
-          {t('journal_title')}
-        </Text>
-      </View>
+      <ScreenHeader title={t('journal_title')} onBack={goBack} backTestID="journal-back" variant="stack" />
 
       {state.status === 'ready' ? (
         <View style={[styles.tabs, styles.tabsMargin]} role="tablist" aria-label={t('journal_views')} testID="journal-view-tabs">
@@ -141,11 +129,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   fill: { flex: 1 },
   padded: { paddingHorizontal: SPACING.screenEdge },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 12 },
-  back: { width: 44, height: 44, borderRadius: 22, backgroundColor: SCREEN_COLORS.card, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
-  backText: { color: SCREEN_COLORS.text, fontSize: 22 },
-  title: { flex: 1, color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.step, fontWeight: '800' },
   tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: RADII.small, padding: 4, gap: 4 },
   tabsMargin: { marginHorizontal: SPACING.screenEdge, marginBottom: 14 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },

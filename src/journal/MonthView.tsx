@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { formatMonthYear, formatNumber } from '../i18n/format';
+import { formatMonthYear, formatLocaleNumber } from '../i18n/format';
 import { formatPluralMessage } from '../i18n/plural';
 import { MOOD_SCALE, getMoodLevel } from '../store';
 import type { LocalDate } from '../store/types';
@@ -96,7 +96,7 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
             <Text testID="journal-month-average" style={styles.figureValue}>
               {figures.average === null
                 ? '–'
-                : `${getMoodLevel(Math.round(figures.average))?.emoji ?? ''} ${formatNumber(figures.average, locale, { maximumFractionDigits: 1, minimumFractionDigits: 1 })}`}
+                : `${getMoodLevel(Math.round(figures.average))?.emoji ?? ''} ${formatLocaleNumber(figures.average, locale, { maximumFractionDigits: 1, minimumFractionDigits: 1 })}`}
             </Text>
             <Text style={styles.figureLabel}>{t('journal_average')}</Text>
           </View>
@@ -107,12 +107,12 @@ export const MonthView = memo(function MonthView({ journal, today, month, onMont
         {[...MOOD_SCALE].reverse().map((level) => {
           const count = figures.distribution[level.level - 1];
           return (
-            <View key={level.level} style={styles.barRow} testID={`journal-distribution-${level.level}`} aria-label={`${moodName(level.level, t)}: ${formatNumber(count, locale)}`} role="img">
+            <View key={level.level} style={styles.barRow} testID={`journal-distribution-${level.level}`} aria-label={`${moodName(level.level, t)}: ${formatLocaleNumber(count, locale)}`} role="img">
               <Text style={styles.barEmoji}>{level.emoji}</Text>
               <View style={styles.barTrack}>
                 <View style={[styles.bar, { width: `${(count / biggest) * 100}%`, backgroundColor: moodShade(level.level)?.shade }]} />
               </View>
-              <Text style={styles.barCount}>{formatNumber(count, locale)}</Text>
+              <Text style={styles.barCount}>{formatLocaleNumber(count, locale)}</Text>
             </View>
           );
         })}

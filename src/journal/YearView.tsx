@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { formatNumber, getDateFormatter } from '../i18n/format';
+import { formatLocaleNumber, getDateFormatter } from '../i18n/format';
 import { MOOD_SCALE } from '../store';
 import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
@@ -47,7 +47,7 @@ export const YearView = memo(function YearView({ journal, today, year, onYearCha
           <Text style={styles.monthHead}> </Text>
           {DAYS.map((d) => (
             <Text key={d} style={styles.dayNumber}>
-              {d % 5 === 0 || d === 1 ? formatNumber(d, locale) : ''}
+              {d % 5 === 0 || d === 1 ? formatLocaleNumber(d, locale) : ''}
             </Text>
           ))}
         </View>

@@ -182,6 +182,20 @@ test.describe('the journal screen', () => {
     await expect(page.getByTestId('journal-day-note')).toHaveText('Skiing with Zoë');
   });
 
+  test("home's capsule of the day waits for home and is not drawn over the journal", async ({ page }) => {
+    await fixClock(page, NOW);
+    // A note from exactly a week ago is due today.
+    await seedJournal(page, [...JOURNAL, { date: '2026-03-05', mood: 4, notes: 'A week ago' }]);
+    await page.goto('/journal');
+    await expect(page.getByTestId('journal-month-grid')).toBeVisible();
+    await expect(page.getByTestId('capsule-unlock-modal')).toHaveCount(0);
+    await day(page, '2026-03-05').click();
+    await expect(page.getByTestId('journal-day-note')).toHaveText('A week ago');
+    await page.getByTestId('journal-close').click();
+    await page.getByTestId('journal-back').click();
+    await expect(page.getByTestId('capsule-unlock-body')).toContainText('A week ago');
+  });
+
   test('an unreadable journal shows the notice and offers no edit', async ({ page }) => {
     await fixClock(page, NOW);
     await page.addInitScript(() => {

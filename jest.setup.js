@@ -13,3 +13,8 @@ for (const [code, catalogue] of Object.entries(CATALOGUES)) registerCatalogue(co
 
 // No test reaches the network: a suite that needs an answer puts its own fetch stand-in in place.
 global.fetch = jest.fn(() => Promise.reject(new Error('No network in tests')));
+
+// jest-expo stands in for every native module, Expo Go's own among them, so the libraries believe
+// they run inside Expo Go (expo-notifications then warns that Expo Go has no push). The app is a
+// development build, and so are its tests.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));

@@ -22,6 +22,7 @@ const LATER_FEATURES: [string, RegExp][] = [
   ['the canvas engine (CanvasKit)', /canvaskit\.wasm/i],
   ['the card capture (html2canvas)', /html2canvas/i],
   ['the server client (tRPC)', /httpBatchLink/],
+  ['the backup and spreadsheet tools (papaparse)', /escapeFormulae|quimbly-backup/],
 ];
 
 test.describe('the first load of the web build', () => {

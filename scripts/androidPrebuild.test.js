@@ -15,7 +15,7 @@ const { AndroidConfig } = require('@expo/config-plugins');
 const root = path.resolve(__dirname, '..');
 const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
 // What app.json and its plugins read when the native project is generated.
-const PROJECT_FILES = ['app.json', 'package.json', 'assets'];
+const PROJECT_FILES = ['app.json', 'package.json', 'assets', 'plugins'];
 
 let scratch;
 let output;
@@ -81,6 +81,24 @@ describe('the Android project generated from app.json', () => {
     assert.ok(opensScheme, `no VIEW/BROWSABLE intent filter for ${expo.scheme}:// on ${activity.$['android:name']}`);
     // A single-task activity receives the sign-in's return link instead of a second copy of the app.
     assert.equal(activity.$['android:launchMode'], 'singleTask');
+  });
+
+  it('declares the link schemes it asks about, so a Viber share can open where Viber is installed', () => {
+    const intents = (manifest.manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
+    const queried = (scheme) =>
+      intents.some(
+        (intent) =>
+          names(intent.action).includes('android.intent.action.VIEW') &&
+          (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+      );
+    // WhatsApp and Telegram open through https links; Viber only through its own scheme.
+    for (const scheme of ['viber', 'https']) assert.ok(queried(scheme), `no <queries> intent for ${scheme}: links`);
+    assert.equal(intents.filter((intent) => (intent.data ?? []).some((data) => data.$['android:scheme'] === 'viber')).length, 1);
+  });
+
+  it('lets the app lay itself out right to left, which forceRTL needs for Arabic', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:supportsRtl'], 'true');
   });
 
   it('applies the light, dark or automatic appearance through expo-system-ui, without a prebuild warning', () => {

@@ -37,6 +37,7 @@ function renderCallback(url: string) {
 beforeEach(() => {
   store.items.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -157,3 +157,25 @@ describe('procedure-call client', () => {
     await expect(client.whoAmI.query()).resolves.toBeNull();
   });
 });
+
+describe('cookies', () => {
+  it.each([
+    ['apiCall', () => apiCall('/api/things')],
+    ['exchangeOAuthCode', () => exchangeOAuthCode('c', 's')],
+    ['getMe', () => getMe()],
+    ['logout', () => logout()],
+    ['establishSession', () => establishSession('tok')],
+    [
+      'a procedure call',
+      async () => ((await createRpcClient(loadNow).load()) as unknown as TRPCClient<TestRouter>).whoAmI.query(),
+    ],
+  ])('%s sends the session cookie along', async (_, call) => {
+    for (const route of ['GET /api/things', 'GET /api/oauth/mobile', 'GET /api/auth/me', 'POST /api/auth/logout', 'POST /api/auth/session']) {
+      backend.routes[route] = () => json({});
+    }
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await call();
+    expect(sent).toHaveBeenCalled();
+    for (const [, init] of sent.mock.calls) expect(init).toMatchObject({ credentials: 'include' });
+  });
+});

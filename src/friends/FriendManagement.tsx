@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation, type TranslationKey } from '../i18n';
+import { isolateLeftToRight, useRightToLeft, useTranslation, type TranslationKey } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { addFriend, getFriends, removeFriend, replaceFriend } from '../store';
@@ -37,6 +37,7 @@ const isBlank = (text: string) => text.trim() === '';
 /** The friends list of the settings screen: add, edit and remove. */
 export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () => void }) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const [friends, setFriends] = useState<Friend[]>([]);
   const [addOpen, setAddOpen] = useState(false);
   const [editOpen, setEditOpen] = useState(false);
@@ -225,10 +226,12 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
               <Text style={styles.name} numberOfLines={1}>
                 {friend.name}
               </Text>
-              <Text style={styles.contact} numberOfLines={1}>
-                {friend.contact}
+              {/* Whole, never cut short: it wraps, and keeps its own left-to-right order in Arabic. */}
+              <Text testID="friend-contact" style={styles.contact}>
+                {rightToLeft ? isolateLeftToRight(friend.contact) : friend.contact}
               </Text>
             </View>
+            <View style={styles.cardActions}>
             <Pressable
               testID={`friend-edit-${friend.id}`}
               accessibilityRole="button"
@@ -247,6 +250,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
             >
               <Text style={[styles.smallButtonText, styles.removeText]}>{t('friends_remove')}</Text>
             </Pressable>
+            </View>
           </View>
         ))
       )}
@@ -344,8 +348,10 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
 const styles = StyleSheet.create({
   root: { gap: 10 },
   empty: { color: SCREEN_COLORS.muted, fontSize: 14, lineHeight: 20 },
+  // Where the buttons leave the name and number too little room, they wrap under them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     backgroundColor: SCREEN_COLORS.background,
@@ -353,9 +359,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  cardText: { flex: 1 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  cardActions: { flexDirection: 'row', gap: 8, marginStart: 'auto' },
   name: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  contact: { color: SCREEN_COLORS.muted, fontSize: 13, marginTop: 2 },
+  contact: {
+    color: SCREEN_COLORS.muted,
+    fontSize: 13,
+    marginTop: 2,
+    // A number without spaces still breaks rather than running out of the card.
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   smallButton: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7, backgroundColor: SCREEN_COLORS.panel },
   smallButtonText: { color: SCREEN_COLORS.accent, fontSize: 13, fontWeight: '700' },
   removeButton: { backgroundColor: 'rgba(255, 107, 157, 0.14)' },

@@ -41,6 +41,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: localTime(TODAY, 9) });
   await AsyncStorage.clear();
   jest.mocked(hapticLight).mockClear();
+  // The milestone notices log that they were sent; the tests read the scheduler instead.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 let errors: jest.SpyInstance | undefined;
@@ -48,6 +50,7 @@ const quietErrors = () => (errors = jest.spyOn(console, 'error').mockImplementat
 
 afterEach(() => {
   jest.useRealTimers();
+  (console.log as jest.Mock).mockRestore();
   errors?.mockRestore();
   errors = undefined;
 });

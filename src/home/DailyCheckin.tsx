@@ -11,6 +11,8 @@ import { isLivedDay } from '../store/calendar';
 import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
+import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
 import { ConfettiAnimation } from './ConfettiAnimation';
@@ -38,7 +40,7 @@ function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
       onPress={onPress}
       style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
     >
-      <Text style={styles.backGlyph}>←</Text>
+      <DirectionalGlyph style={styles.backGlyph}>←</DirectionalGlyph>
     </Pressable>
   );
 }
@@ -204,12 +206,9 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
                 role="button"
                 accessibilityLabel={t(choice.labelKey)}
                 onPress={() => void chooseMood(choice.level)}
-                style={({ pressed }) => [
-                  styles.choice,
-                  { borderColor: choice.color },
-                  pressed && styles.choicePressed,
-                ]}
+                style={({ pressed }) => [styles.choice, pressed && styles.choicePressed]}
               >
+                <AccentBar color={choice.color} testID={`mood-${choice.level}-accent`} />
                 <Text style={styles.choiceEmoji}>{choice.emoji}</Text>
                 <Text style={styles.choiceLabel}>{t(choice.labelKey)}</Text>
               </Pressable>
@@ -273,7 +272,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topBar: { height: 44, justifyContent: 'center' },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginLeft: -6 },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginStart: -6 },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   backGlyph: { color: SCREEN_COLORS.text, fontSize: 26, lineHeight: 30 },
   heading: { marginTop: 12, marginBottom: 24 },
@@ -285,13 +284,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: SCREEN_COLORS.card,
     borderRadius: RADII.card,
-    borderLeftWidth: 4,
+    overflow: 'hidden',
     paddingVertical: 16,
-    paddingHorizontal: 18,
+    paddingStart: 18 + ACCENT_BAR_WIDTH,
+    paddingEnd: 18,
     minHeight: 72,
   },
   choicePressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  choiceEmoji: { fontSize: 34, marginRight: 16 },
+  choiceEmoji: { fontSize: 34, marginEnd: 16 },
   choiceLabel: { color: SCREEN_COLORS.text, fontSize: 19, fontWeight: '700' },
   bigEmoji: { fontSize: 84, textAlign: 'center' },
   recorded: { color: SCREEN_COLORS.text, fontSize: 32, fontWeight: '800', marginTop: 16 },
@@ -299,8 +299,8 @@ const styles = StyleSheet.create({
   failure: {
     color: SCREEN_COLORS.text,
     backgroundColor: SCREEN_COLORS.panel,
-    borderLeftWidth: 4,
-    borderLeftColor: SCREEN_COLORS.gold,
+    borderStartWidth: 4,
+    borderStartColor: SCREEN_COLORS.gold,
     borderRadius: 12,
     padding: 12,
     marginBottom: 16,

@@ -38,8 +38,15 @@ async function leaveAndComeBack() {
   await settle();
 }
 
-beforeEach(() => AsyncStorage.clear());
-afterEach(() => jest.useRealTimers());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The milestone notice of a first check-in logs that it was sent.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  (console.log as jest.Mock).mockRestore();
+});
 
 describe('loaded values', () => {
   it.each([

@@ -15,6 +15,7 @@ import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
@@ -290,7 +291,7 @@ export function HomeScreen() {
                   {todayEntry ? t('tap_to_update', { time: recordedTime }) : t('tap_to_check_in')}
                 </Text>
               </View>
-              <Text style={styles.checkinChevron}>›</Text>
+              <DirectionalGlyph style={styles.checkinChevron}>›</DirectionalGlyph>
             </Pressable>
 
             <VantoroCard />

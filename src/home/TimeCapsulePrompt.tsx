@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     padding: 16,
   },
-  counter: { color: SCREEN_COLORS.muted, fontSize: 12, textAlign: 'right', marginTop: 6, fontVariant: ['tabular-nums'] },
+  counter: { color: SCREEN_COLORS.muted, fontSize: 12, alignSelf: 'flex-end', marginTop: 6, fontVariant: ['tabular-nums'] },
   save: {
     marginTop: 20,
     backgroundColor: SCREEN_COLORS.accent,

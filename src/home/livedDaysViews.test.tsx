@@ -54,12 +54,13 @@ describe('LivedDaysHero', () => {
     expect(screen.queryByText('Days that passed without truly living')).toBeNull();
   });
 
-  it('waits with an indicator until its owner has loaded', () => {
+  it('waits with an indicator until its owner has loaded', async () => {
     render(
       <Providers>
         <LivedDaysHero summary={null} />
       </Providers>,
     );
+    await settle();
     expect(screen.queryByTestId('lived-days-count')).toBeNull();
     expect(screen.getByTestId('lived-days-hero')).toBeTruthy();
   });

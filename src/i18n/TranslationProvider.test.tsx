@@ -9,6 +9,8 @@ import * as tables from './catalogue/tables';
 import { TranslationProvider, useTranslation } from './index';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('../platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn(() => Promise.resolve(false)) }));
+const applyLayoutDirection = jest.requireMock('../platform/layoutDirection').applyLayoutDirection as jest.Mock;
 const mockedGetLocales = getLocales as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 const setItem = AsyncStorage.setItem as jest.Mock;
@@ -196,6 +198,46 @@ describe('setLocale', () => {
     await act(async () => releaseLoad());
     await act(async () => {});
     expect(screen.getByTestId('locale')).toHaveTextContent('bg');
+  });
+});
+
+describe('layout direction', () => {
+  it('saves Arabic before it reloads the phone into right to left', async () => {
+    renderProvider('ar');
+    await settledLocale();
+    applyLayoutDirection.mockClear();
+    // What the reload would start with: the settings as stored when it is asked for.
+    let storedAtReload: unknown;
+    applyLayoutDirection.mockImplementationOnce(async () => {
+      storedAtReload = (await storedSettings())?.locale;
+      return true;
+    });
+    fireEvent.press(screen.getByTestId('switch'));
+    await waitFor(() => expect(applyLayoutDirection).toHaveBeenCalledWith(true, { reload: true }));
+    expect(storedAtReload).toBe('ar');
+    expect(applyLayoutDirection).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['back to English', 'ar', 'en', false],
+    ['to Bulgarian', 'en', 'bg', false],
+  ])('asks for left to right after a switch %s', async (_name, from, to, rightToLeft) => {
+    await storeSettings({ locale: from });
+    renderProvider(to);
+    await settledLocale();
+    applyLayoutDirection.mockClear();
+    fireEvent.press(screen.getByTestId('switch'));
+    await waitFor(() => expect(applyLayoutDirection).toHaveBeenCalledWith(rightToLeft, { reload: true }));
+  });
+
+  it.each([
+    ['ar', true],
+    ['ja', false],
+  ])('sets the direction of a stored %s at start without reloading', async (locale, rightToLeft) => {
+    await storeSettings({ locale });
+    renderProvider();
+    expect(await settledLocale()).toBe(locale);
+    expect(applyLayoutDirection.mock.calls).toEqual([[rightToLeft, { reload: false }]]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { applyLayoutDirection } from '../platform/layoutDirection';
 import { getSettings, updateSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
 import { isLanguageLoaded, loadLanguageTables } from './catalogue/tables';
+import { isRightToLeft } from './direction';
 import { ensurePluralRules } from './plural';
 import { DEFAULT_LOCALE, getDeviceLanguage, isSupportedLocale, translate, type Translate } from './translate';
 
@@ -61,7 +63,12 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
       const prepared = await prepareLocale(start);
       if (!active) return;
       // A language whose texts did not come stays unshown; the screens go on in the one they have.
-      if (prepared && !chosenByUser.current) setLocaleState(start);
+      if (prepared && !chosenByUser.current) {
+        setLocaleState(start);
+        // The phone's direction was set when this language was chosen; should it differ (a
+        // direction lost with the app's data), it is mended for the next launch, never in a loop.
+        void applyLayoutDirection(isRightToLeft(start), { reload: false });
+      }
       setReady(true);
     })();
     return () => {
@@ -84,12 +91,14 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error('Failed to persist locale:', error);
     }
+    // Only once the choice is stored: the reload that mirrors the phone starts in the new language.
+    if (choice === latestChoice.current) await applyLayoutDirection(isRightToLeft(code), { reload: true });
   }, []);
 
   const t = useCallback<Translate>((key, params) => translate(locale, key, params), [locale]);
 
   useEffect(() => {
-    setDocumentLanguage(locale);
+    setDocumentLanguage(locale, isRightToLeft(locale));
   }, [locale]);
 
   const value = useMemo<TranslationContextValue>(
@@ -103,4 +112,9 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
 /** The current language, the switch and the lookup of the nearest provider. */
 export function useTranslation(): TranslationContextValue {
   return useContext(TranslationContext);
+}
+
+/** Whether the current language is laid out right to left, for what a layout cannot mirror alone. */
+export function useRightToLeft(): boolean {
+  return isRightToLeft(useContext(TranslationContext).locale);
 }

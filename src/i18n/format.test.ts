@@ -1,10 +1,12 @@
 import {
+  formatClockTime,
   formatLongDate,
   formatMonthName,
   formatMonthYear,
   formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
+  uses24HourClock,
 } from './format';
 
 // Saturday 14 March 2026, 09:05 local time.
@@ -76,5 +78,19 @@ describe('formatters', () => {
     formatMonthYear(DAY, 'es');
     expect(built).toHaveBeenCalledTimes(3);
     built.mockRestore();
+  });
+});
+
+describe('the reminder time in the interface language', () => {
+  it.each([
+    ['en', '19:00', /^07:00\sPM$/, false],
+    ['en', '00:05', /^12:05\sAM$/, false],
+    ['ko', '07:30', /07:30/, false],
+    ['de', '19:00', /^19:00$/, true],
+    ['ru', '00:05', /^00:05$/, true],
+    ['ja', '19:00', /^19:00$/, true],
+  ])('%s writes %s as %p, on a 24-hour clock: %p', (locale, time, shown, twentyFour) => {
+    expect(formatClockTime(time, locale)).toMatch(shown);
+    expect(uses24HourClock(locale)).toBe(twentyFour);
   });
 });

@@ -57,3 +57,18 @@ export function formatTimeOfDay(date: Date, locale?: string): string {
 export function formatLocaleNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
   return cached(numberFormatters, locale, options, (tag) => new Intl.NumberFormat(tag, options)).format(value);
 }
+
+/** A stored "HH:MM" as the language writes a time of day ("07:00 PM", "19:00"). */
+export function formatClockTime(time: string, locale: string): string {
+  const [hour, minute] = time.split(':').map(Number);
+  return formatTimeOfDay(new Date(2000, 0, 1, hour, minute), locale);
+}
+
+/** Whether the language's clock runs 0-23 rather than with AM and PM. */
+export function uses24HourClock(locale: string): boolean {
+  try {
+    return getDateFormatter(locale, { hour: 'numeric' }).resolvedOptions().hour12 !== true;
+  } catch {
+    return true;
+  }
+}

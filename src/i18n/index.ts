@@ -1,4 +1,5 @@
-export { TranslationProvider, useTranslation } from './TranslationProvider';
+export { TranslationProvider, useRightToLeft, useTranslation } from './TranslationProvider';
+export { isolateLeftToRight, isRightToLeft } from './direction';
 export type { TranslationContextValue } from './TranslationProvider';
 export {
   DEFAULT_LOCALE,
@@ -12,10 +13,12 @@ export type { LanguageOption, Translate, TranslationKey, TranslationParams, Tran
 export { formatPluralMessage, getPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export {
+  formatClockTime,
   formatLongDate,
   formatMonthName,
   formatMonthYear,
   formatLocaleNumber,
   formatTimeOfDay,
   formatWeekday,
+  uses24HourClock,
 } from './format';

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
+import { Pressable } from 'react-native';
 
 
 import { Providers, settle } from '../home/testing/harness';
+import { useTranslation } from '../i18n';
 import PrivacyScreen from '../routes/privacy';
 import TermsScreen from '../routes/terms';
 import { getPrivacyPolicy } from './privacyPolicy';
@@ -92,5 +94,39 @@ describe('the privacy and terms screens', () => {
     expect(screen.queryByTestId('legal-subtitle')).toBeNull();
     expect(screen.getByTestId('legal-section-1').props.children).toBe('1. Agreement');
     expect(screen.getByTestId('legal-section-12').props.children).toBe('12. Contact');
+  });
+
+  it.each([
+    ['/privacy', 'privacy-screen', getPrivacyPolicy],
+    ['/terms', 'terms-screen', getTermsOfService],
+  ] as const)('%s switches document when the language changes while it is open', async (path, testID, document) => {
+    // Stands for the settings screen, which changes the language while a document may be open.
+    function LanguageSwitch() {
+      const { setLocale } = useTranslation();
+      return <Pressable testID="switch-to-bg" onPress={() => void setLocale('bg')} />;
+    }
+    renderRouter(
+      {
+        _layout: () => (
+          <Providers>
+            <LanguageSwitch />
+            <Slot />
+          </Providers>
+        ),
+        privacy: PrivacyScreen,
+        terms: TermsScreen,
+      },
+      { initialUrl: path },
+    );
+    await settle();
+    const root = () => screen.getByTestId(testID);
+    expect(within(root()).getByText(document('en').title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('switch-to-bg'));
+    await settle();
+    expect(document('bg').title).not.toBe(document('en').title);
+    expect(within(root()).getByText(document('bg').title)).toBeTruthy();
+    expect(within(root()).queryByText(document('en').title)).toBeNull();
+    expect(screen.getByTestId('legal-section-1').props.children).toBe(`1. ${document('bg').sections[0].title}`);
+    expect(screen.getByTestId('legal-last-updated').props.children).toContain(document('bg').lastUpdated);
   });
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
+import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
 import { AnimatedCounter } from './AnimatedCounter';
 import { LIFE_PANEL_COLORS as C } from './lifePalette';
 import type { LifeJournalCounts } from './lifeJournal';
@@ -102,6 +103,7 @@ export function YourLifeInNumbers({
   if (!stats) {
     return (
       <View style={[styles.card, styles.barCard]} testID="life-numbers-empty">
+        <AccentBar color={C.primary} />
         <Text style={styles.cardTitle}>{t('cosmic_journey_begins')}</Text>
         <Text style={styles.muted}>{t('cosmic_stats_from_install')}</Text>
         <Text style={[styles.muted, styles.italic]}>{t('calculations_on_device')}</Text>
@@ -184,6 +186,7 @@ export function YourLifeInNumbers({
       </View>
 
       <View style={[styles.card, styles.barCard]}>
+        <AccentBar color={C.primary} />
         <Text style={[styles.muted, styles.italic]}>{t('during_this_period_full')}</Text>
       </View>
 
@@ -245,7 +248,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: C.surface, borderRadius: 16, padding: 16, gap: 6 },
   // Its figures change every second: repaint them on a layer of their own, not the whole screen.
   ownLayer: Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : {},
-  barCard: { borderLeftWidth: 4, borderLeftColor: C.primary },
+  barCard: { overflow: 'hidden', paddingStart: 16 + ACCENT_BAR_WIDTH },
   cardTitle: { color: C.foreground, fontSize: 17, fontWeight: '700', marginBottom: 4 },
   muted: { color: C.muted, fontSize: 14, lineHeight: 20 },
   italic: { fontStyle: 'italic' },

@@ -9,6 +9,7 @@ import {
   cleanupNotificationListeners,
   getNotificationSettings,
   initializeNotifications,
+  saveReminderTime,
   sendMonthlyReportNotification,
   sendStreakMilestoneNotification,
   sendWeeklyReportNotification,
@@ -258,5 +259,23 @@ describe('listeners', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith('Failed to run friend alert check:', expect.any(Error));
+  });
+});
+
+describe('saveReminderTime', () => {
+  it.each(['7:30', '24:00', '12:60', '', '19:00:00', 'noon'])('refuses %p and keeps what is stored', async (time) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ enabled: true, reminderTime: '19:00', lastReminderDate: '' }));
+    expect(await saveReminderTime(time)).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).reminderTime).toBe('19:00');
+    expect(recorder.scheduled).toEqual([]);
+  });
+
+  it('stores the time beside the other fields and replaces the one daily reminder', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ enabled: true, reminderTime: '19:00', lastReminderDate: 'x' }));
+    await saveReminderTime('19:00');
+    expect(await saveReminderTime('00:05')).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ enabled: true, reminderTime: '00:05', lastReminderDate: 'x' });
+    expect(triggersOf('daily_reminder')).toEqual([{ type: 'daily', hour: 0, minute: 5 }]);
+    expect(triggersOf('weekly_report')).toEqual([]);
   });
 });

@@ -111,6 +111,35 @@ export async function setNotificationSettings(settings: NotificationSettings): P
   }
 }
 
+/** "HH:MM" on the 24-hour clock, 00:00 to 23:59. */
+export function isReminderTime(value: unknown): value is string {
+  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
+}
+
+/** The reminder time a record holds, or the default where it holds none that can be read. */
+export function reminderTimeOf(settings: Partial<NotificationSettings> | null | undefined): string {
+  const time = settings?.reminderTime;
+  return isReminderTime(time) ? time : DEFAULT_NOTIFICATION_SETTINGS.reminderTime;
+}
+
+/**
+ * Stores a new reminder time and, while the reminder is on, moves the daily reminder to it at once.
+ * Says whether the time was stored; a reminder the scheduler refuses is only logged, as at start-up.
+ */
+export async function saveReminderTime(time: string): Promise<boolean> {
+  if (!isReminderTime(time)) return false;
+  let next: NotificationSettings;
+  try {
+    next = { ...(await getNotificationSettings()), reminderTime: time };
+    await writeEntry(SETTINGS, next);
+  } catch (error) {
+    console.error('Failed to save reminder time:', error);
+    return false;
+  }
+  if (next.enabled) await scheduleDailyReminder(time);
+  return true;
+}
+
 export async function scheduleDailyReminder(time: string): Promise<void> {
   try {
     const [hour, minute] = time.split(':').map(Number);

@@ -1,2 +1,2 @@
-/** The phone takes the language from each text itself; only the web page has a document language. */
-export function setDocumentLanguage(_code: string): void {}
+/** The phone takes the language from each text itself and its direction from the layout (see layoutDirection). */
+export function setDocumentLanguage(_code: string, _rightToLeft: boolean): void {}

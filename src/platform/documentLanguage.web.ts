@@ -1,5 +1,9 @@
-/** Screen readers and the browser's own tools read the page in the interface language. */
-export function setDocumentLanguage(code: string): void {
+/**
+ * Screen readers and the browser's own tools read the page in the interface language, and the
+ * page's direction mirrors react-native-web's rows, the tab bar and every start/end style.
+ */
+export function setDocumentLanguage(code: string, rightToLeft: boolean): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = code;
+  document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
 }

@@ -9,3 +9,10 @@ export async function openLink(url: string): Promise<void> {
 export async function canOpenLink(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
+
+/** The phone opens the app's own page of the system settings (notifications, permissions). */
+export const CAN_OPEN_APP_SETTINGS = true;
+
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

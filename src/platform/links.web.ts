@@ -1,3 +1,6 @@
+/** The schemes the page hands on: web pages in a new window, the rest to the system (mail, phone, Viber). */
+const OPENABLE = /^(https?|mailto|tel|viber):/i;
+
 /** In the browser a web link opens in a new window so the journal stays where it was. */
 export async function openLink(url: string): Promise<void> {
   if (typeof window === 'undefined') return;
@@ -9,5 +12,10 @@ export async function openLink(url: string): Promise<void> {
 }
 
 export async function canOpenLink(url: string): Promise<boolean> {
-  return /^(https?|mailto|tel):/i.test(url);
+  return OPENABLE.test(url);
 }
+
+/** A page cannot open the browser's site settings; the user goes there through the address bar. */
+export const CAN_OPEN_APP_SETTINGS = false;
+
+export async function openAppSettings(): Promise<void> {}

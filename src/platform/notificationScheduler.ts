@@ -36,9 +36,16 @@ function toNotice(request: Notifications.NotificationRequest): DeliveredNotice {
   };
 }
 
+const toPermission = (answer: { status?: string } | null | undefined): NoticePermission =>
+  answer?.status === 'granted' ? 'granted' : answer?.status === 'denied' ? 'denied' : 'undetermined';
+
 export async function requestNoticePermission(): Promise<NoticePermission> {
-  const { status } = await Notifications.requestPermissionsAsync();
-  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+  return toPermission(await Notifications.requestPermissionsAsync());
+}
+
+/** What the user has allowed so far, without asking. */
+export async function getNoticePermission(): Promise<NoticePermission> {
+  return toPermission(await Notifications.getPermissionsAsync());
 }
 
 /** While the app is open every notice still shows in full: banner, list, sound and badge. */

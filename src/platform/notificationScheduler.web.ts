@@ -204,6 +204,14 @@ export async function requestNoticePermission(): Promise<NoticePermission> {
   return permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
 }
 
+/** What the user has allowed so far, without asking. A browser without notices refuses them. */
+export async function getNoticePermission(): Promise<NoticePermission> {
+  const Browser = browserNotification();
+  if (!Browser) return 'denied';
+  const permission = Browser.permission;
+  return permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
+}
+
 /** An open page shows its notices anyway; nothing to set up. */
 export function presentNoticesInForeground(): void {}
 

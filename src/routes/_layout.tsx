@@ -2,12 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
+import { DirectionRoot } from '../shell/DirectionRoot';
 import { getQueryClient } from '../shell/queryClient';
 import { seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
@@ -33,7 +34,7 @@ export default function RootLayout() {
     <TranslationProvider>
       <ThemeProvider>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <View style={styles.fill}>
+        <DirectionRoot style={styles.fill}>
           <GestureRoot style={styles.fill}>
             <ServerClientProvider client={rpcClient} queryClient={queryClient}>
             <QueryClientProvider client={queryClient}>
@@ -49,7 +50,7 @@ export default function RootLayout() {
             </QueryClientProvider>
             </ServerClientProvider>
           </GestureRoot>
-        </View>
+        </DirectionRoot>
       </SafeAreaProvider>
       </ThemeProvider>
     </TranslationProvider>

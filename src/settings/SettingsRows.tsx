@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SCREEN_COLORS } from '../theme/palette';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 
 /** A titled card of the settings screen. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -54,7 +55,7 @@ export function LinkRow({ testID, label, onPress }: { testID: string; label: str
       style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{label}</Text>
-      <Text style={styles.linkArrow}>→</Text>
+      <DirectionalGlyph style={styles.linkArrow}>→</DirectionalGlyph>
     </Pressable>
   );
 }

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
+import { formatClockTime } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
+import { openAppSettings } from '../platform/links';
 import { recorder } from '../platform/testing/recordingScheduler';
 import { SettingsScreen, versionLabel } from './SettingsScreen';
 
@@ -13,6 +15,12 @@ jest.mock('../platform/haptics', () => ({
   hapticSuccess: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links'), openAppSettings: jest.fn(async () => {}) }));
+
+// The phone's own time dialog: a test answers it as the user would.
+type PickerOptions = { value: Date; mode: string; is24Hour: boolean; onChange: (event: { type: string }, date?: Date) => void };
+const mockPickerOpen = jest.fn<void, [PickerOptions]>();
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: (o: PickerOptions) => mockPickerOpen(o) } }));
 
 // The scheduler keeps what it holds in memory, so a test reads what is scheduled.
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
@@ -63,6 +71,7 @@ beforeEach(async () => {
   alertMock.mockReset();
   confirmMock.mockReset();
   setItemMock.mockClear();
+  mockPickerOpen.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => (console.log as jest.Mock).mockRestore());
@@ -141,6 +150,125 @@ describe('switches', () => {
     expect(alertMock).toHaveBeenCalledWith('Error', 'Your change could not be saved. The setting stays as it was.');
     expect(scheduledOf('friend_alert_check')).toBe(0);
     error.mockRestore();
+  });
+});
+
+describe('the reminder time', () => {
+  const storedNotifications = async () => JSON.parse((await AsyncStorage.getItem('notification_settings')) ?? 'null');
+  const dailyTriggers = () => recorder.ofType('daily_reminder').map((notice) => notice.trigger);
+
+  async function pick(hour: number, minute: number, type = 'set') {
+    await press('reminder-time');
+    const options = mockPickerOpen.mock.calls.at(-1)![0];
+    await act(async () => options.onChange({ type }, type === 'set' ? new Date(2026, 5, 1, hour, minute) : undefined));
+    await settle();
+    return options;
+  }
+
+  it.each([
+    ['en', undefined, '19:00', /^07:00\sPM$/],
+    ['en', '07:05', '07:05', /^07:05\sAM$/],
+    ['de', '21:30', '21:30', /^21:30$/],
+    ['en', '25:99', '19:00', /^07:00\sPM$/],
+  ])('in %s with %p stored shows the time as the language writes it', async (locale, stored, time, shown) => {
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ locale }));
+    if (stored) await AsyncStorage.setItem('notification_settings', JSON.stringify({ enabled: true, reminderTime: stored, lastReminderDate: '' }));
+    await openSettings();
+    const text = screen.getByTestId('reminder-time');
+    expect(text).toHaveTextContent(shown);
+    expect(text).toHaveTextContent(formatClockTime(time, locale));
+  });
+
+  it('opens the phone picker at the stored time and moves the daily reminder at once to the time chosen', async () => {
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ dailyReminderTime: '20:00' }));
+    scheduleEarlier('earlier', 'daily_reminder');
+    await openSettings();
+    const options = await pick(7, 30);
+    expect(options).toMatchObject({ mode: 'time', is24Hour: false });
+    expect([options.value.getHours(), options.value.getMinutes()]).toEqual([19, 0]);
+
+    expect(await storedNotifications()).toMatchObject({ enabled: true, reminderTime: '07:30' });
+    expect(dailyTriggers()).toEqual([{ type: 'daily', hour: 7, minute: 30 }]);
+    expect(screen.getByTestId('reminder-time')).toHaveTextContent(/^07:30\sAM$/);
+    // The settings record keeps its own, unused time.
+    expect((await storedSettings()).dailyReminderTime).toBe('20:00');
+  });
+
+  it('a dismissed picker changes nothing', async () => {
+    await openSettings();
+    setItemMock.mockClear();
+    await pick(0, 0, 'dismissed');
+    expect(setItemMock).not.toHaveBeenCalledWith('notification_settings', expect.anything());
+    expect(recorder.scheduled).toEqual([]);
+  });
+
+  it('with the reminder off stores the new time and schedules nothing until it is on again', async () => {
+    await openSettings();
+    await toggle('daily-reminders-switch', false);
+    await pick(6, 45);
+    expect(await storedNotifications()).toMatchObject({ enabled: false, reminderTime: '06:45' });
+    expect(dailyTriggers()).toEqual([]);
+    await toggle('daily-reminders-switch', true);
+    expect(dailyTriggers()).toEqual([{ type: 'daily', hour: 6, minute: 45 }]);
+  });
+
+  it('a time that cannot be stored is not shown and the user is told', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openSettings();
+    setItemMock.mockRejectedValueOnce(new Error('disk full'));
+    await pick(8, 15);
+    expect(screen.getByTestId('reminder-time')).toHaveTextContent(/^07:00\sPM$/);
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Your change could not be saved. The setting stays as it was.');
+    expect(error).toHaveBeenCalledWith('Failed to save reminder time:', expect.any(Error));
+    expect(recorder.scheduled).toEqual([]);
+    error.mockRestore();
+  });
+
+  it.each([
+    ['denied', true, true],
+    ['denied', false, false],
+    ['granted', true, false],
+    ['undetermined', true, false],
+  ] as const)('with notifications %s and the reminder on: %p, says they are off: %p', async (permission, on, says) => {
+    recorder.permission = permission;
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ enableNotifications: on }));
+    await openSettings();
+    expect(screen.queryByTestId('notifications-blocked') !== null).toBe(says);
+    if (!says) return;
+    expect(screen.getByTestId('notifications-blocked')).toHaveTextContent(
+      /^Notifications are turned off for Quimbly in the system settings/,
+    );
+    await press('open-system-settings');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    await toggle('daily-reminders-switch', false);
+    expect(screen.queryByTestId('notifications-blocked')).toBeNull();
+  });
+
+  it('switching the reminder on asks for notifications once nobody has, and says so when they are refused', async () => {
+    recorder.permission = 'undetermined';
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ enableNotifications: false }));
+    await openSettings();
+    // The user will refuse when asked.
+    recorder.permission = 'denied';
+    await toggle('daily-reminders-switch', true);
+    expect(screen.getByTestId('notifications-blocked')).toBeTruthy();
+  });
+});
+
+describe('a change of the friends list', () => {
+  it('reloads the screen, so it shows what is stored now', async () => {
+    await openSettings();
+    expect(threshold().props.value).toBe('50');
+    // Another tab of the app changed the threshold meanwhile.
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ lowHappinessThreshold: 35 }));
+    await press('add-friend-button');
+    fireEvent.changeText(screen.getByTestId('friend-name-input'), 'Mira');
+    fireEvent.changeText(screen.getByTestId('friend-phone-input'), '111');
+    await press('friend-dialog-confirm');
+    await settle();
+    expect(threshold().props.value).toBe('35');
+    expect(screen.getByText('Alert threshold: 35%')).toBeTruthy();
+    expect(screen.getAllByTestId('friend-card')).toHaveLength(1);
   });
 });
 
@@ -276,6 +404,8 @@ describe('clearing all data', () => {
     await openSettings();
     await toggle('friend-alerts-switch', true);
     scheduleEarlier('reminder', 'daily_reminder');
+    scheduleEarlier('weekly', 'weekly_report');
+    scheduleEarlier('monthly', 'monthly_report');
     confirmMock.mockResolvedValue(true);
 
     await press('clear-all-data-button');
@@ -290,6 +420,10 @@ describe('clearing all data', () => {
     // The check is found through its stored identifier, so it must be cancelled before the erase.
     expect(scheduledOf('friend_alert_check')).toBe(0);
     expect(scheduledOf('daily_reminder')).toBe(0);
+    // The report notices stay scheduled; the next start finds them and replaces them.
+    expect(scheduledOf('weekly_report')).toBe(1);
+    expect(scheduledOf('monthly_report')).toBe(1);
+    expect(await AsyncStorage.getItem('notification_settings')).toBeNull();
     for (const key of ['mood_entries', 'friends', 'app_settings', 'weather_city', 'friend_alert_scheduler']) {
       expect(await AsyncStorage.getItem(key)).toBeNull();
     }

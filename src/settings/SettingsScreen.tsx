@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ActionResult } from '../backup/backupActions';
 import { FriendManagement } from '../friends/FriendManagement';
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
@@ -14,6 +16,7 @@ import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { NotificationsSection } from './sections/NotificationsSection';
 import { WeatherSection } from './sections/WeatherSection';
+import { YourDataSection } from './sections/YourDataSection';
 import { Section } from './SettingsRows';
 import { useSettings } from './useSettings';
 
@@ -29,6 +32,8 @@ export function SettingsScreen() {
   const insets = useSafeAreaInsets();
   const scrollPadding = useTabScrollPadding();
   const state = useSettings();
+  // The last backup or import outcome; kept here, since an import reloads (and so rebuilds) the sections.
+  const [dataStatus, setDataStatus] = useState<ActionResult | null>(null);
 
   if (state.loading) {
     return (
@@ -66,6 +71,7 @@ export function SettingsScreen() {
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>
+        <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} />
         <AboutSection state={state} />
       </ScrollView>
     </View>

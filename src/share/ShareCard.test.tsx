@@ -20,13 +20,15 @@ const sharing = Sharing as jest.Mocked<typeof Sharing>;
 
 const en: Translate = (key, params) => translate('en', key, params);
 
-function renderCard(props: Partial<ShareCardProps> = {}) {
+/** Renders the card and lets the translation context finish reading the stored language. */
+async function renderCard(props: Partial<ShareCardProps> = {}) {
   const ref = createRef<ShareCardHandle>();
   render(
     <TranslationProvider>
       <ShareCard ref={ref} happinessIndex={73} periodLabel="Excellent week! 🎉" {...props} />
     </TranslationProvider>,
   );
+  await act(async () => {});
   return ref;
 }
 
@@ -42,14 +44,14 @@ describe('ShareCard lines', () => {
     [{ livedDaysThisMonth: 1, streak: 1 }, 'I truly lived 1 day this month', '🔥 1 day streak'],
     [{ livedDaysThisMonth: 3, streak: 2, livedDaysPluralKey: 'share_lived_this_week' }, 'I truly lived 3 days this week', '🔥 2 days streak'],
     [{}, null, null],
-  ])('%p', (props, lived, streak) => {
-    renderCard(props);
+  ])('%p', async (props, lived, streak) => {
+    await renderCard(props);
     expect(screen.queryByTestId('share-card-lived-days')?.props.children ?? null).toBe(lived);
     expect(screen.queryByTestId('share-card-streak')?.props.children ?? null).toBe(streak);
   });
 
-  it('without life statistics shows the index, the first saying, Vantoro and the footer only', () => {
-    renderCard();
+  it('without life statistics shows the index, the first saying, Vantoro and the footer only', async () => {
+    await renderCard();
     expect(screen.getByTestId('share-card-happiness-index')).toHaveTextContent('73%');
     expect(screen.queryByTestId('share-card-stats')).toBeNull();
     expect(screen.getByTestId('share-card-quote')).toHaveTextContent(
@@ -60,9 +62,9 @@ describe('ShareCard lines', () => {
     expect(screen.getByTestId('share-card-star')).toBeTruthy();
   });
 
-  it('the stat set index picks the block and the saying together', () => {
+  it('the stat set index picks the block and the saying together', async () => {
     const stats = calculateLifeStatistics(new Date(Date.now() - 86_400_000), 1, 1);
-    renderCard({ lifeStats: stats, lifeStatSetIndex: 5 });
+    await renderCard({ lifeStats: stats, lifeStatSetIndex: 5 });
     expect(screen.getByTestId('share-card-stats')).toHaveTextContent(/GLOBAL PHENOMENA/);
     expect(screen.getByTestId('share-card-highlight')).toHaveTextContent('155.52K');
     expect(screen.getByTestId('share-card-quote')).toHaveTextContent('"The purpose of our lives is to be happy."');
@@ -71,7 +73,7 @@ describe('ShareCard lines', () => {
 
 describe('share', () => {
   it('hands the captured file and the six-line message to the share dialog', async () => {
-    const ref = renderCard();
+    const ref = await renderCard();
     await act(() => ref.current!.share());
     expect(Share.open).toHaveBeenCalledWith({
       url: 'file:///tmp/card.png',
@@ -87,7 +89,7 @@ describe('share', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.requireMock('./captureCard').captureCard.mockRejectedValueOnce(new Error('no view'));
-    const ref = renderCard();
+    const ref = await renderCard();
     await act(() => ref.current!.share());
     expect(log).toHaveBeenCalledWith('Share failed:', expect.any(Error));
     expect(alert).toHaveBeenCalledWith('Error', 'Sharing did not go through. Nothing was sent.');

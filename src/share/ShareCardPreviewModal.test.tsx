@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TranslationProvider } from '../i18n';
 import { calculateLifeStatistics } from '../life/lifeStatistics';
+import { photoFiltersAvailable } from './photoFilterSupport';
 import { previewScale, ShareCardPreviewModal, type ShareCardPreviewModalProps } from './ShareCardPreviewModal';
 import * as shareService from './shareService';
+
+jest.mock('./photoFilterSupport', () => ({ photoFiltersAvailable: jest.fn(() => true) }));
 
 jest.mock('./FilteredSharePhoto', () => ({
   FilteredSharePhoto: ({ filter }: { filter: string }) => {
@@ -32,6 +35,7 @@ async function settle() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  jest.mocked(photoFiltersAvailable).mockReturnValue(true);
 });
 
 it.each([
@@ -74,6 +78,39 @@ it('the buttons switch after a share the user cancelled, and start again at the 
   }
 });
 
+it('a preview closed while it waits to capture shares nothing and opens afresh, even when reopened within the wait', async () => {
+  const Share = jest.requireMock('react-native-share').default as { open: jest.Mock };
+  Share.open.mockClear();
+  jest.useFakeTimers();
+  try {
+    const { rerender } = render(<Preview photoUri="file:///p.jpg" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    rerender(<Preview photoUri="file:///p.jpg" visible={false} />);
+    await settle();
+    rerender(<Preview photoUri="file:///p.jpg" />);
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(Share.open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('share-card-share-button')).toHaveTextContent('Share as Beautiful Image');
+    expect(screen.getByTestId('share-card-share-button')).not.toBeDisabled();
+    expect(screen.getByTestId('share-preview-close')).toHaveTextContent('Skip for now');
+    // The new opening shares as the first would have.
+    fireEvent.press(screen.getByTestId('share-card-share-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(Share.open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('share-card-share-button')).toHaveTextContent('Share again');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('drops a stat set index that arrives after the preview closed', async () => {
   await AsyncStorage.setItem('shareCardLifeStatSetIndex', '3');
   const getItem = AsyncStorage.getItem as jest.Mock;
@@ -106,6 +143,18 @@ it('without a photo there are no filter chips and the share needs life statistic
   await settle();
   expect(screen.queryByTestId('share-filter-chips')).toBeNull();
   expect(screen.getByTestId('share-card-share-button')).toBeDisabled();
+});
+
+it('where the filters cannot be drawn, says so in place of the chips and shows the photo as it is', async () => {
+  jest.mocked(photoFiltersAvailable).mockReturnValue(false);
+  render(<Preview photoUri="file:///p.jpg" />);
+  await settle();
+  expect(screen.queryByTestId('share-filter-chips')).toBeNull();
+  expect(screen.getByTestId('share-filters-unavailable')).toHaveTextContent(
+    'Photo filters are not available in this browser. Your photo is shown as it is.',
+  );
+  expect(screen.getByTestId('photo-filter')).toHaveTextContent('none');
+  expect(screen.getByTestId('share-card-share-button')).not.toBeDisabled();
 });
 
 it('shows a message that could not be handed over below the share button, and forgets it at the next opening', async () => {

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
+import { useRightToLeft, useTranslation } from '../i18n';
 import { canOpenLink, openLink } from '../platform/links';
 import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics';
 import { VANTORO_URL } from '../ui/vantoro';
+import { DirectionalGlyph } from '../ui/DirectionalGlyph';
+import { ScrollHintRow } from '../ui/ScrollHintRow';
 import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
+import { photoFiltersAvailable } from './photoFilterSupport';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
 import { consumeShareCardStatSetIndex } from './statSets';
@@ -51,6 +54,7 @@ export function ShareCardPreviewModal({
   livedDaysPluralKey = 'share_lived_this_month',
 }: ShareCardPreviewModalProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const { width: windowWidth } = useWindowDimensions();
   const [filter, setFilter] = useState(DEFAULT_PREVIEW_FILTER);
   const [sharing, setSharing] = useState(false);
@@ -61,6 +65,8 @@ export function ShareCardPreviewModal({
   const [uncopied, setUncopied] = useState<string | null>(null);
   const card = useRef<ShareCardHandle>(null);
   const sharingNow = useRef(false);
+  // Counts the closings: a share still waiting for the card to draw belongs to the opening it began in.
+  const closings = useRef(0);
 
   const [shownVisible, setShownVisible] = useState(visible);
   if (visible !== shownVisible) {
@@ -77,6 +83,7 @@ export function ShareCardPreviewModal({
   useEffect(() => {
     if (!visible) {
       sharingNow.current = false;
+      closings.current += 1;
       return;
     }
     let open = true;
@@ -90,6 +97,7 @@ export function ShareCardPreviewModal({
 
   const handleShare = async () => {
     if (!lifeStats || sharingNow.current) return;
+    const opening = closings.current;
     sharingNow.current = true;
     setSharing(true);
     void hapticMedium();
@@ -97,15 +105,17 @@ export function ShareCardPreviewModal({
       // Let the card, with its filtered photo, finish drawing before it is captured.
       await nextFrame();
       await wait(SHARE_CAPTURE_DELAY_MS);
+      // Closed meanwhile: nothing is shared, and the next opening starts afresh.
+      if (opening !== closings.current) return;
       const delivery = await card.current?.share();
-      setUncopied(delivery?.uncopiedMessage ?? null);
+      if (opening === closings.current) setUncopied(delivery?.uncopiedMessage ?? null);
     } catch (error) {
       console.error('Share failed:', error);
-    } finally {
-      setAttempted(true);
-      sharingNow.current = false;
-      setSharing(false);
     }
+    if (opening !== closings.current) return;
+    setAttempted(true);
+    sharingNow.current = false;
+    setSharing(false);
   };
 
   const scale = previewScale(windowWidth);
@@ -121,12 +131,16 @@ export function ShareCardPreviewModal({
             <Text style={styles.title} role="heading">
               {t('share_preview_title')}
             </Text>
-            {photoUri && (
+            {photoUri && !photoFiltersAvailable() && (
+              <Text style={styles.hint} testID="share-filters-unavailable" role="status">
+                {t('photo_filters_unavailable')}
+              </Text>
+            )}
+            {photoUri && photoFiltersAvailable() && (
               <>
                 <Text style={styles.hint}>{t('share_filter_hint')}</Text>
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
+                <ScrollHintRow
+                  fadeColor={SHEET_COLOR}
                   style={styles.chipRow}
                   contentContainerStyle={styles.chips}
                   testID="share-filter-chips"
@@ -152,7 +166,7 @@ export function ShareCardPreviewModal({
                       </Pressable>
                     );
                   })}
-                </ScrollView>
+                </ScrollHintRow>
               </>
             )}
 
@@ -161,7 +175,8 @@ export function ShareCardPreviewModal({
                 style={{
                   width: SHARE_CARD_W,
                   transform: [
-                    { translateX: -(SHARE_CARD_W - boxWidth) / 2 },
+                    // The full-size card sits at the box's leading edge: the right one in Arabic.
+                    { translateX: ((rightToLeft ? 1 : -1) * (SHARE_CARD_W - boxWidth)) / 2 },
                     { translateY: measured ? -(cardHeight - (boxHeight ?? 0)) / 2 : 0 },
                     { scale },
                   ],
@@ -176,7 +191,7 @@ export function ShareCardPreviewModal({
                   photoUri={photoUri}
                   livedDaysThisMonth={livedDaysThisMonth}
                   livedDaysPluralKey={livedDaysPluralKey}
-                  photoFilter={filter}
+                  photoFilter={photoFiltersAvailable() ? filter : 'none'}
                   lifeStatSetIndex={statSetIndex}
                   onHeight={(h) => {
                     if (h > 0 && Math.abs(h - cardHeight) > 1) setCardHeight(h);
@@ -200,9 +215,9 @@ export function ShareCardPreviewModal({
                 <Text style={styles.vantoroTitle}>{t('share_open_vantoro')}</Text>
                 <Text style={styles.vantoroSub}>{t('share_vantoro_subtitle')}</Text>
               </View>
-              <Text style={styles.vantoroTitle} aria-hidden>
+              <DirectionalGlyph style={styles.vantoroTitle} aria-hidden>
                 →
-              </Text>
+              </DirectionalGlyph>
             </Pressable>
 
             <Pressable
@@ -248,11 +263,13 @@ export function ShareCardPreviewModal({
   );
 }
 
+const SHEET_COLOR = '#2E3340';
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.88)' },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#2E3340',
+    backgroundColor: SHEET_COLOR,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@
 import type { SkImage } from '@shopify/react-native-skia';
 import type { ReactElement } from 'react';
 
-import { getSharePhotoFilter, type ColorMatrix20 } from './photoFilters';
+import { getSharePhotoFilter, SHARE_PHOTO_FILTERS, type ColorMatrix20 } from './photoFilters';
 
 jest.mock('@shopify/react-native-skia', () => {
   const g = global as { CanvasKit?: unknown; SkiaApi?: unknown };
@@ -28,6 +28,9 @@ let drawAsImage: SkiaModule['drawAsImage'];
 let SharePhotoLayers: typeof import('./SharePhotoLayers').SharePhotoLayers;
 
 beforeAll(async () => {
+  // The drawings are rendered off screen, not into a tree under test: their renderer has no act()
+  // to wait for, and would otherwise warn at every drawing.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // The preset's text decoder knows only UTF-8; CanvasKit also decodes UTF-16.
   (global as { TextDecoder: unknown }).TextDecoder = require('node:util').TextDecoder;
   const init = require('canvaskit-wasm/bin/full/canvaskit');
@@ -117,7 +120,7 @@ const POINTS: [string, number, number][] = [
 ];
 
 describe('SharePhotoLayers over a uniform photo', () => {
-  it.each(['none', 'skin_smooth', 'rosy_glow'])('%s gives the colours the formulas predict', async (filterId) => {
+  it.each(SHARE_PHOTO_FILTERS.map((f) => f.id))('%s gives the colours its matrices and layers predict', async (filterId) => {
     const pixelAt = await render(filterId);
     for (const [, x, y] of POINTS) {
       const got = pixelAt(x, Math.round(y));

@@ -91,3 +91,25 @@ describe('buildShareCardLifeDisplay', () => {
     });
   });
 });
+
+describe('the eight stat sets, in their order', () => {
+  it.each([
+    [0, 'your_personal_journey', null, ['share_stat_heartbeats', 'stat_your_breaths', 'stat_days_lived', 'stat_total_hours']],
+    [1, 'global_phenomena', 'stat_births', ['stat_births', 'stat_deaths', 'stat_cups_of_coffee', 'stat_books_published']],
+    [2, 'cosmic_phenomena', 'stat_orbits_around_sun', ['stat_rotations', 'stat_orbits_around_sun', 'stat_moon_cycles', 'stat_lightning_strikes']],
+    [3, 'other_phenomena', 'stat_lightning_strikes', ['stat_lightning_strikes', 'stat_chocolate_consumed', 'stat_cups_of_coffee', 'stat_books_published']],
+    [4, 'your_personal_journey', 'share_stat_heartbeats', ['share_stat_heartbeats', 'stat_rotations', 'stat_births', 'stat_lightning_strikes']],
+    [5, 'global_phenomena', 'stat_deaths', ['stat_deaths', 'stat_your_breaths', 'stat_cups_of_coffee', 'stat_births']],
+    [6, 'cosmic_phenomena', 'stat_moon_cycles', ['stat_moon_cycles', 'stat_orbits_around_sun', 'stat_rotations', 'stat_chocolate_consumed']],
+    [7, 'other_phenomena', 'stat_cups_of_coffee', ['stat_cups_of_coffee', 'stat_books_published', 'stat_chocolate_consumed', 'share_stat_heartbeats']],
+  ])('set %i: %s, highlighting %p', (index, titleKey, highlightLabel, labels) => {
+    for (const shown of [index, index + 8]) {
+      const display = buildShareCardLifeDisplay(stats, 'en', shown);
+      expect(display.titleKey).toBe(titleKey);
+      expect(display.miniStats.map((m) => m.labelKey)).toEqual(labels);
+      expect(display.quoteIndex).toBe(index % 4);
+      const highlighted = highlightLabel === null ? '12d, 3h, 4min, 5sec' : display.miniStats.find((m) => m.labelKey === highlightLabel)!.value;
+      expect(display.highlight).toBe(highlighted);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { answerWeather } from '../home/testing/harness';
 import { getQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
 import { seedSafeAreaMetrics } from './safeArea';
@@ -74,6 +75,14 @@ const settle = () =>
   });
 
 describe('route table', () => {
+  beforeEach(() => {
+    // The whole app starts: the weather line has its answer, and the start-up's own lines stay out of the output.
+    answerWeather();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('keeps one query cache for the life of the process', () => {
     expect(getQueryClient()).toBe(getQueryClient());
     expect(getQueryClient().getDefaultOptions().queries).toMatchObject({ refetchOnWindowFocus: false, retry: 1 });

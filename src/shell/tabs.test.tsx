@@ -19,7 +19,14 @@ describe('tab bar height', () => {
     [20, 88, 20],
     [34, 102, 34],
   ])('with a bottom inset of %i the bar is %i high with %i below its items', (inset, height, paddingBottom) => {
-    expect(tabBarMetrics(inset)).toEqual({ height, paddingBottom });
+    expect(tabBarMetrics(inset, 'android')).toEqual({ height, paddingBottom });
+  });
+
+  it.each([
+    [0, 68, 8],
+    [34, 94, 34],
+  ])('in a browser with a bottom inset of %i the bar is %i high with %i below its items', (inset, height, paddingBottom) => {
+    expect(tabBarMetrics(inset, 'web')).toEqual({ height, paddingBottom });
   });
 });
 
@@ -37,7 +44,7 @@ describe('IconSymbol', () => {
     expect(resolveIconName(symbol)).toBe(glyph);
   });
 
-  it('draws nothing for a name outside the table, without failing', () => {
+  it('draws nothing for a name outside the table, without failing', async () => {
     const view = render(
       <View testID="slot">
         <IconSymbol name="no.such.symbol" color="#fff" />
@@ -50,6 +57,8 @@ describe('IconSymbol', () => {
       </View>,
     );
     expect(view.toJSON()).toMatchObject({ children: [expect.anything()] });
+    // The icon font reports that it has loaded.
+    await act(async () => {});
   });
 });
 

@@ -61,7 +61,8 @@ export function HapticTab({
         if (Platform.OS === 'web') (event as { preventDefault?: () => void }).preventDefault?.();
         onPress?.(event);
       }}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      // Icon and label sit in the middle of the bar's height, not at its top over a blank band.
+      style={({ pressed }) => [style, styles.centred, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -114,5 +115,6 @@ export function TabLayout() {
 }
 
 const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { CHART_COLORS, computeRingGeometry } from './chartGeometry';
+import { useRightToLeft } from '../i18n';
+import { CHART_COLORS, computeRingGeometry, ringArcTransform } from './chartGeometry';
 
 export interface CircularProgressProps {
   value: number;
@@ -22,6 +23,7 @@ export function CircularProgress({
 }: CircularProgressProps) {
   const ring = computeRingGeometry(value, maxValue, size, strokeWidth);
   const { center, radius, circumference } = ring;
+  const rightToLeft = useRightToLeft();
 
   return (
     <View style={styles.card} testID="circular-progress">
@@ -50,7 +52,7 @@ export function CircularProgress({
               fill="none"
               // One SVG transform carries the turn and its centre: the `origin` prop would reach the
               // web's DOM as an invalid `transform-origin` attribute.
-              transform={`rotate(-90 ${center} ${center})`}
+              transform={ringArcTransform(size, rightToLeft)}
             />
           )}
         </Svg>

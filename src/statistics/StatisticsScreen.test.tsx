@@ -1,15 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
+import { calculateRealisticHappinessIndex } from '../analytics/metrics';
 import { TranslationProvider } from '../i18n';
 import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
+import { renderInTabs } from '../home/testing/harness';
 import { StatisticsScreen } from './StatisticsScreen';
+
+// The photo comes from the library at once; its drawing shows only the filter it is drawn through.
+jest.mock('../share/pickSharePhoto', () => ({ PICKER_NEEDS_USER_GESTURE: true, pickSharePhoto: jest.fn(async () => 'file:///me.jpg') }));
+jest.mock('../share/FilteredSharePhoto', () => ({
+  FilteredSharePhoto: ({ filter }: { filter: string }) => {
+    const { Text: Shown } = require('react-native');
+    return <Shown testID="photo-filter">{filter}</Shown>;
+  },
+}));
+jest.mock('../share/captureCard', () => ({ captureCard: jest.fn(async () => '/tmp/card.png') }));
 
 const entry = (date: string, mood: number): MoodEntry => ({ id: `mood_${date}`, date, mood, timestamp: 1 });
 const seed = (entries: MoodEntry[]) => AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify(entries));
@@ -261,5 +273,78 @@ describe('the period switch for the keyboard and screen readers', () => {
 
     fireEvent(screen.getByTestId('statistics-tab-weekly'), 'keyDown', { key: 'Tab', preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(1);
+    // The month's load and the life panel's figures finish before the test ends.
+    await loaded();
+    await screen.findByTestId('life-numbers-full');
+  });
+});
+
+describe('staying current', () => {
+  function renderStatisticsTab() {
+    return renderInTabs({ statistics: StatisticsScreen, index: () => <Text testID="home-stand-in">home</Text> }, '/statistics');
+  }
+
+  async function settleAll() {
+    for (let i = 0; i < 12; i += 1) await act(async () => {});
+  }
+
+  async function openPreview(photo: 'library' | 'skip') {
+    fireEvent.press(await screen.findByTestId('share-as-image-button'));
+    fireEvent.press(await screen.findByTestId(`share-photo-${photo}`));
+    await settleAll();
+    return screen.findByTestId('share-preview');
+  }
+
+  it('left open into a new week, the ring, the distribution and the card lived days follow the date', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 8, 23, 59, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    const week = ['02', '03', '04', '05', '06', '07', '08'].map((d) => entry(`2026-03-${d}`, 5));
+    await seed([...week, entry('2026-03-09', 4)]);
+    renderStatisticsTab();
+    await loaded();
+    expect(within(screen.getByTestId('circular-progress')).getByText('100%')).toBeTruthy();
+    await openPreview('skip');
+    expect(screen.getByTestId('share-card-lived-days')).toHaveTextContent('I truly lived 7 days this week');
+    fireEvent.press(screen.getByTestId('share-preview-close'));
+
+    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(31_000);
+    });
+    await settleAll();
+    expect(reads).toHaveBeenCalledTimes(1);
+    // Monday: one record of 4 over one day.
+    const monday = Math.round(calculateRealisticHappinessIndex([entry('2026-03-09', 4)], 1));
+    expect(monday).toBeLessThan(100);
+    expect(within(screen.getByTestId('circular-progress')).getByText(`${monday}%`)).toBeTruthy();
+    expect(screen.getByTestId('mood-statistics-heading')).toHaveTextContent(/1 DAYS? RECORDED/);
+    await openPreview('skip');
+    expect(screen.getByTestId('share-card-lived-days')).toHaveTextContent('I truly lived 1 day this week');
+  });
+
+  it('a reload on focus keeps the panel on screen, so the chosen filter is still chosen at the next share', async () => {
+    await seed([entry('2026-03-02', 4)]);
+    renderStatisticsTab();
+    await loaded();
+    await openPreview('library');
+    fireEvent.press(screen.getByTestId('share-filter-portrait'));
+    expect(screen.getByTestId('photo-filter')).toHaveTextContent('portrait');
+    fireEvent.press(screen.getByTestId('share-preview-close'));
+    await settleAll();
+
+    const panel = screen.getByTestId('life-numbers-full');
+    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    act(() => router.navigate('/'));
+    await settleAll();
+    act(() => router.navigate('/statistics'));
+    // While the reload reads, what was shown stays.
+    expect(screen.queryByTestId('statistics-loading')).toBeNull();
+    expect(screen.getByTestId('life-numbers-full')).toBe(panel);
+    await settleAll();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('life-numbers-full')).toBe(panel);
+
+    await openPreview('library');
+    expect(screen.getByTestId('photo-filter')).toHaveTextContent('portrait');
+    expect(screen.getByTestId('share-filter-portrait').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

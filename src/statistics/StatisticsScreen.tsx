@@ -17,6 +17,7 @@ import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
+import { useLocalMidnight } from '../home/useLocalMidnight';
 import { countLivedDays } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
@@ -70,9 +71,14 @@ export function StatisticsScreen() {
 
   // The summary and tips are written in the user's language, so the first load waits until the
   // stored one is here rather than reading the journal once in English and again in it.
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       if (languageReady) void loadData();
+      return () => {
+        focused.current = false;
+      };
     }, [languageReady, loadData]),
   );
 
@@ -81,6 +87,13 @@ export function StatisticsScreen() {
     if (languageReady) void loadData();
   }, [languageReady, loadData]);
   useDataClearedElsewhere(reloadAfterClear);
+
+  // Left open past midnight, the week, the month and their lived days move on with the date; out
+  // of focus, the next focus reloads anyway.
+  const reloadForNewDay = useCallback(() => {
+    if (focused.current && languageReady) void loadData();
+  }, [languageReady, loadData]);
+  useLocalMidnight(reloadForNewDay);
 
   const shown = stats && stats.period === period ? stats : null;
   // The whole-journal counts of the last good load; none at all once a first load has failed.
@@ -139,34 +152,42 @@ export function StatisticsScreen() {
 
       <JournalUnreadableNotice visible={journalUnreadable} />
 
-      {loading ? (
+      {stats === null && loading ? (
         <ActivityIndicator testID="statistics-loading" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />
       ) : (
-        <View style={styles.sections}>
-          <CircularProgress
-            value={periodIndex}
-            maxValue={100}
-            size={160}
-            label={t('happiness_index')}
-            subtitle={t(verdictKey(period, periodIndex))}
-          />
-          <MoodStatistics period={period} entries={entries} />
-          {entries.length > 0 && (
-            <TrendChart
-              data={points}
-              title={t(period === 'weekly' ? 'stat_weekly_day_avg' : 'stat_monthly_week_avg')}
-              height={320}
-              showGrid
-              showLabels
-              lineColor={SCREEN_COLORS.accent}
-              fillColor={SCREEN_COLORS.mint}
-            />
-          )}
-          {shown && (
-            <View style={styles.summaryCard} testID="statistics-summary">
-              <Text style={styles.summary}>{shown.summary}</Text>
-              {tip !== undefined && <Text style={styles.tip}>{`💡 ${tip}`}</Text>}
-            </View>
+        // A reload keeps what is shown, and the life panel with its share preview, until the new
+        // figures are in; only a period not loaded yet waits behind an indicator.
+        <View style={styles.sections} aria-busy={loading}>
+          {shown === null && loading ? (
+            <ActivityIndicator testID="statistics-loading" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />
+          ) : (
+            <>
+              <CircularProgress
+                value={periodIndex}
+                maxValue={100}
+                size={160}
+                label={t('happiness_index')}
+                subtitle={t(verdictKey(period, periodIndex))}
+              />
+              <MoodStatistics period={period} entries={entries} />
+              {entries.length > 0 && (
+                <TrendChart
+                  data={points}
+                  title={t(period === 'weekly' ? 'stat_weekly_day_avg' : 'stat_monthly_week_avg')}
+                  height={320}
+                  showGrid
+                  showLabels
+                  lineColor={SCREEN_COLORS.accent}
+                  fillColor={SCREEN_COLORS.mint}
+                />
+              )}
+              {shown && (
+                <View style={styles.summaryCard} testID="statistics-summary">
+                  <Text style={styles.summary}>{shown.summary}</Text>
+                  {tip !== undefined && <Text style={styles.tip}>{`💡 ${tip}`}</Text>}
+                </View>
+              )}
+            </>
           )}
           <YourLifeInNumbers
             statsPeriod={period}

@@ -2,8 +2,17 @@ import { useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { useTranslation } from '../i18n';
-import { CHART_COLORS, computeTrendGeometry, GRID_LABEL_X, PLOT_INSET, type TrendPoint } from './chartGeometry';
+import { useRightToLeft, useTranslation } from '../i18n';
+import {
+  AXIS_LABEL_BAND,
+  AXIS_LABEL_BASELINE,
+  CHART_COLORS,
+  computeTrendGeometry,
+  fitAxisLabels,
+  GRID_LABEL_X,
+  PLOT_INSET,
+  type TrendPoint,
+} from './chartGeometry';
 
 export interface TrendChartProps {
   data: readonly TrendPoint[];
@@ -18,8 +27,8 @@ export interface TrendChartProps {
 // SVG text falls back to a serif face in browsers; match the rest of the interface instead.
 const CHART_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif', default: undefined });
 
-// Labels of points at the very top sit 12 above the drawing, and the lowest grid value 4 below it.
-const OVERHANG_TOP = 20;
+// A point at the very top reaches 4 above the drawing, and the lowest grid value 6 below it.
+const OVERHANG_TOP = 6;
 const OVERHANG_BOTTOM = 6;
 
 export function TrendChart({
@@ -32,23 +41,35 @@ export function TrendChart({
   fillColor = CHART_COLORS.mint,
 }: TrendChartProps) {
   const { t } = useTranslation();
+  // Time runs the way the reader reads: from the right, with the scale on the right, in Arabic.
+  const rightToLeft = useRightToLeft();
   // Measured once: the chart keeps its width when the window is resized.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const geometry = useMemo(() => computeTrendGeometry(data, windowWidth, height), [data, windowWidth, height]);
   const { width: W, height: H } = geometry;
+  const mirrorX = (x: number) => (rightToLeft ? W - x : x);
+  const named = showLabels && data.some((point) => point.label);
+  const labelFit = useMemo(
+    () => fitAxisLabels(data.map((point) => point.label), data.length > 1 ? geometry.plotWidth / (data.length - 1) : Infinity),
+    [data, geometry.plotWidth],
+  );
+  const below = named ? AXIS_LABEL_BAND : OVERHANG_BOTTOM;
 
   return (
     <View style={styles.card} testID="trend-chart">
       <Text style={styles.title}>{title}</Text>
+      {/* The drawing places its own text; the page's direction would turn the text anchors round. */}
+      <View style={styles.drawing}>
       <Svg
         width={W}
-        height={H + OVERHANG_TOP + OVERHANG_BOTTOM}
-        viewBox={`0 ${-OVERHANG_TOP} ${W} ${H + OVERHANG_TOP + OVERHANG_BOTTOM}`}
+        height={H + OVERHANG_TOP + below}
+        viewBox={`0 ${-OVERHANG_TOP} ${W} ${H + OVERHANG_TOP + below}`}
       >
+        <G transform={rightToLeft ? `matrix(-1 0 0 1 ${W} 0)` : undefined}>
         {showGrid &&
           geometry.gridLines.map((line) => (
-            <G key={`grid-${line.y}`}>
               <Line
+                key={`grid-${line.y}`}
                 x1={PLOT_INSET}
                 y1={line.y}
                 x2={W - PLOT_INSET}
@@ -58,19 +79,6 @@ export function TrendChart({
                 strokeDasharray="4 4"
                 opacity={0.3}
               />
-              {showLabels && (
-                <SvgText
-                  x={GRID_LABEL_X}
-                  y={line.y + 4}
-                  fontSize={10}
-                  fontFamily={CHART_FONT}
-                  fill={CHART_COLORS.muted}
-                  textAnchor="end"
-                >
-                  {String(line.value)}
-                </SvgText>
-              )}
-            </G>
           ))}
         <Line x1={PLOT_INSET} y1={0} x2={PLOT_INSET} y2={H} stroke={CHART_COLORS.muted} strokeWidth={1} opacity={0.5} />
         <Line x1={PLOT_INSET} y1={H} x2={W} y2={H} stroke={CHART_COLORS.muted} strokeWidth={1} opacity={0.5} />
@@ -91,11 +99,32 @@ export function TrendChart({
           <G key={`point-${i}`}>
             <Circle cx={point.x} cy={point.y} r={4} fill={lineColor} />
             <Circle cx={point.x} cy={point.y} r={2} fill={CHART_COLORS.background} />
-            {showLabels && point.label ? (
+          </G>
+        ))}
+        </G>
+        {showGrid &&
+          showLabels &&
+          geometry.gridLines.map((line) => (
+            <SvgText
+              key={`grid-value-${line.y}`}
+              x={mirrorX(GRID_LABEL_X)}
+              y={line.y + 4}
+              fontSize={10}
+              fontFamily={CHART_FONT}
+              fill={CHART_COLORS.muted}
+              textAnchor={rightToLeft ? 'start' : 'end'}
+            >
+              {String(line.value)}
+            </SvgText>
+          ))}
+        {named &&
+          geometry.points.map((point, i) =>
+            point.label && i % labelFit.step === 0 ? (
               <SvgText
-                x={point.x}
-                y={point.y - 12}
-                fontSize={10}
+                key={`label-${i}`}
+                x={mirrorX(point.x)}
+                y={H + AXIS_LABEL_BASELINE}
+                fontSize={labelFit.fontSize}
                 fontFamily={CHART_FONT}
                 fontWeight="600"
                 fill={CHART_COLORS.text}
@@ -103,10 +132,10 @@ export function TrendChart({
               >
                 {point.label}
               </SvgText>
-            ) : null}
-          </G>
-        ))}
+            ) : null,
+          )}
       </Svg>
+      </View>
       <View style={styles.footer}>
         <Text style={styles.footerText}>{`${t('chart_min')} ${geometry.minimum}`}</Text>
         <Text style={styles.footerText}>{`${t('chart_avg')} ${geometry.average}`}</Text>
@@ -131,6 +160,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
   },
+  drawing: { direction: 'ltr' },
   footer: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { arcColor, computeRingGeometry, computeTrendGeometry } from './chartGeometry';
+import { arcColor, computeRingGeometry, computeTrendGeometry, estimateLabelWidth, fitAxisLabels } from './chartGeometry';
 
 const points = (...values: number[]) => values.map((value) => ({ value }));
 // A 390-wide phone: drawing width 342, plot width 262.
@@ -109,5 +109,33 @@ describe('computeRingGeometry', () => {
     [50, '#FFD700'],
   ])('arc colour at %d is %s', (value, color) => {
     expect(arcColor(value)).toBe(color);
+  });
+});
+
+describe('fitAxisLabels', () => {
+  // A week on a 360-wide phone: 232 of plot over six gaps.
+  const spacing = 232 / 6;
+  it.each([
+    ['short English days', ['Mon', 'Tue', 'Wed'], { fontSize: 10, step: 1 }],
+    ['Japanese days', ['月', '火', '水'], { fontSize: 10, step: 1 }],
+    ['Arabic days shrink a little', ['إثنين', 'ثلاثاء', 'أربعاء'], { fontSize: 9.3, step: 1 }],
+    ['Chinese weeks', ['第1周', '第5周'], { fontSize: 10, step: 1 }],
+    ['names a little too long shrink', ['Wednes'], { fontSize: 9.3, step: 1 }],
+    ['names far too long are thinned out', ['Wednesday'], { fontSize: 8, step: 2 }],
+    ['no names at all', [undefined, undefined], { fontSize: 10, step: 1 }],
+  ])('%s', (_name, labels, fit) => {
+    expect(fitAxisLabels(labels, spacing)).toEqual(fit);
+  });
+
+  it('keeps every written name inside its share of the axis', () => {
+    for (const label of ['Wednes', 'Wednesday', 'الأسبوع الأول', '第12周']) {
+      const { fontSize, step } = fitAxisLabels([label], spacing);
+      expect(estimateLabelWidth(label, fontSize) + 4).toBeLessThanOrEqual(step * spacing);
+    }
+  });
+
+  it('counts a Han or Hangul glyph as a full em', () => {
+    expect(estimateLabelWidth('第1周', 10)).toBeCloseTo(10 + 6.2 + 10, 9);
+    expect(estimateLabelWidth('1주', 10)).toBeCloseTo(16.2, 9);
   });
 });

@@ -114,6 +114,41 @@ export function computeTrendGeometry(
   };
 }
 
+/** The day or week names sit in a band under the bottom axis, clear of the line and its points. */
+export const AXIS_LABEL_BAND = 24;
+/** Baseline of the names, below the bottom axis and the lowest scale value beside it. */
+export const AXIS_LABEL_BASELINE = 19;
+export const AXIS_LABEL_FONT_SIZE = 10;
+export const AXIS_LABEL_MIN_FONT_SIZE = 8;
+/** Kept free between two neighbouring names. */
+const AXIS_LABEL_GAP = 4;
+// Han, kana, Hangul and full-width forms take a full em; other scripts about 0.62 of one in bold.
+const WIDE_GLYPH = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
+
+/** A generous guess of a name's drawn width: SVG text cannot be measured before it is drawn. */
+export function estimateLabelWidth(label: string, fontSize: number): number {
+  let ems = 0;
+  for (const glyph of label) ems += WIDE_GLYPH.test(glyph) ? 1 : 0.62;
+  return ems * fontSize;
+}
+
+export interface AxisLabelFit {
+  fontSize: number;
+  /** Every step-th name is written (1: all of them); the others would run into their neighbours. */
+  step: number;
+}
+
+/** Shrinks the names under the axis to fit between their points, and thins them out past that. */
+export function fitAxisLabels(labels: readonly (string | undefined)[], spacing: number): AxisLabelFit {
+  const widest = Math.max(0, ...labels.map((label) => (label ? estimateLabelWidth(label, AXIS_LABEL_FONT_SIZE) : 0)));
+  const room = spacing - AXIS_LABEL_GAP;
+  if (widest <= room) return { fontSize: AXIS_LABEL_FONT_SIZE, step: 1 };
+  const scaled = Math.floor(((AXIS_LABEL_FONT_SIZE * room) / widest) * 10) / 10;
+  if (scaled >= AXIS_LABEL_MIN_FONT_SIZE) return { fontSize: scaled, step: 1 };
+  const smallest = (widest * AXIS_LABEL_MIN_FONT_SIZE) / AXIS_LABEL_FONT_SIZE;
+  return { fontSize: AXIS_LABEL_MIN_FONT_SIZE, step: Math.ceil((smallest + AXIS_LABEL_GAP) / spacing) };
+}
+
 export interface RingGeometry {
   center: number;
   radius: number;
@@ -129,6 +164,15 @@ export interface RingGeometry {
 /** Banded by the value itself, so 69.6 stays gold even though it reads 70 %. */
 /** The ring takes the index band's colour from the value itself, not from the filled fraction. */
 export const arcColor = bandColor;
+
+/**
+ * The arc's SVG transform: a quarter turn back so it starts at 12 o'clock, and for a right-to-left
+ * reader mirrored about the vertical centre line, so it fills counter-clockwise like the rows do.
+ */
+export function ringArcTransform(size: number, rightToLeft: boolean): string {
+  const turn = `rotate(-90 ${size / 2} ${size / 2})`;
+  return rightToLeft ? `translate(${size} 0) scale(-1 1) ${turn}` : turn;
+}
 
 export function computeRingGeometry(value: number, maxValue: number, size: number, strokeWidth: number): RingGeometry {
   const radius = (size - strokeWidth) / 2;

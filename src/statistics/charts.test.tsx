@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { CircularProgress } from './CircularProgress';
 import { TrendChart } from './TrendChart';
+
+let mockRightToLeft = false;
+jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), useRightToLeft: () => mockRightToLeft }));
 
 const WEEK = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const week = (...values: number[]) => values.map((value, i) => ({ value, label: WEEK[i] }));
@@ -14,7 +17,10 @@ beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockRightToLeft = false;
+});
 
 describe('TrendChart', () => {
   it('draws a week: grid, axes, one dot pair per point and the day labels', () => {
@@ -37,11 +43,24 @@ describe('TrendChart', () => {
     expect(lines).toHaveLength(7);
   });
 
-  it('labels each point 12 above it, centred', () => {
+  it('names each point under the bottom axis, centred below it, clear of the line', () => {
     render(<TrendChart data={week(100, 0, 40)} title="t" height={320} />);
     const wed = screen.UNSAFE_getAllByType(SvgText).find((node) => textOf(node) === 'Wed');
-    expect(wed?.props).toMatchObject({ textAnchor: 'middle', fill: '#FFFFFF', fontSize: 10 });
-    expect(wed?.props.y).toBeCloseTo(120, 9);
+    expect(wed?.props).toMatchObject({ textAnchor: 'middle', fill: '#FFFFFF', fontSize: 10, x: 302, y: 260 + 19 });
+  });
+
+  it('shrinks long names to fit between the points, and writes every other one past the smallest size', () => {
+    const long = (n: number, label: string) => Array.from({ length: n }, (_, i) => ({ value: i, label: `${label}${i}` }));
+    render(<TrendChart data={long(7, 'Wednes')} title="t" />);
+    const sizes = screen.UNSAFE_getAllByType(SvgText).filter((node) => textOf(node).startsWith('Wednes')).map((n) => n.props.fontSize);
+    expect(sizes).toHaveLength(7);
+    expect(sizes[0]).toBeLessThan(10);
+    expect(sizes[0]).toBeGreaterThanOrEqual(8);
+
+    screen.unmount();
+    render(<TrendChart data={long(7, 'Wednesday')} title="t" />);
+    const names = screen.UNSAFE_getAllByType(SvgText).map(textOf).filter((text) => text.startsWith('Wednesday'));
+    expect(names).toEqual(['Wednesday0', 'Wednesday2', 'Wednesday4', 'Wednesday6']);
   });
 
   it('fills the area first and strokes the line over it in the given colours', () => {
@@ -134,5 +153,29 @@ describe('CircularProgress', () => {
   it('shows only the number when no label or subtitle is given', () => {
     render(<CircularProgress value={30} />);
     expect(screen.UNSAFE_getAllByType(Text).map((node) => node.props.children)).toEqual(['30%']);
+  });
+});
+
+describe('right to left', () => {
+  beforeEach(() => {
+    mockRightToLeft = true;
+  });
+
+  it('runs the week from the right, with the scale values right of the mirrored axis', () => {
+    render(<TrendChart data={week(100, 0, 40)} title="t" height={320} />);
+    const texts = screen.UNSAFE_getAllByType(SvgText);
+    const at = (text: string) => texts.find((node) => textOf(node) === text)?.props;
+    // The drawing is 342 wide: Monday sits where Sunday would, 40 in from the right edge.
+    expect(at('Mon')).toMatchObject({ x: 342 - 40, textAnchor: 'middle' });
+    expect(at('Wed')).toMatchObject({ x: 40 });
+    expect(at('100')).toMatchObject({ x: 342 - 32, textAnchor: 'start' });
+    const mirrored = screen.UNSAFE_getAllByType(G).find((g) => g.props.transform);
+    expect(mirrored?.props.transform).toBe('matrix(-1 0 0 1 342 0)');
+  });
+
+  it('fills the ring counter-clockwise from 12 o\'clock', () => {
+    render(<CircularProgress value={50} size={160} />);
+    const arc = screen.UNSAFE_getAllByType(Circle).find((c) => c.props.strokeDasharray !== undefined);
+    expect(arc?.props.transform).toBe('translate(160 0) scale(-1 1) rotate(-90 80 80)');
   });
 });

@@ -13,8 +13,6 @@ export function formatLocalDate(time: Date | number = new Date()): LocalDate {
   return formatParts(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
-const LOCAL_DATE_PATTERN = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
-
 // Proleptic Gregorian, as the Date object counts; plain arithmetic, since it runs once per stored record.
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
@@ -23,10 +21,26 @@ function daysInMonth(year: number, month: number): number {
 
 /** True for a `LocalDate` text that names a day the calendar has ("2027-02-31" does not). */
 export function isRealLocalDate(value: unknown): value is LocalDate {
-  if (typeof value !== 'string' || !LOCAL_DATE_PATTERN.test(value)) return false;
-  const year = Number(value.slice(0, 4));
-  const month = Number(value.slice(5, 7));
-  const day = Number(value.slice(8, 10));
+  // Read digit by digit: this runs for every record of a journal of many years.
+  if (typeof value !== 'string' || value.length !== 10) return false;
+  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return false;
+  const digit = (i: number) => {
+    const code = value.charCodeAt(i) - 48;
+    return code >= 0 && code <= 9 ? code : -1;
+  };
+  let year = 0;
+  for (let i = 0; i < 4; i += 1) {
+    const d = digit(i);
+    if (d < 0) return false;
+    year = year * 10 + d;
+  }
+  const m1 = digit(5);
+  const m2 = digit(6);
+  const d1 = digit(8);
+  const d2 = digit(9);
+  if (m1 < 0 || m2 < 0 || d1 < 0 || d2 < 0) return false;
+  const month = m1 * 10 + m2;
+  const day = d1 * 10 + d2;
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 

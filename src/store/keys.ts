@@ -46,3 +46,6 @@ export const ERASABLE_PREFIXES = [WEATHER_CACHE_PREFIX, CAPSULE_SEEN_PREFIX] as 
 /** The browser's own notification schedule, kept by the platform layer in the page's storage; like the
  * phone's scheduler it outlives erasing the journal. */
 export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';
+
+/** What the last import of a backup changed, as it was before, for "Undo last import"; erased with the journal. */
+export const BACKUP_BEFORE_IMPORT_KEY = 'backup_before_import';

@@ -5,6 +5,7 @@ import { WEB_NOTIFICATION_SCHEDULE_KEY as PLATFORM_SCHEDULE_KEY } from '../platf
 
 import {
   ADDITIONAL_STORAGE_KEYS,
+  BACKUP_BEFORE_IMPORT_KEY,
   CAPSULE_SEEN_PREFIX,
   DATA_CLEARED_KEY,
   ERASABLE_PREFIXES,
@@ -41,6 +42,7 @@ describe('the table of stored keys', () => {
       CAPSULE_SEEN_PREFIX,
       SHARE_CARD_STAT_SET_INDEX_KEY,
       WEB_NOTIFICATION_SCHEDULE_KEY,
+      BACKUP_BEFORE_IMPORT_KEY,
       DATA_CLEARED_KEY,
     ];
     const names = STORE_ENTRIES.map((entry) => entry.name);
@@ -48,12 +50,11 @@ describe('the table of stored keys', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('erases what clearing all data has always erased, and keeps the rotation counter, the browser schedule and the clear mark', () => {
+  it('erases what clearing all data has always erased, with the values kept for undoing an import, and keeps the rotation counter, the browser schedule and the clear mark', () => {
     const erasedKeys = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'key');
-    expect(erasedKeys.map((entry) => entry.name)).toEqual([
-      ...Object.values(STORAGE_KEYS),
-      ...Object.values(ADDITIONAL_STORAGE_KEYS),
-    ]);
+    expect(erasedKeys.map((entry) => entry.name).sort()).toEqual(
+      [...Object.values(STORAGE_KEYS), ...Object.values(ADDITIONAL_STORAGE_KEYS), BACKUP_BEFORE_IMPORT_KEY].sort(),
+    );
     const erasedPrefixes = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'prefix');
     expect(erasedPrefixes.map((entry) => entry.name)).toEqual([...ERASABLE_PREFIXES]);
     const kept = STORE_ENTRIES.filter((entry) => entry.erase === 'kept').map((entry) => entry.name);

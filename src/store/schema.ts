@@ -26,6 +26,7 @@ import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from '
 import {
   ADDITIONAL_STORAGE_KEYS,
   CAPSULE_SEEN_PREFIX,
+  BACKUP_BEFORE_IMPORT_KEY,
   DATA_CLEARED_KEY,
   SHARE_CARD_STAT_SET_INDEX_KEY,
   STORAGE_KEYS,
@@ -280,6 +281,16 @@ export const STORE_SCHEMA = {
     serialize: String,
     defaultValue: () => 0,
     erase: 'kept',
+    backup: false,
+  }),
+  BACKUP_BEFORE_IMPORT: keyRow<Record<string, unknown>>({
+    name: BACKUP_BEFORE_IMPORT_KEY,
+    owner: 'backup/backupStore',
+    holds: 'what the last import of a backup changed, as it was before, for undoing it',
+    parse: (raw, key) => parseStoredRecord(key, raw),
+    serialize: json,
+    erase: 'erased',
+    // A copy of the user's data, not more of it: a backup of a backup would only grow.
     backup: false,
   }),
   DATA_CLEARED: keyRow<string>({

@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: SCREEN_COLORS.panel,
     borderRadius: 16,
-    borderLeftWidth: 4,
-    borderLeftColor: SCREEN_COLORS.gold,
+    borderStartWidth: 4,
+    borderStartColor: SCREEN_COLORS.gold,
     paddingVertical: 14,
     paddingHorizontal: 16,
     gap: 4,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS } from '../theme/palette';
+import { DirectionalGlyph } from './DirectionalGlyph';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -27,7 +28,7 @@ export function ScreenHeader({ title, onBack, backTestID, variant, style }: Scre
       onPress={onBack}
       style={({ pressed }) => [styles.back, stack && styles.backLarge, pressed && styles.pressed]}
     >
-      <Text style={[styles.backText, stack && styles.backTextLarge]}>←</Text>
+      <DirectionalGlyph style={[styles.backText, stack && styles.backTextLarge]}>←</DirectionalGlyph>
     </Pressable>
   );
   return (

@@ -60,6 +60,10 @@ export async function requestNoticePermission(): Promise<NoticePermission> {
   return recorder.permission;
 }
 
+export async function getNoticePermission(): Promise<NoticePermission> {
+  return recorder.permission;
+}
+
 export function presentNoticesInForeground(): void {
   recorder.foregroundRuleInstalled += 1;
 }

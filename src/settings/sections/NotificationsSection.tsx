@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { DEFAULT_SETTINGS } from '../../store';
 import { TextField } from '../../ui/TextField';
+import { ReminderTimeRow } from '../ReminderTimeRow';
 import { RowText, Section, SwitchRow, rowStyles } from '../SettingsRows';
 import type { SettingsState } from '../useSettings';
 
@@ -19,6 +20,7 @@ export function NotificationsSection({ state }: { state: SettingsState }) {
         value={settings?.enableNotifications ?? DEFAULT_SETTINGS.enableNotifications}
         onChange={(value) => void state.changeSetting('enableNotifications', value)}
       />
+      <ReminderTimeRow reminderOn={settings?.enableNotifications ?? DEFAULT_SETTINGS.enableNotifications} />
       <SwitchRow
         testID="friend-alerts-switch"
         label={t('friend_alerts')}

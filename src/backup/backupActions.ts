@@ -1,0 +1,204 @@
+/**
+ * What the "Your data" rows do, with the texts the user is shown. Loaded only when a row is pressed.
+ */
+import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
+import { formatPluralMessage, type Translate } from '../i18n';
+import { isSupportedLocale } from '../i18n/translate';
+import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
+import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
+import { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from '../store/keys';
+import { getSettings } from '../store/settings';
+import { isCorruptStoreValue } from '../store/storage';
+import {
+  applyImport,
+  buildBackup,
+  checkBackup,
+  DeviceUnreadableError,
+  ImportWriteError,
+  previewImport,
+  readJournalForExport,
+  undoLastImport,
+  type ImportMode,
+  type ImportPreview,
+} from './backupStore';
+import { csvFileName, journalToCsv } from './csv';
+import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup } from './format';
+
+export interface ActionResult {
+  tone: 'done' | 'error';
+  lines: string[];
+}
+
+const PART_KEYS = {
+  journal: 'backup_part_journal',
+  friends: 'backup_part_friends',
+  settings: 'backup_part_settings',
+  capsules: 'backup_part_capsules',
+} as const satisfies Record<BackupPart, string>;
+
+const partName = (t: Translate, part: BackupPart) => t(PART_KEYS[part]);
+
+export function problemMessage(t: Translate, locale: string, problem: BackupProblem): string {
+  switch (problem.kind) {
+    case 'too_large':
+      return t('import_too_large');
+    case 'not_backup':
+      return t('import_not_backup');
+    case 'newer_version':
+      return t('import_newer_version');
+    case 'invalid_records':
+      return formatPluralMessage(t, 'import_invalid_records', problem.count, locale);
+    case 'duplicate_days':
+      return formatPluralMessage(t, 'import_duplicate_days', problem.count, locale);
+    case 'unreadable_part':
+      return t('import_unreadable_part', { part: partName(t, problem.part) });
+    case 'forbidden_names':
+      return t('import_forbidden_names');
+  }
+}
+
+const failed = (line: string): ActionResult => ({ tone: 'error', lines: [line] });
+
+export async function exportBackupFile(t: Translate, locale: string, appVersion: string): Promise<ActionResult> {
+  try {
+    const backup = await buildBackup(appVersion);
+    await saveFile({ fileName: backup.fileName, text: backup.text, mimeType: BACKUP_MIME_TYPE, dialogTitle: t('backup_export') });
+    const lines = [
+      formatPluralMessage(t, 'backup_saved', backup.days, locale),
+      t('backup_file_name', { file: backup.fileName }),
+    ];
+    if (backup.leftOut.length > 0) {
+      lines.push(t('backup_left_out', { parts: backup.leftOut.map((part) => partName(t, part)).join(', ') }));
+    }
+    return { tone: backup.leftOut.length > 0 ? 'error' : 'done', lines };
+  } catch (error) {
+    console.error('Failed to export backup:', error);
+    return failed(error instanceof SharingUnavailableError ? t('share_failed') : t('backup_export_failed'));
+  }
+}
+
+export async function exportSpreadsheet(t: Translate, locale: string): Promise<ActionResult> {
+  try {
+    const journal = await readJournalForExport();
+    const text = journalToCsv(journal);
+    const fileName = csvFileName();
+    await saveFile({ fileName, text, mimeType: 'text/csv', dialogTitle: t('backup_export_csv') });
+    // Rows, less the header and the closing line break.
+    const days = text.split('\r\n').length - 2;
+    return { tone: 'done', lines: [formatPluralMessage(t, 'csv_saved', days, locale), t('backup_file_name', { file: fileName })] };
+  } catch (error) {
+    console.error('Failed to export spreadsheet:', error);
+    if (isCorruptStoreValue(error)) return failed(t('journal_unreadable_title'));
+    return failed(t('csv_export_failed'));
+  }
+}
+
+export type ChosenBackup =
+  | {
+      kind: 'ready';
+      checked: CheckedBackup;
+      preview: ImportPreview;
+      lines: string[];
+      /** Why only a replace is offered, when this device's own data cannot be read. */
+      mergeBlocked: string | null;
+      fileName: string;
+    }
+  | { kind: 'cancelled' }
+  | { kind: 'refused'; result: ActionResult };
+
+/** Picks a file and checks it whole; nothing is written. */
+export async function chooseBackup(t: Translate, locale: string): Promise<ChosenBackup> {
+  let picked;
+  try {
+    picked = await pickTextFile(BACKUP_MAX_BYTES);
+  } catch (error) {
+    if (error instanceof FileTooLargeError) return { kind: 'refused', result: failed(t('import_too_large')) };
+    console.error('Failed to read backup file:', error);
+    return { kind: 'refused', result: failed(t('import_read_failed')) };
+  }
+  if (!picked) return { kind: 'cancelled' };
+  try {
+    const checked = checkBackup(picked.text);
+    const preview = await previewImport(checked);
+    return {
+      kind: 'ready',
+      checked,
+      preview,
+      lines: previewLines(t, locale, preview),
+      mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
+      fileName: picked.name,
+    };
+  } catch (error) {
+    if (error instanceof BackupCheckError) {
+      return { kind: 'refused', result: failed(problemMessage(t, locale, error.problem)) };
+    }
+    console.error('Failed to check backup:', error);
+    return { kind: 'refused', result: failed(t('import_read_failed')) };
+  }
+}
+
+function unreadableHere(t: Translate, part: BackupPart): string {
+  return part === 'friends' ? t('friends_unreadable_title') : t('journal_unreadable_title');
+}
+
+export function previewLines(t: Translate, locale: string, preview: ImportPreview): string[] {
+  const lines = [
+    formatPluralMessage(t, 'import_days_add', preview.daysToAdd, locale),
+    formatPluralMessage(t, 'import_days_differ', preview.daysThatDiffer, locale),
+    formatPluralMessage(t, 'import_days_same', preview.daysTheSame, locale),
+    formatPluralMessage(t, 'import_friends', preview.friendsToAdd, locale),
+  ];
+  if (preview.skippedKeys > 0) lines.push(formatPluralMessage(t, 'import_skipped', preview.skippedKeys, locale));
+  return lines;
+}
+
+/** When an import or an undo changed the settings, the language, the alerts and the reminder follow them. */
+async function followStoredSettings(
+  keys: readonly string[],
+  locale: string,
+  setLocale: (code: string) => Promise<void>,
+): Promise<void> {
+  try {
+    if (keys.includes(STORAGE_KEYS.SETTINGS)) {
+      const settings = await getSettings();
+      if (isSupportedLocale(settings.locale) && settings.locale !== locale) await setLocale(settings.locale);
+      if (settings.enableFriendAlerts) await scheduleFriendAlerts();
+      else await cancelFriendAlerts();
+    }
+    if (keys.includes(ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS)) {
+      await setNotificationSettings(await getNotificationSettings());
+    }
+  } catch (error) {
+    console.error('Failed to apply imported settings:', error);
+  }
+}
+
+export async function runImport(
+  checked: CheckedBackup,
+  mode: ImportMode,
+  t: Translate,
+  locale: string,
+  setLocale: (code: string) => Promise<void>,
+): Promise<ActionResult> {
+  try {
+    const outcome = await applyImport(checked, mode);
+    await followStoredSettings(outcome.changedKeys, locale, setLocale);
+    return { tone: 'done', lines: [formatPluralMessage(t, 'import_done', outcome.days, locale)] };
+  } catch (error) {
+    console.error('Failed to import backup:', error);
+    if (error instanceof DeviceUnreadableError) return failed(unreadableHere(t, error.part));
+    if (error instanceof ImportWriteError && error.failure === 'partial') return failed(t('import_failed_partial'));
+    return failed(t('import_failed_rolled_back'));
+  }
+}
+
+export async function runUndo(t: Translate, locale: string, setLocale: (code: string) => Promise<void>): Promise<ActionResult> {
+  try {
+    const outcome = await undoLastImport();
+    await followStoredSettings(outcome.restoredKeys, locale, setLocale);
+    return { tone: 'done', lines: [t('undo_done')] };
+  } catch (error) {
+    console.error('Failed to undo import:', error);
+    return failed(t('undo_failed'));
+  }
+}

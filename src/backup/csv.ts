@@ -1,0 +1,47 @@
+import Papa from 'papaparse';
+
+import { formatLocalDate } from '../store/calendar';
+import { isSoundMoodEntry } from '../store/journal';
+import { getMoodLabel } from '../store/moodScale';
+import type { MoodEntry } from '../store/types';
+
+export const CSV_COLUMNS = ['date', 'mood', 'mood_label', 'note', 'recorded_at'] as const;
+
+/** Spreadsheet programs read UTF-8 (and so the accents of a note) only with this mark in front. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+// A cell that begins with one of these is run as a formula by spreadsheet programs. The library's
+// own pattern stops at the first line break, so a note "=1\n..." would slip through it.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function recordedAt(timestamp: number): string {
+  const time = new Date(timestamp);
+  return Number.isNaN(time.getTime()) ? '' : time.toISOString();
+}
+
+/**
+ * The journal as RFC 4180 text: one row per sound record, oldest day first, with a byte-order mark.
+ * Cells that a spreadsheet would run as a formula get a leading apostrophe.
+ */
+export function journalToCsv(entries: readonly unknown[]): string {
+  const rows = entries
+    .filter(isSoundMoodEntry)
+    .slice()
+    .sort((a: MoodEntry, b: MoodEntry) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+    .map((entry) => [
+      entry.date,
+      entry.mood,
+      getMoodLabel(entry.mood) ?? '',
+      typeof entry.notes === 'string' ? entry.notes : '',
+      typeof entry.timestamp === 'number' ? recordedAt(entry.timestamp) : '',
+    ]);
+  const text = Papa.unparse(
+    { fields: [...CSV_COLUMNS], data: rows },
+    { newline: '\r\n', quotes: false, escapeFormulae: FORMULA_START },
+  );
+  return `${BYTE_ORDER_MARK}${text}\r\n`;
+}
+
+export function csvFileName(now: Date = new Date()): string {
+  return `quimbly-journal-${formatLocalDate(now)}.csv`;
+}

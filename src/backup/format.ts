@@ -1,0 +1,324 @@
+/**
+ * The backup file: what it holds, and the whole-file check an import runs before it changes anything.
+ * Plain functions of their inputs; the key table's rows come in as an argument.
+ */
+import { formatLocalDate, isRealLocalDate } from '../store/calendar';
+import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
+import type { Friend, MoodEntry } from '../store/types';
+
+export const BACKUP_FORMAT = 'quimbly-backup';
+export const BACKUP_VERSION = 1;
+export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
+export const BACKUP_NOTE_MAX_LENGTH = 1000;
+export const BACKUP_MIME_TYPE = 'application/json';
+
+/** What the import and export need of a row of the store's key table. */
+export interface BackupRow {
+  readonly name: string;
+  readonly match: 'key' | 'prefix';
+  readonly parse: (raw: string, key?: string) => unknown;
+  readonly serialize: (value: never) => string;
+  readonly backup: boolean;
+}
+
+export type RowLookup = (key: string) => BackupRow | undefined;
+
+/** The parts of the user's data a message can name. */
+export type BackupPart = 'journal' | 'friends' | 'settings' | 'capsules';
+
+export function backupPartOf(key: string): BackupPart {
+  if (key.startsWith(CAPSULE_SEEN_PREFIX)) return 'capsules';
+  switch (key) {
+    case STORAGE_KEYS.MOOD_ENTRIES:
+    case STORAGE_KEYS.STREAK:
+    case STORAGE_KEYS.LAST_CHECKIN_DATE:
+    case STORAGE_KEYS.WEEKLY_REPORTS:
+    case STORAGE_KEYS.MONTHLY_REPORTS:
+      return 'journal';
+    case STORAGE_KEYS.FRIENDS:
+    case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY:
+    case ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS:
+      return 'friends';
+    default:
+      return 'settings';
+  }
+}
+
+export type BackupProblem =
+  | { kind: 'too_large' }
+  | { kind: 'not_backup' }
+  | { kind: 'newer_version' }
+  | { kind: 'invalid_records'; count: number }
+  | { kind: 'duplicate_days'; count: number }
+  | { kind: 'unreadable_part'; part: BackupPart }
+  | { kind: 'forbidden_names' };
+
+export class BackupCheckError extends Error {
+  constructor(readonly problem: BackupProblem) {
+    super(`Backup refused: ${problem.kind}`);
+    this.name = 'BackupCheckError';
+  }
+}
+
+export interface BackupFile {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  exportedAt: string;
+  appVersion: string;
+  data: Record<string, unknown>;
+}
+
+/** One value of a checked file: its key-table row and the value as the store's parser gives it. */
+export interface CheckedValue {
+  readonly key: string;
+  readonly row: BackupRow;
+  readonly value: unknown;
+}
+
+export interface CheckedBackup {
+  readonly exportedAt: string | null;
+  readonly appVersion: string | null;
+  readonly values: ReadonlyMap<string, CheckedValue>;
+  /** The journal's records, each checked and rebuilt from its known fields. */
+  readonly journal: readonly MoodEntry[];
+  readonly friends: readonly Friend[];
+  /** Keys the store does not know, or does not let a backup carry: skipped, never stored. */
+  readonly skippedKeys: number;
+}
+
+export function backupFileName(now: Date = new Date()): string {
+  return `quimbly-backup-${formatLocalDate(now)}.json`;
+}
+
+// Names that would reach an object's prototype if they were ever copied by assignment.
+const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * True when any object under `root` has a forbidden property name. The journal's records are left
+ * to the record check, which reads their names anyway.
+ */
+function holdsForbiddenName(root: Record<string, unknown>): boolean {
+  const stack: object[] = [];
+  for (const name in root) {
+    if (FORBIDDEN_NAMES.has(name)) return true;
+    const child = root[name];
+    if (name === STORAGE_KEYS.MOOD_ENTRIES && Array.isArray(child)) {
+      for (const item of child) if (Array.isArray(item)) stack.push(item);
+    } else if (child !== null && typeof child === 'object') stack.push(child);
+  }
+  while (stack.length > 0) {
+    const value = stack.pop()!;
+    if (Array.isArray(value)) {
+      for (const item of value) if (item !== null && typeof item === 'object') stack.push(item);
+      continue;
+    }
+    for (const name in value) {
+      if (FORBIDDEN_NAMES.has(name)) return true;
+      const child = (value as Record<string, unknown>)[name];
+      if (child !== null && typeof child === 'object') stack.push(child);
+    }
+  }
+  return false;
+}
+
+function byteLengthAtMost(text: string, limit: number): boolean {
+  // Each UTF-16 unit is one to three bytes of UTF-8: count exactly only in between.
+  if (text.length > limit) return false;
+  if (text.length * 3 <= limit) return true;
+  return new TextEncoder().encode(text).length <= limit;
+}
+
+const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
+
+/**
+ * A journal record the app can use, with its known fields only; nothing when it is not one.
+ * `onForbidden` hears of a forbidden property name, which the record then goes without.
+ */
+export function soundJournalRecord(item: unknown, onForbidden?: () => void): MoodEntry | null {
+  // Runs once per day of a journal of many years: plain property reads, no copy unless needed.
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+  const record = item as Record<string, unknown>;
+  const id = record.id;
+  const date = record.date;
+  const mood = record.mood;
+  const timestamp = record.timestamp;
+  const notes = record.notes;
+  if (typeof id !== 'string' || id.length === 0) return null;
+  if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
+  if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
+  if (!isRealLocalDate(date)) return null;
+  let onlyKnown = notes !== '';
+  for (const name in record) {
+    if (!JOURNAL_FIELDS.has(name)) {
+      onlyKnown = false;
+      if (FORBIDDEN_NAMES.has(name)) onForbidden?.();
+    }
+  }
+  // A record parsed from the file is ours already; one with more than the known fields is rebuilt.
+  if (onlyKnown) return record as unknown as MoodEntry;
+  return notes === undefined || notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
+}
+
+export function soundFriend(item: unknown): Friend | null {
+  if (!isPlainRecord(item)) return null;
+  const { id, name, contact, addedDate } = item;
+  if (typeof id !== 'string' || typeof name !== 'string' || typeof contact !== 'string') return null;
+  if (typeof addedDate !== 'number' || !Number.isFinite(addedDate)) return null;
+  return { id, name, contact, addedDate };
+}
+
+export interface SortedJournal {
+  records: MoodEntry[];
+  invalid: number;
+  /** Records that carried a forbidden property name (kept without it). */
+  forbidden: number;
+  /** Records beyond the first for a day. */
+  duplicates: number;
+}
+
+/** Checks every record of a journal list; the first record of a day is the one the app shows. */
+export function sortJournal(list: readonly unknown[]): SortedJournal {
+  const records: MoodEntry[] = [];
+  const days = new Set<string>();
+  let invalid = 0;
+  let duplicates = 0;
+  let forbidden = 0;
+  const sawForbidden = () => {
+    forbidden += 1;
+  };
+  for (const item of list) {
+    const record = soundJournalRecord(item, sawForbidden);
+    if (!record) invalid += 1;
+    else if (days.has(record.date)) duplicates += 1;
+    else {
+      days.add(record.date);
+      records.push(record);
+    }
+  }
+  return { records, invalid, duplicates, forbidden };
+}
+
+/** The value as it goes into the file: what JSON makes of the parsed value (a date as ISO text). */
+export function fileValueOf(parsed: unknown): unknown {
+  return parsed instanceof Date ? parsed.toISOString() : parsed;
+}
+
+function sameKind(fileValue: unknown, parsed: unknown): boolean {
+  const expected = fileValueOf(parsed);
+  if (expected === null || typeof expected !== 'object') return expected === fileValue;
+  if (Array.isArray(expected)) return Array.isArray(fileValue);
+  return isPlainRecord(fileValue);
+}
+
+/**
+ * The file's value read through the store's own parser for its key. Text values are stored as
+ * they are and everything else as JSON; a value the parser turns into something of another kind
+ * (a number for a city, a date it would have to guess) is refused.
+ */
+export function parseFileValue(row: BackupRow, key: string, fileValue: unknown): unknown {
+  const first = typeof fileValue === 'string' ? fileValue : JSON.stringify(fileValue);
+  const attempt = (raw: unknown): { ok: true; value: unknown } | { ok: false } => {
+    if (typeof raw !== 'string') return { ok: false };
+    try {
+      const parsed = row.parse(raw, key);
+      return sameKind(fileValue, parsed) ? { ok: true, value: parsed } : { ok: false };
+    } catch {
+      return { ok: false };
+    }
+  };
+  const direct = attempt(first);
+  if (direct.ok) return direct.value;
+  // A mark stored as "1" is true once parsed: the owner's own writer turns it back into its text.
+  let written: unknown;
+  try {
+    written = row.serialize(fileValue as never);
+  } catch {
+    written = undefined;
+  }
+  const viaWriter = written === first ? direct : attempt(written);
+  if (viaWriter.ok) return viaWriter.value;
+  throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
+}
+
+function acceptsList(row: BackupRow, key: string): boolean {
+  try {
+    return Array.isArray(row.parse('[]', key));
+  } catch {
+    return false;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BackupCheckError({ kind: 'not_backup' });
+  }
+}
+
+/**
+ * Checks a whole backup file before anything is written. Throws `BackupCheckError` naming the
+ * first problem found; gives every value parsed, with the journal and friends rebuilt record by record.
+ */
+export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup {
+  if (!byteLengthAtMost(text, BACKUP_MAX_BYTES)) throw new BackupCheckError({ kind: 'too_large' });
+  const file = parseJson(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  if (!isPlainRecord(file) || file.format !== BACKUP_FORMAT) throw new BackupCheckError({ kind: 'not_backup' });
+  const { version, data } = file;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new BackupCheckError({ kind: 'not_backup' });
+  }
+  if (version > BACKUP_VERSION) throw new BackupCheckError({ kind: 'newer_version' });
+  if (!isPlainRecord(data)) throw new BackupCheckError({ kind: 'not_backup' });
+  if (holdsForbiddenName(data)) throw new BackupCheckError({ kind: 'forbidden_names' });
+
+  const values = new Map<string, CheckedValue>();
+  let skippedKeys = 0;
+  let journal: MoodEntry[] = [];
+  let friends: Friend[] = [];
+  for (const key of Object.keys(data)) {
+    const row = lookup(key);
+    if (!row || !row.backup || (row.match === 'prefix' && key.length === row.name.length)) {
+      skippedKeys += 1;
+      continue;
+    }
+    const fileValue = data[key];
+    if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+      // Ten years of days: rather than writing the list out again for the store's parser, ask the
+      // parser once whether it takes a list, then check every record, more strictly than it would.
+      if (!Array.isArray(fileValue) || !acceptsList(row, key)) {
+        throw new BackupCheckError({ kind: 'unreadable_part', part: 'journal' });
+      }
+      const sorted = sortJournal(fileValue);
+      if (sorted.forbidden > 0) throw new BackupCheckError({ kind: 'forbidden_names' });
+      if (sorted.invalid > 0) throw new BackupCheckError({ kind: 'invalid_records', count: sorted.invalid });
+      if (sorted.duplicates > 0) throw new BackupCheckError({ kind: 'duplicate_days', count: sorted.duplicates });
+      journal = sorted.records;
+      values.set(key, { key, row, value: journal });
+      continue;
+    }
+    let value = parseFileValue(row, key, fileValue);
+    if (key === STORAGE_KEYS.FRIENDS) {
+      const list = value as unknown[];
+      const checked = list.map(soundFriend);
+      const invalid = checked.filter((friend) => friend === null).length;
+      if (invalid > 0) throw new BackupCheckError({ kind: 'invalid_records', count: invalid });
+      friends = checked as Friend[];
+      value = friends;
+    }
+    values.set(key, { key, row, value });
+  }
+  return {
+    exportedAt: typeof file.exportedAt === 'string' ? file.exportedAt : null,
+    appVersion: typeof file.appVersion === 'string' ? file.appVersion : null,
+    values,
+    journal,
+    friends,
+    skippedKeys,
+  };
+}

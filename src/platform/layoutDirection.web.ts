@@ -1,0 +1,4 @@
+/** The page mirrors through its `dir` at once (set with the language), so nothing waits on a reload. */
+export async function applyLayoutDirection(_rightToLeft: boolean, _options: { reload: boolean }): Promise<boolean> {
+  return false;
+}

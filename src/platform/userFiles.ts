@@ -1,0 +1,62 @@
+/**
+ * Files the user keeps: one is written to the cache and handed to the share sheet, or one is picked
+ * with the system's document picker and read as text. The browser has its own sibling.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+export interface OutgoingFile {
+  fileName: string;
+  text: string;
+  mimeType: string;
+  /** The share sheet's title on Android. */
+  dialogTitle: string;
+}
+
+export type SaveOutcome = 'shared' | 'downloaded';
+
+export class FileTooLargeError extends Error {
+  constructor() {
+    super('The chosen file is larger than allowed');
+    this.name = 'FileTooLargeError';
+  }
+}
+
+export class SharingUnavailableError extends Error {
+  constructor() {
+    super('Sharing files is not available here');
+    this.name = 'SharingUnavailableError';
+  }
+}
+
+export async function saveFile({ fileName, text, mimeType, dialogTitle }: OutgoingFile): Promise<SaveOutcome> {
+  if (!(await Sharing.isAvailableAsync())) throw new SharingUnavailableError();
+  const file = new File(Paths.cache, fileName);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(text);
+  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle, UTI: mimeType === 'text/csv' ? 'public.comma-separated-values-text' : 'public.json' });
+  return 'shared';
+}
+
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** The chosen file's text, or nothing when the user backed out. A file over the limit is not read. */
+export async function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    // Drives and mail apps often label a .json file as plain text or as nothing at all.
+    type: ['application/json', 'text/plain', 'application/octet-stream', '*/*'],
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  const size = typeof asset.size === 'number' ? asset.size : file.size;
+  if (typeof size === 'number' && size > maxBytes) throw new FileTooLargeError();
+  return { name: asset.name, text: await file.text() };
+}

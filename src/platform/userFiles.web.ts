@@ -1,0 +1,81 @@
+/** Files the user keeps, in the browser: a download, and the page's file chooser read as text. */
+export interface OutgoingFile {
+  fileName: string;
+  text: string;
+  mimeType: string;
+  dialogTitle: string;
+}
+
+export type SaveOutcome = 'shared' | 'downloaded';
+
+export class FileTooLargeError extends Error {
+  constructor() {
+    super('The chosen file is larger than allowed');
+    this.name = 'FileTooLargeError';
+  }
+}
+
+export class SharingUnavailableError extends Error {
+  constructor() {
+    super('Sharing files is not available here');
+    this.name = 'SharingUnavailableError';
+  }
+}
+
+export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Promise<SaveOutcome> {
+  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has its own copy once it started; give it a moment before the address goes.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+  return 'downloaded';
+}
+
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
+export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      input.remove();
+      window.removeEventListener('focus', onFocus);
+    };
+    const cancelled = () => {
+      if (settled) return;
+      finish();
+      resolve(null);
+    };
+    // Browsers without the chooser's own cancel event: the page gets the focus back with no file.
+    const onFocus = () => setTimeout(cancelled, 1_000);
+    input.addEventListener('cancel', cancelled);
+    input.addEventListener('change', () => {
+      if (settled) return;
+      const file = input.files?.[0];
+      finish();
+      if (!file) return resolve(null);
+      if (file.size > maxBytes) return reject(new FileTooLargeError());
+      file.text().then((text) => resolve({ name: file.name, text }), reject);
+    });
+    document.body.appendChild(input);
+    input.click();
+    window.addEventListener('focus', onFocus, { once: true });
+  });
+}

@@ -1,0 +1,4 @@
+/** The phone draws the filters with Skia on its own GPU. */
+export function photoFiltersAvailable(): boolean {
+  return true;
+}

@@ -238,3 +238,46 @@ test.describe('the journal screen', () => {
     expect(await storedJournal(homeTab)).toHaveLength(JOURNAL.length);
   });
 });
+
+test.describe('the journal laid out on a phone', () => {
+  const LANGUAGES = ['en', 'bg', 'ja', 'ko', 'zh', 'es', 'fr', 'de', 'it', 'pt', 'ru', 'ar'];
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`fits ${viewport.width} × ${viewport.height} in every language, nothing cut`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(viewport);
+      await fixClock(page, NOW);
+      for (const locale of LANGUAGES) {
+        await page.addInitScript(
+          ([journal, language]) => {
+            localStorage.setItem('mood_entries', journal);
+            localStorage.setItem('app_settings', JSON.stringify({ locale: language }));
+          },
+          [JSON.stringify(JOURNAL.map((entry, i) => ({ id: `mood_${i}`, timestamp: 0, ...entry }))), locale],
+        );
+        await page.goto('/journal');
+        await expect(page.getByTestId('journal-month-grid')).toBeVisible();
+        const cut = await page.evaluate((width) => {
+          const found: string[] = [];
+          for (const node of document.querySelectorAll('[data-testid^="journal-day-"], [role="tab"]')) {
+            const rect = node.getBoundingClientRect();
+            if (rect.left < 0 || rect.right > width + 0.5) found.push(`${node.getAttribute('data-testid')} outside`);
+          }
+          // A text cut by its box (a tab label, the month's title) is wider inside than out.
+          for (const node of document.querySelectorAll('[role="tab"] div, [data-testid="journal-month-title"]')) {
+            const element = node as HTMLElement;
+            if (element.scrollWidth > element.clientWidth + 1) found.push(`"${element.textContent}" cut`);
+          }
+          return found;
+        }, viewport.width);
+        expect(cut, locale).toEqual([]);
+        const widths = await page.locator('[data-testid^="journal-day-2026-03-0"]').evaluateAll((cells) =>
+          cells.map((cell) => Math.round(cell.getBoundingClientRect().width)),
+        );
+        expect(new Set(widths).size, `${locale}: equal day cells`).toBe(1);
+      }
+    });
+  }
+});

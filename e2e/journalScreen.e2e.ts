@@ -124,6 +124,23 @@ test.describe('the journal screen', () => {
     await expect(page.getByTestId('mood-statistics-heading')).toContainText('6 DAYS RECORDED');
   });
 
+  test("a filled-in day joins home's Day Streak at once, and the stored streak stays", async ({ page }) => {
+    await fixClock(page, NOW);
+    await seedJournal(page, JOURNAL.filter((entry) => entry.date !== '2026-03-11'), { current_streak: '1', last_checkin_date: '2026-03-12' });
+    await page.goto('/');
+    await expect(page.getByTestId('day-streak-value')).toHaveText('1');
+    await page.getByTestId('open-journal').click();
+    await day(page, '2026-03-11').click();
+    await page.getByTestId('journal-add').click();
+    await page.getByTestId('journal-mood-4').click();
+    await page.getByTestId('journal-save').click();
+    await expect(page.getByTestId('journal-day-mood')).toHaveText('Pretty Good');
+    await page.getByTestId('journal-close').click();
+    await page.getByTestId('journal-back').click();
+    await expect(page.getByTestId('day-streak-value')).toHaveText('3');
+    expect(await page.evaluate(() => [localStorage.getItem('current_streak'), localStorage.getItem('last_checkin_date')])).toEqual(['1', '2026-03-12']);
+  });
+
   test('deletes a day only after a confirmation that says what goes', async ({ page }) => {
     await openJournal(page);
     await day(page, '2026-03-01').click();
@@ -261,12 +278,12 @@ test.describe('the journal laid out on a phone', () => {
         await expect(page.getByTestId('journal-month-grid')).toBeVisible();
         const cut = await page.evaluate((width) => {
           const found: string[] = [];
-          for (const node of document.querySelectorAll('[data-testid^="journal-day-"], [role="tab"]')) {
+          for (const node of Array.from(document.querySelectorAll('[data-testid^="journal-day-"], [role="tab"]'))) {
             const rect = node.getBoundingClientRect();
             if (rect.left < 0 || rect.right > width + 0.5) found.push(`${node.getAttribute('data-testid')} outside`);
           }
           // A text cut by its box (a tab label, the month's title) is wider inside than out.
-          for (const node of document.querySelectorAll('[role="tab"] div, [data-testid="journal-month-title"]')) {
+          for (const node of Array.from(document.querySelectorAll('[role="tab"] div, [data-testid="journal-month-title"]'))) {
             const element = node as HTMLElement;
             if (element.scrollWidth > element.clientWidth + 1) found.push(`"${element.textContent}" cut`);
           }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/palette';
 
@@ -17,6 +18,9 @@ interface StepHeaderProps {
 
 /** A period's title between its previous and next controls. */
 export function StepHeader(props: StepHeaderProps) {
+  // Right to left, the row is mirrored: "previous" sits on the right and points that way.
+  const { locale } = useTranslation();
+  const [back, forward] = locale === 'ar' ? ['›', '‹'] : ['‹', '›'];
   const step = (go: () => void) => () => {
     void hapticLight();
     go();
@@ -30,7 +34,7 @@ export function StepHeader(props: StepHeaderProps) {
         onPress={step(props.onPrevious)}
         style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
       >
-        <Text style={styles.arrowText}>‹</Text>
+        <Text style={styles.arrowText}>{back}</Text>
       </Pressable>
       <Text testID={props.testID} role="heading" aria-level={2} aria-live="polite" style={styles.title} numberOfLines={1}>
         {props.title}
@@ -44,7 +48,7 @@ export function StepHeader(props: StepHeaderProps) {
         onPress={step(props.onNext)}
         style={({ pressed }) => [styles.arrow, props.nextDisabled && styles.disabled, pressed && styles.pressed]}
       >
-        <Text style={styles.arrowText}>›</Text>
+        <Text style={styles.arrowText}>{forward}</Text>
       </Pressable>
     </View>
   );

@@ -43,6 +43,7 @@ export default function RootLayout() {
                 <Stack.Screen name="share-preview" />
                 <Stack.Screen name="privacy" />
                 <Stack.Screen name="terms" />
+                <Stack.Screen name="journal" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
               <StatusBar style="light" />

@@ -75,6 +75,22 @@ const WALK: Walk[] = [
     journal: WEEK,
     steps: [['see', 'circular-progress'], ['tap', 'statistics-tab-monthly'], ['text', 'THIS MONTH (MARCH 2026)'], ['see', 'trend-chart']],
   },
+  {
+    name: 'the journal: month, year, list and a day opened',
+    path: '/',
+    journal: WEEK,
+    steps: [
+      ['tap', 'open-journal'],
+      ['see', 'journal-month-grid'],
+      ['tap', 'journal-tab-year'],
+      ['see', 'journal-year-grid'],
+      ['tap', 'journal-tab-list'],
+      ['see', 'journal-list'],
+      ['tap', 'journal-tab-month'],
+      ['tap', 'journal-prev'],
+      ['tap', 'journal-next'],
+    ],
+  },
   { name: 'settings', path: '/settings', journal: WEEK, steps: [['see', 'settings-screen']] },
   {
     name: 'the friends list and its add dialog',

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,6 +40,8 @@ function CheckinPending() {
 
 export function HomeScreen() {
   const { t } = useTranslation();
+  // A screen pushed over home (the journal) must not get home's capsule dialog drawn on top of it.
+  const focused = useIsFocused();
 
   // A journal read primed before the first render stands for the first load.
   const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(peekPrimedHomeSnapshot);
@@ -128,6 +130,11 @@ export function HomeScreen() {
 
   useEffect(() => (loading ? undefined : preloadCheckinSoon()), [loading]);
 
+  const openJournal = () => {
+    void hapticLight();
+    router.push('/journal');
+  };
+
   const openCheckin = () => {
     void hapticLight();
     setCheckinOpen(true);
@@ -185,7 +192,7 @@ export function HomeScreen() {
       role="main"
       scrollTestID="home-scroll"
       overlay={
-        <TimeCapsuleUnlockModal unlock={pendingUnlock} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
+        <TimeCapsuleUnlockModal unlock={focused ? pendingUnlock : null} todayMood={todayEntry?.mood} onDismiss={() => void dismissUnlock()} />
       }
     >
         <View style={styles.header}>
@@ -196,6 +203,15 @@ export function HomeScreen() {
             </Text>
             <Text style={styles.subtitle}>{t('home_subtitle')}</Text>
           </View>
+          <Pressable
+            testID="open-journal"
+            role="button"
+            aria-label={t('journal_title')}
+            onPress={openJournal}
+            style={({ pressed }) => [styles.journalButton, pressed && styles.checkinPressed]}
+          >
+            <Text style={styles.journalIcon}>📖</Text>
+          </Pressable>
         </View>
 
         <WeatherDisplay refreshTrigger={clearedElsewhere} />
@@ -290,6 +306,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 4 },
   logo: { width: 48, height: 48, borderRadius: 14 },
+  journalButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: SCREEN_COLORS.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  journalIcon: { fontSize: 22 },
   title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800', letterSpacing: -0.5 },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15, marginTop: 2 },
   greetingCard: {

@@ -1,7 +1,7 @@
 import { STORE_SCHEMA } from '../store/schema';
-import { isCorruptStoreValue, readEntry, writeEntry } from '../store/storage';
+import { isCorruptStoreValue, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
 
-import type { CapsuleUnlock } from './capsules';
+import { CAPSULE_PERIODS, type CapsuleUnlock } from './capsules';
 
 const SEEN = STORE_SCHEMA.CAPSULE_SEEN;
 
@@ -22,6 +22,11 @@ export async function isCapsuleSeen(entryId: string, periodDays: number): Promis
 
 export async function markCapsuleSeen(entryId: string, periodDays: number): Promise<void> {
   await writeEntry(SEEN, true, capsuleSeenKey(entryId, periodDays));
+}
+
+/** Removes the seen marks of a deleted record, so nothing of it stays behind. */
+export async function forgetCapsuleSeen(entryId: string): Promise<void> {
+  await removeStoredKeys(CAPSULE_PERIODS.map((days) => capsuleSeenKey(entryId, days)));
 }
 
 /** Storage failures reach the caller, which decides what to show. */

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -105,9 +105,24 @@ export function StatisticsScreen() {
 
   return (
     <ScreenFrame role="main" scrollTestID="statistics-screen" gap={18}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('statistics')}</Text>
-        <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
+      <View style={styles.headerRow}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('statistics')}</Text>
+          <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
+        </View>
+        <Pressable
+          testID="statistics-open-journal"
+          role="button"
+          aria-label={t('journal_title')}
+          onPress={() => {
+            void hapticLight();
+            router.push('/journal');
+          }}
+          style={({ pressed }) => [styles.journalButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.journalIcon}>📖</Text>
+          <Text style={styles.journalText}>{t('journal_title')}</Text>
+        </Pressable>
       </View>
 
       <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
@@ -188,7 +203,20 @@ export function StatisticsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flex: 1, gap: 4 },
+  journalButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: RADII.small,
+    backgroundColor: SCREEN_COLORS.card,
+  },
+  pressed: { opacity: 0.8 },
+  journalIcon: { fontSize: 18 },
+  journalText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
   title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15 },
   tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: RADII.small, padding: 4, gap: 4 },

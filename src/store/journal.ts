@@ -1,7 +1,7 @@
 import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
 import { STORAGE_KEYS } from './keys';
 import { STORE_SCHEMA } from './schema';
-import { readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
+import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
 import { isCorruptStoreValue } from './values';
 import type { LocalDate, MoodEntry } from './types';
 
@@ -128,4 +128,55 @@ export function calculateHappinessIndex(entries: readonly MoodEntry[]): number {
   if (sound.length === 0) return 0;
   const total = sound.reduce((sum, entry) => sum + entry.mood, 0);
   return Math.round((total / sound.length / 5) * 100);
+}
+
+/** The first sound record of a day, the one every screen shows; an ill-formed one is never touched. */
+const soundIndexOn = (entries: readonly MoodEntry[], day: LocalDate): number =>
+  entries.findIndex((entry) => isSoundMoodEntry(entry) && entry.date === day);
+
+function checkJournalDay(day: LocalDate, today: LocalDate): void {
+  if (!isRealLocalDate(day)) throw new RangeError('The day of a mood record must be a calendar day');
+  if (day > today) throw new RangeError('A day after today cannot be recorded');
+}
+
+/**
+ * Writes the record of a day read back in the journal: today's or a past one, edited or filled in.
+ * The note is the whole note (trimmed; empty removes it), not an addition as at the check-in. The
+ * stored streak and last check-in date are left alone: only today's check-in moves them, and the
+ * home screen counts its streak from the records.
+ */
+export async function saveJournalDay(day: LocalDate, mood: number, note?: string): Promise<MoodEntry> {
+  if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
+  const trimmed = note?.trim() ?? '';
+  return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
+    const now = Date.now();
+    checkJournalDay(day, formatLocalDate(now));
+    const entries = await getMoodEntries();
+    const index = soundIndexOn(entries, day);
+    const found = index >= 0 ? entries[index] : undefined;
+    const entry: MoodEntry = {
+      id: found ? found.id : freshId('mood_', now, entries.filter((item) => typeof item?.id === 'string')),
+      date: day,
+      mood,
+      timestamp: now,
+      ...(trimmed ? { notes: trimmed } : {}),
+    };
+    const updated = entries.slice();
+    if (found) updated[index] = entry;
+    else updated.push(entry);
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, updated);
+    return entry;
+  });
+}
+
+/** Removes a day's record, leaving every other element (sound or not) and the streak as stored. */
+export async function deleteJournalDay(day: LocalDate): Promise<MoodEntry | undefined> {
+  return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
+    const entries = await getMoodEntries();
+    const index = soundIndexOn(entries, day);
+    if (index < 0) return undefined;
+    const removed = entries[index];
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, [...entries.slice(0, index), ...entries.slice(index + 1)]);
+    return removed;
+  });
 }

@@ -158,6 +158,7 @@ describe('stored values that cannot be read', () => {
   });
 
   it('unreadable settings fail the read; a friend is still edited and removed, and the settings stay as stored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ana = await addFriend('Ana', '1');
     await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, '{not json');
     await expect(getSettings()).rejects.toThrow();
@@ -168,6 +169,12 @@ describe('stored values that cannot be read', () => {
     expect(await removeFriend(change!.edited.id)).toEqual(change!.edited);
     expect(await getFriends()).toEqual([]);
     expect(await stored(STORAGE_KEYS.SETTINGS)).toBe('{not json');
+    // Each change says once why the settings' friend list was left alone.
+    expect(warn.mock.calls).toEqual([
+      ['Friend alert list left as stored: the settings could not be read'],
+      ['Friend alert list left as stored: the settings could not be read'],
+    ]);
+    warn.mockRestore();
   });
 
   it.each(['abc', '', '-4', 'NaN'])('a stored streak of %p counts as 0, never NaN', async (raw) => {

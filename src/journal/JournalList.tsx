@@ -1,0 +1,144 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { formatTimeOfDay } from '../i18n/format';
+import { formatPluralMessage } from '../i18n/plural';
+import { getMoodLevel } from '../store';
+import type { LocalDate, MoodEntry } from '../store/types';
+import { SCREEN_COLORS, moodShade } from '../theme/palette';
+import { RADII } from '../theme/sizes';
+import { TextField } from '../ui/TextField';
+import { moodName, weekdayDate } from './dayLabels';
+import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
+
+interface JournalListProps {
+  journal: JournalIndex;
+  onOpenDay: (day: LocalDate) => void;
+  /** Space the list leaves under its last row (the bottom safe area). */
+  bottomInset: number;
+}
+
+interface RowProps {
+  entry: MoodEntry;
+  words: readonly string[];
+  locale: string;
+  onOpenDay: (day: LocalDate) => void;
+  t: ReturnType<typeof useTranslation>['t'];
+}
+
+const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t }: RowProps) {
+  const level = getMoodLevel(entry.mood);
+  const date = weekdayDate(entry.date, locale);
+  const mood = moodName(entry.mood, t);
+  const time = formatTimeOfDay(new Date(entry.timestamp), locale);
+  return (
+    <Pressable
+      testID={`journal-entry-${entry.date}`}
+      role="button"
+      onPress={() => onOpenDay(entry.date)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.well, { backgroundColor: moodShade(entry.mood)?.shade }]}>
+        <Text style={styles.emoji}>{level?.emoji}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.meta}>{`${mood} · ${time}`}</Text>
+        {entry.notes ? (
+          <Text style={styles.note} testID={`journal-entry-note-${entry.date}`}>
+            {markMatches(entry.notes, words).map((piece, i) =>
+              piece.match ? (
+                <Text key={i} style={styles.mark} testID="journal-match">
+                  {piece.text}
+                </Text>
+              ) : (
+                piece.text
+              ),
+            )}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** Every record, newest first, in a list that draws only the rows on screen; searchable by note. */
+export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProps) {
+  const { t, locale } = useTranslation();
+  const [query, setQuery] = useState('');
+  const deferred = useDeferredValue(query);
+  const prepared = useMemo(() => prepareSearch(journal.newestFirst), [journal]);
+  const words = useMemo(() => queryWords(deferred), [deferred]);
+  const shown = useMemo(() => searchJournal(prepared, words), [prepared, words]);
+  const searching = words.length > 0;
+
+  const renderItem = useCallback(
+    ({ item }: { item: MoodEntry }) => <JournalRow entry={item} words={words} locale={locale} onOpenDay={onOpenDay} t={t} />,
+    [words, locale, onOpenDay, t],
+  );
+
+  const empty = journal.newestFirst.length === 0 ? t('journal_list_empty') : t('journal_search_empty');
+
+  return (
+    <View style={styles.view} testID="journal-list">
+      <TextField
+        testID="journal-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('journal_search_placeholder')}
+        accessibilityLabel={t('journal_search_label')}
+        role="searchbox"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      {searching ? (
+        <Text testID="journal-search-count" aria-live="polite" style={styles.count}>
+          {formatPluralMessage(t, 'journal_matches', shown.length, locale)}
+        </Text>
+      ) : null}
+      <View style={styles.listBox}>
+        <FlashList
+          testID="journal-list-scroll"
+          data={shown}
+          extraData={words}
+          keyExtractor={(item) => item.date}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<Text style={styles.empty}>{empty}</Text>}
+          contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  view: { flex: 1, gap: 10 },
+  search: {
+    borderRadius: RADII.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(156, 163, 175, 0.35)',
+  },
+  count: { color: SCREEN_COLORS.accent, fontSize: 14, fontWeight: '600' },
+  listBox: { flex: 1 },
+  row: { flexDirection: 'row', gap: 12, backgroundColor: SCREEN_COLORS.card, borderRadius: RADII.card, padding: 14 },
+  pressed: { opacity: 0.8 },
+  well: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 24 },
+  body: { flex: 1, gap: 2 },
+  date: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
+  meta: { color: SCREEN_COLORS.text, opacity: 0.8, fontSize: 13 },
+  note: { color: SCREEN_COLORS.text, fontSize: 15, lineHeight: 21, marginTop: 4 },
+  mark: { backgroundColor: 'rgba(255, 215, 0, 0.85)', color: SCREEN_COLORS.root, fontWeight: '700' },
+  separator: { height: 10 },
+  empty: { color: SCREEN_COLORS.muted, fontSize: 15, textAlign: 'center', paddingVertical: 32 },
+});

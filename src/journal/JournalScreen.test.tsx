@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { TranslationProvider } from '../i18n';
+import { STORAGE_KEYS } from '../store/keys';
+import * as journalStore from '../store/journal';
+import type { MoodEntry } from '../store/types';
+import { JournalScreen } from './JournalScreen';
+
+const entry = (date: string, mood: number, notes?: string): MoodEntry => ({
+  id: `mood_${date}`,
+  date,
+  mood,
+  timestamp: new Date(`${date}T12:00:00`).getTime(),
+  ...(notes ? { notes } : {}),
+});
+const seed = (entries: unknown[]) =>
+  AsyncStorage.multiSet([
+    [STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify(entries)],
+    [STORAGE_KEYS.STREAK, '2'],
+    [STORAGE_KEYS.LAST_CHECKIN_DATE, '2026-03-11'],
+  ]);
+const stored = async (): Promise<MoodEntry[]> => JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)) ?? '[]');
+
+function renderJournal() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <TranslationProvider>
+          <Slot />
+        </TranslationProvider>
+      ),
+      journal: JournalScreen,
+    },
+    { initialUrl: '/journal' },
+  );
+}
+
+const openDay = async (date: string) => {
+  fireEvent.press(await screen.findByTestId(`journal-day-${date}`));
+  await screen.findByTestId('journal-day-sheet');
+};
+
+beforeEach(async () => {
+  // Thursday 12 March 2026, in the afternoon.
+  jest.useFakeTimers({ now: new Date(2026, 2, 12, 15), doNotFake: ['nextTick', 'setImmediate'] });
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the journal screen', () => {
+  it('reads the journal once and shows the month without ill-formed records', async () => {
+    await seed([entry('2026-03-02', 5), { date: '2026-03-03', mood: 9 }, null, entry('2026-03-11', 1, 'flu')]);
+    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    renderJournal();
+    expect(await screen.findByTestId('journal-month-title')).toHaveTextContent('March 2026');
+    expect(screen.getByTestId('journal-day-2026-03-02')).toHaveAccessibleName('March 2, 2026, mood: Awesome');
+    expect(screen.getByTestId('journal-day-2026-03-03')).toHaveAccessibleName('March 3, 2026: nothing recorded');
+    expect(screen.getByTestId('journal-month-recorded')).toHaveTextContent('2 days recorded');
+    fireEvent.press(screen.getByTestId('journal-tab-year'));
+    fireEvent.press(screen.getByTestId('journal-tab-list'));
+    fireEvent.press(screen.getByTestId('journal-tab-month'));
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses days after today: no sheet opens and no month after this one', async () => {
+    await seed([]);
+    renderJournal();
+    const tomorrow = await screen.findByTestId('journal-day-2026-03-13');
+    expect(tomorrow).toBeDisabled();
+    fireEvent.press(tomorrow);
+    expect(screen.queryByTestId('journal-day-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-next'));
+    expect(screen.getByTestId('journal-month-title')).toHaveTextContent('March 2026');
+  });
+
+  it('edits a past day and leaves the streak as it was', async () => {
+    await seed([entry('2026-03-10', 2, 'rain'), entry('2026-03-11', 4)]);
+    renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.press(screen.getByTestId('journal-mood-4'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), `  ${'x'.repeat(130)}`);
+    // The field holds what the check-in's note would: at most 120 characters.
+    expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(120);
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), '  rain, then sun  ');
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    expect(await screen.findByTestId('journal-day-note')).toHaveTextContent('rain, then sun');
+    expect((await stored())[0]).toMatchObject({ date: '2026-03-10', mood: 4, notes: 'rain, then sun', id: 'mood_2026-03-10' });
+    expect(await AsyncStorage.multiGet([STORAGE_KEYS.STREAK, STORAGE_KEYS.LAST_CHECKIN_DATE])).toEqual([
+      [STORAGE_KEYS.STREAK, '2'],
+      [STORAGE_KEYS.LAST_CHECKIN_DATE, '2026-03-11'],
+    ]);
+    fireEvent.press(screen.getByTestId('journal-close'));
+    expect(screen.getByTestId('journal-day-2026-03-10')).toHaveAccessibleName('March 10, 2026, mood: Pretty Good');
+  });
+
+  it('adds a missed day with a mood only once one is chosen', async () => {
+    await seed([entry('2026-03-11', 4)]);
+    renderJournal();
+    await openDay('2026-03-05');
+    expect(screen.queryByTestId('journal-edit')).toBeNull();
+    expect(screen.queryByTestId('journal-delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-add'));
+    expect(screen.getByTestId('journal-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('journal-mood-1'));
+    const savedAt = Date.now();
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    expect(await screen.findByTestId('journal-day-mood')).toHaveTextContent('Awful');
+    expect((await stored()).map((item) => [item.date, item.mood, item.timestamp])).toEqual([
+      ['2026-03-11', 4, new Date('2026-03-11T12:00:00').getTime()],
+      ['2026-03-05', 1, savedAt],
+    ]);
+    expect(screen.getByTestId('journal-month-recorded')).toHaveTextContent('2 days recorded');
+  });
+
+  it('offers no adding for today, which the check-in records', async () => {
+    await seed([]);
+    renderJournal();
+    await openDay('2026-03-12');
+    expect(screen.getByTestId('journal-day-nothing')).toHaveTextContent('Nothing recorded today yet. Check in from the home screen.');
+    expect(screen.queryByTestId('journal-add')).toBeNull();
+  });
+
+  it('deletes only after the confirmation, and cancelling keeps the day', async () => {
+    await AsyncStorage.setItem('capsule_seen_mood_2026-03-05_7', '1');
+    await seed([entry('2026-03-05', 3, 'ordinary'), entry('2026-03-11', 4)]);
+    renderJournal();
+    await openDay('2026-03-05');
+    fireEvent.press(screen.getByTestId('journal-delete'));
+    expect(screen.getByTestId('journal-delete-confirmation')).toHaveTextContent(
+      'The record of March 5, 2026 (😐 Relatively Okay) and its note “ordinary” will be deleted. This cannot be undone.',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('journal-delete-cancel'));
+    expect(await stored()).toHaveLength(2);
+    expect(screen.getByTestId('journal-day-note')).toHaveTextContent('ordinary');
+
+    fireEvent.press(screen.getByTestId('journal-delete'));
+    await act(async () => fireEvent.press(screen.getByTestId('journal-delete-confirm')));
+    await screen.findByTestId('journal-add');
+    expect((await stored()).map((item) => item.date)).toEqual(['2026-03-11']);
+    expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_7')).toBeNull();
+  });
+
+  it('says when a save fails and keeps what was typed', async () => {
+    await seed([entry('2026-03-10', 2)]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), 'kept');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    expect(await screen.findByTestId('journal-day-failure')).toHaveTextContent('The day could not be saved. Nothing was changed or deleted.');
+    expect(screen.getByTestId('journal-note-input').props.value).toBe('kept');
+    expect((await stored())[0]).not.toHaveProperty('notes');
+  });
+
+  it('marks a note that would come back today as seen: it was just written', async () => {
+    await seed([entry('2026-03-05', 3), entry('2026-02-10', 3)]);
+    renderJournal();
+    await openDay('2026-03-05');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), 'a week ago today');
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    await screen.findByTestId('journal-day-note');
+    expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_7')).toBe('1');
+    expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_30')).toBeNull();
+  });
+
+  it('shows the notice for an unreadable journal and offers no edit', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{"broken"');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderJournal();
+    expect(await screen.findByTestId('journal-unreadable-notice')).toBeTruthy();
+    expect(screen.queryByTestId('journal-month-grid')).toBeNull();
+    expect(screen.queryByTestId('journal-view-tabs')).toBeNull();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to load journal:', expect.any(Error)));
+  });
+});

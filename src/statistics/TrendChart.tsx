@@ -59,7 +59,7 @@ export function TrendChart({
     <View style={styles.card} testID="trend-chart">
       <Text style={styles.title}>{title}</Text>
       {/* The drawing places its own text; the page's direction would turn the text anchors round. */}
-      <View style={styles.drawing}>
+      <View style={styles.drawing} {...LEFT_TO_RIGHT}>
       <Svg
         width={W}
         height={H + OVERHANG_TOP + below}
@@ -145,6 +145,9 @@ export function TrendChart({
   );
 }
 
+/** On the web, the drawing's box reads left to right whatever the page's direction. */
+const LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: CHART_COLORS.card,
@@ -160,7 +163,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
   },
-  drawing: { direction: 'ltr' },
+  // The web takes the direction from the element's own `dir` (LEFT_TO_RIGHT), not from a style.
+  drawing: Platform.OS === 'web' ? {} : { direction: 'ltr' },
   footer: {
     alignSelf: 'stretch',
     flexDirection: 'row',

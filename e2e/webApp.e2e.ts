@@ -78,6 +78,8 @@ test.describe('the installable app', () => {
 });
 
 test.describe('a new build', () => {
+  // One worker builds the next build once and runs both, so none serves it half written.
+  test.describe.configure({ mode: 'serial' });
   const next = path.join(root, 'dist-next');
 
   // The same build with a changed page, and its own worker: what the next deploy looks like.

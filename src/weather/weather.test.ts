@@ -161,19 +161,21 @@ describe('getWeatherData', () => {
   });
 
   it('gives up after 10 s on an answer whose body never ends', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fetchMock.mockResolvedValue({ ok: true, status: 200, json: () => new Promise(() => {}) });
     const reading = getWeatherData();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await reading).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Failed to fetch weather:', expect.any(Error));
   });
 
   it.each(['.', '..'])('never asks for the city %p, which an address would read as a path step', async (city) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await AsyncStorage.setItem('weather_city', city);
     answerWith(j1Answer());
     expect(await getWeatherReading()).toEqual({ city, record: null });
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Failed to fetch weather:', expect.any(Error));
     expect(() => weatherRequestUrl(city)).toThrow();
   });
 

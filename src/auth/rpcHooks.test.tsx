@@ -27,7 +27,7 @@ it('serves typed queries through the query cache once the client has loaded', as
   store.items.set(SESSION_TOKEN_KEY, 'hooks-token');
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
-    <ServerClientProvider client={createRpcClient(loadNow)} queryClient={queryClient}>
+    <ServerClientProvider client={createRpcClient(loadNow)} queryCache={{ load: async () => queryClient }}>
       <RpcHooksProvider fallback={<Text>waiting</Text>}>
         <WhoAmI />
       </RpcHooksProvider>

@@ -43,16 +43,21 @@ export function getRpcClient(): RpcClient {
   return client;
 }
 
+/** The process-wide query cache, whose library loads the first time a screen reads through it. */
+export interface QueryCacheHandle {
+  load(): Promise<QueryClient>;
+}
+
 interface ServerClientValue {
   client: RpcClient;
-  queryClient: QueryClient;
+  queryCache: QueryCacheHandle;
 }
 
 const ServerClientContext = createContext<ServerClientValue | null>(null);
 
 /** Hands the server client and the query cache to every screen below. */
-export function ServerClientProvider({ client, queryClient, children }: ServerClientValue & { children: ReactNode }) {
-  const value = useMemo(() => ({ client, queryClient }), [client, queryClient]);
+export function ServerClientProvider({ client, queryCache, children }: ServerClientValue & { children: ReactNode }) {
+  const value = useMemo(() => ({ client, queryCache }), [client, queryCache]);
   return <ServerClientContext.Provider value={value}>{children}</ServerClientContext.Provider>;
 }
 

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -9,7 +8,7 @@ import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
 import { DirectionRoot } from '../shell/DirectionRoot';
-import { getQueryClient } from '../shell/queryClient';
+import { getQueryCache } from '../shell/queryClient';
 import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
 import { UpdatePrompt } from '../shell/UpdatePrompt';
@@ -24,7 +23,8 @@ export const unstable_settings = {
 const initialMetrics = seedSafeAreaMetrics(initialWindowMetrics);
 
 export default function RootLayout() {
-  const queryClient = useMemo(() => getQueryClient(), []);
+  // The query cache's library loads when a screen first reads through it (RpcHooksProvider).
+  const queryCache = useMemo(() => getQueryCache(), []);
   const rpcClient = useMemo(() => getRpcClient(), []);
 
   useEffect(() => {
@@ -38,8 +38,7 @@ export default function RootLayout() {
         <MinimumSafeAreaInsets>
         <DirectionRoot style={styles.fill}>
           <GestureRoot style={styles.fill}>
-            <ServerClientProvider client={rpcClient} queryClient={queryClient}>
-            <QueryClientProvider client={queryClient}>
+            <ServerClientProvider client={rpcClient} queryCache={queryCache}>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="share-preview" />
@@ -50,7 +49,6 @@ export default function RootLayout() {
               </Stack>
               <UpdatePrompt />
               <StatusBar style="light" />
-            </QueryClientProvider>
             </ServerClientProvider>
           </GestureRoot>
         </DirectionRoot>

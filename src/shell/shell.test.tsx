@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { answerWeather } from '../home/testing/harness';
-import { getQueryClient } from './queryClient';
+import { getQueryCache, loadQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -110,9 +110,12 @@ describe('route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('keeps one query cache for the life of the process', () => {
-    expect(getQueryClient()).toBe(getQueryClient());
-    expect(getQueryClient().getDefaultOptions().queries).toMatchObject({ refetchOnWindowFocus: false, retry: 1 });
+  it('keeps one query cache for the life of the process', async () => {
+    expect(getQueryCache()).toBe(getQueryCache());
+    const first = await getQueryCache().load();
+    expect(await getQueryCache().load()).toBe(first);
+    expect(await loadQueryClient()).toBe(first);
+    expect(first.getDefaultOptions().queries).toMatchObject({ refetchOnWindowFocus: false, retry: 1 });
   });
 
   it.each([

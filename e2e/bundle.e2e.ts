@@ -20,6 +20,7 @@ const LATER_FEATURES: [string, RegExp][] = [
   ['the other languages (the Bulgarian table)', textMarker('Поредни дни')],
   ['the check-in animations (Reanimated)', /useSharedValue/],
   ['the canvas engine (CanvasKit)', /canvaskit\.wasm/i],
+  ['the charts\' drawing library (react-native-svg)', /SvgWithCssUri/],
   ['the card capture (html2canvas)', /html2canvas/i],
   ['the server client (tRPC)', /httpBatchLink/],
   ['the backup and spreadsheet tools (papaparse)', /escapeFormulae|quimbly-backup/],

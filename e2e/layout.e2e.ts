@@ -164,6 +164,12 @@ for (const locale of ['de', 'ja', 'ar']) {
     const farEdge = locale === 'ar' ? rowBox.x : rowBox.x + rowBox.width;
     expect(Math.abs((locale === 'ar' ? hint.x : hint.x + hint.width) - farEdge)).toBeLessThanOrEqual(1);
     await expect(page.getByTestId('share-filter-chips-more-start')).toHaveCount(0);
+    // The fade is drawn: a gradient from clear to the sheet's colour.
+    const stops = moreEnd.locator('linearGradient stop');
+    await expect(stops).toHaveCount(3);
+    await expect(stops.first()).toHaveAttribute('stop-opacity', '0');
+    await expect(stops.last()).toHaveAttribute('stop-opacity', '1');
+    await expect(stops.last()).toHaveAttribute('stop-color', /.+/);
 
     // Scrolled to the end, the last chip shows whole; the hint moves to the start it left behind.
     await last.scrollIntoViewIfNeeded();

@@ -10,10 +10,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useRightToLeft } from '../i18n';
 import { DirectionalGlyph } from './DirectionalGlyph';
+import { EdgeFadeGradient } from './EdgeFadeGradient';
 
 export const SCROLL_HINT_WIDTH = 40;
 
@@ -76,16 +76,7 @@ function EdgeFade({ edge, color, rightToLeft, testID }: { edge: 'start' | 'end';
   const id = `scroll-hint-${edge}`;
   return (
     <View pointerEvents="none" testID={testID} aria-hidden style={[styles.fade, edge === 'start' ? styles.atStart : styles.atEnd]}>
-      <Svg width={SCROLL_HINT_WIDTH} height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={id} x1={opaqueOnRight ? '0' : '1'} y1="0" x2={opaqueOnRight ? '1' : '0'} y2="0">
-            <Stop offset="0" stopColor={color} stopOpacity={0} />
-            <Stop offset="0.7" stopColor={color} stopOpacity={0.95} />
-            <Stop offset="1" stopColor={color} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={SCROLL_HINT_WIDTH} height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <EdgeFadeGradient color={color} width={SCROLL_HINT_WIDTH} opaqueOnRight={opaqueOnRight} id={id} />
       {edge === 'end' ? <DirectionalGlyph style={styles.chevron}>›</DirectionalGlyph> : null}
     </View>
   );

@@ -14,7 +14,7 @@ import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TextField } from '../ui/TextField';
 import { RADII } from '../theme/sizes';
-import { longDate, moodName, weekdayDate } from './dayLabels';
+import { longDate, moodName, savedTimeOf, weekdayDate } from './dayLabels';
 
 const SHEET_TITLE_ID = 'journal-day-title';
 
@@ -86,8 +86,8 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   };
 
   const recordedLine = () => {
-    if (!entry) return '';
-    const saved = new Date(entry.timestamp);
+    const saved = entry ? savedTimeOf(entry) : null;
+    if (!saved) return '';
     const time = formatTimeOfDay(saved, locale);
     // A day filled in or edited later says when that was, not a time of the day itself.
     return formatLocalDate(saved) === day

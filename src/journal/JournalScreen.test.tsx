@@ -174,6 +174,24 @@ describe('the journal screen', () => {
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_30')).toBeNull();
   });
 
+  it('lists and opens records whose save time or note is stored in an odd shape', async () => {
+    await seed([
+      { id: 'a', date: '2026-03-09', mood: 2, notes: 42 },
+      { id: 'b', date: '2026-03-10', mood: 4, timestamp: 1e300, notes: 'far stamp' },
+      { id: 'c', date: '2026-03-11', mood: 3, timestamp: '12:00', notes: { text: 'x' } },
+    ]);
+    renderJournal();
+    fireEvent.press(await screen.findByTestId('journal-tab-list'));
+    fireEvent.changeText(screen.getByTestId('journal-search'), 'far');
+    expect(await screen.findByTestId('journal-entry-2026-03-10')).toHaveTextContent('Pretty Good', { exact: false });
+    fireEvent.changeText(screen.getByTestId('journal-search'), '');
+    expect(screen.getByTestId('journal-entry-2026-03-09')).toHaveTextContent('Terrible', { exact: false });
+    expect(screen.queryByTestId('journal-entry-note-2026-03-09')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-entry-2026-03-11'));
+    expect(await screen.findByTestId('journal-day-mood')).toHaveTextContent('Relatively Okay');
+    expect(screen.queryByTestId('journal-day-note')).toBeNull();
+  });
+
   it('shows the notice for an unreadable journal and offers no edit', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{"broken"');
     jest.spyOn(console, 'error').mockImplementation(() => {});

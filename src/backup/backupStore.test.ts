@@ -311,6 +311,7 @@ describe('a file that fails the check', () => {
     ['mood 6', fileWith({ mood_entries: [entry(1, 6, 1), entry(2, 2.5, 1)] }), { kind: 'invalid_records', count: 2 }],
     ['2027-02-31', fileWith({ mood_entries: [{ ...entry(1, 3, 1), date: '2027-02-31' }] }), { kind: 'invalid_records', count: 1 }],
     ['a timestamp that is not a number', fileWith({ mood_entries: [{ ...entry(1, 3, 1), timestamp: 'now' }] }), { kind: 'invalid_records', count: 1 }],
+    ['a timestamp beyond any calendar', fileWith({ mood_entries: [entry(1, 3, 1e300), entry(2, 3, -8.64e15 - 1)] }), { kind: 'invalid_records', count: 2 }],
     ['duplicate dates', fileWith({ mood_entries: [entry(1, 3, 1), { ...entry(1, 4, 2), id: 'mood_2' }] }), { kind: 'duplicate_days', count: 1 }],
     ['a 1,001-character note', fileWith({ mood_entries: [entry(1, 3, 1, NOTE_1001)] }), { kind: 'invalid_records', count: 1 }],
     ['a journal that is not a list', fileWith({ mood_entries: { a: 1 } }), { kind: 'unreadable_part', part: 'journal' }],

@@ -201,7 +201,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
                 setDone(null);
                 setStep('confirm-delete');
               }, 'danger')}
-              {button('journal-edit', t('journal_edit'), openForm, 'primary')}
+              {/* A record dated after today (a check-in made in a time zone further east) can go, but the
+                  store takes no record for a day still to come. */}
+              {day <= today ? button('journal-edit', t('journal_edit'), openForm, 'primary') : null}
             </>
           ) : day < today ? (
             button('journal-add', t('journal_add'), openForm, 'primary')

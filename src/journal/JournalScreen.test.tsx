@@ -192,6 +192,18 @@ describe('the journal screen', () => {
     expect(screen.queryByTestId('journal-day-note')).toBeNull();
   });
 
+  it('offers to delete a record dated after today, but not to edit it into a save that must fail', async () => {
+    await seed([entry('2026-03-13', 4, 'from the east')]);
+    renderJournal();
+    fireEvent.press(await screen.findByTestId('journal-tab-list'));
+    fireEvent.press(await screen.findByTestId('journal-entry-2026-03-13'));
+    await screen.findByTestId('journal-day-sheet');
+    expect(screen.queryByTestId('journal-edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-delete'));
+    await act(async () => fireEvent.press(screen.getByTestId('journal-delete-confirm')));
+    await waitFor(async () => expect(await stored()).toEqual([]));
+  });
+
   it('shows the notice for an unreadable journal and offers no edit', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{"broken"');
     jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -130,6 +130,15 @@ describe('a merge', () => {
     expect(stored).toHaveLength(5);
   });
 
+  it("adds a backup's day beside an ill-formed record of that day, which stays as stored", async () => {
+    const broken = { id: 'mood_x', date: day(6), mood: 9, timestamp: 5_000 };
+    await seed({ mood_entries: JSON.stringify([broken]) });
+    const checked = checkBackup(fileWith({ mood_entries: [entry(6, 4, 100)] }));
+    expect(await previewImport(checked)).toMatchObject({ daysToAdd: 1, daysThatDiffer: 0 });
+    await applyImport(checked, 'merge');
+    expect(await storedJson('mood_entries')).toEqual([broken, entry(6, 4, 100)]);
+  });
+
   it('counts the days to add, that differ and the same, and the friends to add, in its preview', async () => {
     await seed({ mood_entries: JSON.stringify(device), friends: JSON.stringify([friend(1, 'Ana', '+359 88 123')]) });
     const checked = checkBackup(

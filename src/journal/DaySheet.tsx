@@ -36,6 +36,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   const [step, setStep] = useState<Step>('view');
   const [mood, setMood] = useState<number | null>(entry?.mood ?? null);
   const [note, setNote] = useState(entry?.notes ?? '');
+  // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
+  // never cut off by the field: new text keeps to the check-in's limit.
+  const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
@@ -134,8 +137,10 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         <TextField
           testID="journal-note-input"
           value={note}
-          onChangeText={(text) => setNote(limitCapsuleNote(text))}
-          maxLength={CAPSULE_NOTE_MAX_LENGTH}
+          onChangeText={(text) =>
+            setNote((previous) => (text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? previous : limitCapsuleNote(text)))
+          }
+          maxLength={noteLimit}
           multiline
           placeholder={t('journal_note_placeholder')}
           accessibilityLabel={t('journal_form_note')}

@@ -100,6 +100,21 @@ describe('the journal screen', () => {
     expect(screen.getByTestId('journal-day-2026-03-10')).toHaveAccessibleName('March 10, 2026, mood: Pretty Good');
   });
 
+  it('lets a note longer than the field, kept from a backup, be shortened without cutting it off', async () => {
+    const long = `${'a'.repeat(299)}!`;
+    await seed([entry('2026-03-10', 2, long)]);
+    renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), long.slice(0, -1));
+    expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(299);
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), `${long}more`);
+    expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(299);
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    await screen.findByTestId('journal-day-note');
+    expect((await stored())[0].notes).toBe('a'.repeat(299));
+  });
+
   it('adds a missed day with a mood only once one is chosen', async () => {
     await seed([entry('2026-03-11', 4)]);
     renderJournal();

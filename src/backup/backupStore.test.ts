@@ -260,6 +260,43 @@ describe('undoing the last import', () => {
     expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100), later]);
   });
 
+  it('keeps the streak and its day that a check-in after the import moved on', async () => {
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]), current_streak: '1', last_checkin_date: day(1) });
+    await applyImport(
+      checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)], current_streak: 2, last_checkin_date: day(2) })),
+      'merge',
+      1_000,
+    );
+    expect(await AsyncStorage.getItem('last_checkin_date')).toBe(day(2));
+    // The check-in of the next day, as the store writes it.
+    const list = await storedJson('mood_entries');
+    await AsyncStorage.multiSet([
+      ['mood_entries', JSON.stringify([...list, entry(3, 5, 2_000)])],
+      ['current_streak', '3'],
+      ['last_checkin_date', day(3)],
+    ]);
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100), entry(3, 5, 2_000)]);
+    expect(await AsyncStorage.multiGet(['current_streak', 'last_checkin_date'])).toEqual([
+      ['current_streak', '3'],
+      ['last_checkin_date', day(3)],
+    ]);
+  });
+
+  it('puts the streak and its day back when no check-in came after the import', async () => {
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]), current_streak: '1', last_checkin_date: day(1) });
+    await applyImport(
+      checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)], current_streak: 2, last_checkin_date: day(2) })),
+      'merge',
+      1_000,
+    );
+    await undoLastImport();
+    expect(await AsyncStorage.multiGet(['current_streak', 'last_checkin_date'])).toEqual([
+      ['current_streak', '1'],
+      ['last_checkin_date', day(1)],
+    ]);
+  });
+
   it('is erased with all data', async () => {
     await applyImport(checkBackup(fileWith({ weather_city: 'Sofia' })), 'merge');
     await clearAllData();

@@ -413,6 +413,19 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
   return JSON.stringify(mergeFriends(earlier, later).friends);
 }
 
+/** True when the last check-in date names a day whose record was saved after `since`. */
+function checkedInSince(current: ReadonlyMap<string, string | null>, since: number): boolean {
+  const last = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE);
+  if (typeof last !== 'string') return false;
+  let journal: unknown[];
+  try {
+    journal = deviceList(STORAGE_KEYS.MOOD_ENTRIES, current.get(STORAGE_KEYS.MOOD_ENTRIES));
+  } catch {
+    return false;
+  }
+  return journal.some((item) => isSoundMoodEntry(item) && item.date === last && stampOf(item) > since);
+}
+
 export interface UndoOutcome {
   /** The keys put back; none when there was nothing to undo. */
   restoredKeys: string[];
@@ -426,8 +439,12 @@ export function undoLastImport(): Promise<UndoOutcome> {
       await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
       return { restoredKeys: [] };
     }
-    const current = new Map(await readTexts(kept.entries.map(([key]) => key)));
+    const keys = new Set([...kept.entries.map(([key]) => key), STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.LAST_CHECKIN_DATE]);
+    const current = new Map(await readTexts([...keys]));
+    const checkedIn = checkedInSince(current, kept.savedAt);
     for (const [key, before] of kept.entries) {
+      // A check-in made since moved the streak and its day on from what the import left: they stay.
+      if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
       await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
     }
     await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);

@@ -337,9 +337,31 @@ describe('a write that fails half-way', () => {
     expect(error).toBeInstanceOf(ImportWriteError);
     expect((error as ImportWriteError).failure).toBe(failure);
     const after = await snapshot();
-    delete after[BACKUP_BEFORE_IMPORT_KEY];
     if (failure === 'rolled_back') expect(after).toEqual(before);
-    else expect(after).not.toEqual(before);
+    else {
+      delete after[BACKUP_BEFORE_IMPORT_KEY];
+      expect(after).not.toEqual(before);
+    }
+  });
+
+  it('leaves the undo of the import before it as it was', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]) });
+    await applyImport(checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)] })), 'merge');
+    const keptByFirst = await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY);
+    let writes = 0;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      writes += 1;
+      // The kept values go through; the journal's write finds the storage full.
+      if (writes === 2) throw new Error('QuotaExceededError');
+      return realSetItem(key, value);
+    });
+    const error = await applyImport(checkBackup(fileWith({ mood_entries: [entry(3, 5, 300)] })), 'merge').catch((caught: unknown) => caught);
+    expect((error as ImportWriteError).failure).toBe('rolled_back');
+    setItem.mockImplementation(realSetItem);
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBe(keptByFirst);
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100)]);
   });
 });
 

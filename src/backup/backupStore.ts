@@ -355,12 +355,25 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
     const record: KeptValues = { savedAt: now, mode, entries: [...kept] };
+    const earlierKept = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
     try {
       await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
     } catch (error) {
       throw new ImportWriteError('not_started', error);
     }
-    await writeAll(changes, kept);
+    try {
+      await writeAll(changes, kept);
+    } catch (error) {
+      // Put back, this import changed nothing: the undo of the one before it stays as it was.
+      if (error instanceof ImportWriteError && error.failure === 'rolled_back') {
+        try {
+          await writeValue(BACKUP_BEFORE_IMPORT_KEY, earlierKept);
+        } catch (keptError) {
+          console.error('Failed to put back the values kept by the import before:', keptError);
+        }
+      }
+      throw error;
+    }
     return { changedKeys: [...changes.keys()], days };
   });
 }

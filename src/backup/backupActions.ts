@@ -6,6 +6,7 @@ import { formatPluralMessage, type Translate } from '../i18n';
 import { isSupportedLocale } from '../i18n/translate';
 import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
 import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
+import { isSoundMoodEntry } from '../store/journal';
 import { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from '../store/keys';
 import { getSettings } from '../store/settings';
 import { isCorruptStoreValue } from '../store/storage';
@@ -83,8 +84,8 @@ export async function exportSpreadsheet(t: Translate, locale: string): Promise<A
     const text = journalToCsv(journal);
     const fileName = csvFileName();
     await saveFile({ fileName, text, mimeType: 'text/csv', dialogTitle: t('backup_export_csv') });
-    // Rows, less the header and the closing line break.
-    const days = text.split('\r\n').length - 2;
+    // One row per sound record; a note may hold line breaks of its own, so the text's lines are not counted.
+    const days = journal.filter(isSoundMoodEntry).length;
     return { tone: 'done', lines: [formatPluralMessage(t, 'csv_saved', days, locale), t('backup_file_name', { file: fileName })] };
   } catch (error) {
     console.error('Failed to export spreadsheet:', error);

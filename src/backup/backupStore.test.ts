@@ -130,6 +130,15 @@ describe('a merge', () => {
     expect(stored).toHaveLength(5);
   });
 
+  it("adds a backup's day beside an ill-formed record of that day, which stays as stored", async () => {
+    const broken = { id: 'mood_x', date: day(6), mood: 9, timestamp: 5_000 };
+    await seed({ mood_entries: JSON.stringify([broken]) });
+    const checked = checkBackup(fileWith({ mood_entries: [entry(6, 4, 100)] }));
+    expect(await previewImport(checked)).toMatchObject({ daysToAdd: 1, daysThatDiffer: 0 });
+    await applyImport(checked, 'merge');
+    expect(await storedJson('mood_entries')).toEqual([broken, entry(6, 4, 100)]);
+  });
+
   it('counts the days to add, that differ and the same, and the friends to add, in its preview', async () => {
     await seed({ mood_entries: JSON.stringify(device), friends: JSON.stringify([friend(1, 'Ana', '+359 88 123')]) });
     const checked = checkBackup(
@@ -251,6 +260,43 @@ describe('undoing the last import', () => {
     expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100), later]);
   });
 
+  it('keeps the streak and its day that a check-in after the import moved on', async () => {
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]), current_streak: '1', last_checkin_date: day(1) });
+    await applyImport(
+      checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)], current_streak: 2, last_checkin_date: day(2) })),
+      'merge',
+      1_000,
+    );
+    expect(await AsyncStorage.getItem('last_checkin_date')).toBe(day(2));
+    // The check-in of the next day, as the store writes it.
+    const list = await storedJson('mood_entries');
+    await AsyncStorage.multiSet([
+      ['mood_entries', JSON.stringify([...list, entry(3, 5, 2_000)])],
+      ['current_streak', '3'],
+      ['last_checkin_date', day(3)],
+    ]);
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100), entry(3, 5, 2_000)]);
+    expect(await AsyncStorage.multiGet(['current_streak', 'last_checkin_date'])).toEqual([
+      ['current_streak', '3'],
+      ['last_checkin_date', day(3)],
+    ]);
+  });
+
+  it('puts the streak and its day back when no check-in came after the import', async () => {
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]), current_streak: '1', last_checkin_date: day(1) });
+    await applyImport(
+      checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)], current_streak: 2, last_checkin_date: day(2) })),
+      'merge',
+      1_000,
+    );
+    await undoLastImport();
+    expect(await AsyncStorage.multiGet(['current_streak', 'last_checkin_date'])).toEqual([
+      ['current_streak', '1'],
+      ['last_checkin_date', day(1)],
+    ]);
+  });
+
   it('is erased with all data', async () => {
     await applyImport(checkBackup(fileWith({ weather_city: 'Sofia' })), 'merge');
     await clearAllData();
@@ -291,9 +337,31 @@ describe('a write that fails half-way', () => {
     expect(error).toBeInstanceOf(ImportWriteError);
     expect((error as ImportWriteError).failure).toBe(failure);
     const after = await snapshot();
-    delete after[BACKUP_BEFORE_IMPORT_KEY];
     if (failure === 'rolled_back') expect(after).toEqual(before);
-    else expect(after).not.toEqual(before);
+    else {
+      delete after[BACKUP_BEFORE_IMPORT_KEY];
+      expect(after).not.toEqual(before);
+    }
+  });
+
+  it('leaves the undo of the import before it as it was', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]) });
+    await applyImport(checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)] })), 'merge');
+    const keptByFirst = await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY);
+    let writes = 0;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      writes += 1;
+      // The kept values go through; the journal's write finds the storage full.
+      if (writes === 2) throw new Error('QuotaExceededError');
+      return realSetItem(key, value);
+    });
+    const error = await applyImport(checkBackup(fileWith({ mood_entries: [entry(3, 5, 300)] })), 'merge').catch((caught: unknown) => caught);
+    expect((error as ImportWriteError).failure).toBe('rolled_back');
+    setItem.mockImplementation(realSetItem);
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBe(keptByFirst);
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100)]);
   });
 });
 
@@ -311,6 +379,7 @@ describe('a file that fails the check', () => {
     ['mood 6', fileWith({ mood_entries: [entry(1, 6, 1), entry(2, 2.5, 1)] }), { kind: 'invalid_records', count: 2 }],
     ['2027-02-31', fileWith({ mood_entries: [{ ...entry(1, 3, 1), date: '2027-02-31' }] }), { kind: 'invalid_records', count: 1 }],
     ['a timestamp that is not a number', fileWith({ mood_entries: [{ ...entry(1, 3, 1), timestamp: 'now' }] }), { kind: 'invalid_records', count: 1 }],
+    ['a timestamp beyond any calendar', fileWith({ mood_entries: [entry(1, 3, 1e300), entry(2, 3, -8.64e15 - 1)] }), { kind: 'invalid_records', count: 2 }],
     ['duplicate dates', fileWith({ mood_entries: [entry(1, 3, 1), { ...entry(1, 4, 2), id: 'mood_2' }] }), { kind: 'duplicate_days', count: 1 }],
     ['a 1,001-character note', fileWith({ mood_entries: [entry(1, 3, 1, NOTE_1001)] }), { kind: 'invalid_records', count: 1 }],
     ['a journal that is not a list', fileWith({ mood_entries: { a: 1 } }), { kind: 'unreadable_part', part: 'journal' }],

@@ -355,12 +355,25 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
     const record: KeptValues = { savedAt: now, mode, entries: [...kept] };
+    const earlierKept = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
     try {
       await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
     } catch (error) {
       throw new ImportWriteError('not_started', error);
     }
-    await writeAll(changes, kept);
+    try {
+      await writeAll(changes, kept);
+    } catch (error) {
+      // Put back, this import changed nothing: the undo of the one before it stays as it was.
+      if (error instanceof ImportWriteError && error.failure === 'rolled_back') {
+        try {
+          await writeValue(BACKUP_BEFORE_IMPORT_KEY, earlierKept);
+        } catch (keptError) {
+          console.error('Failed to put back the values kept by the import before:', keptError);
+        }
+      }
+      throw error;
+    }
     return { changedKeys: [...changes.keys()], days };
   });
 }
@@ -413,6 +426,19 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
   return JSON.stringify(mergeFriends(earlier, later).friends);
 }
 
+/** True when the last check-in date names a day whose record was saved after `since`. */
+function checkedInSince(current: ReadonlyMap<string, string | null>, since: number): boolean {
+  const last = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE);
+  if (typeof last !== 'string') return false;
+  let journal: unknown[];
+  try {
+    journal = deviceList(STORAGE_KEYS.MOOD_ENTRIES, current.get(STORAGE_KEYS.MOOD_ENTRIES));
+  } catch {
+    return false;
+  }
+  return journal.some((item) => isSoundMoodEntry(item) && item.date === last && stampOf(item) > since);
+}
+
 export interface UndoOutcome {
   /** The keys put back; none when there was nothing to undo. */
   restoredKeys: string[];
@@ -426,8 +452,12 @@ export function undoLastImport(): Promise<UndoOutcome> {
       await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
       return { restoredKeys: [] };
     }
-    const current = new Map(await readTexts(kept.entries.map(([key]) => key)));
+    const keys = new Set([...kept.entries.map(([key]) => key), STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.LAST_CHECKIN_DATE]);
+    const current = new Map(await readTexts([...keys]));
+    const checkedIn = checkedInSince(current, kept.savedAt);
     for (const [key, before] of kept.entries) {
+      // A check-in made since moved the streak and its day on from what the import left: they stay.
+      if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
       await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
     }
     await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);

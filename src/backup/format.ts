@@ -132,6 +132,9 @@ function byteLengthAtMost(text: string, limit: number): boolean {
   return new TextEncoder().encode(text).length <= limit;
 }
 
+/** The farthest moment from 1970, either way, that a Date can stand for (100,000,000 days). */
+const LATEST_MOMENT = 8.64e15;
+
 const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
 
 /**
@@ -149,7 +152,8 @@ export function soundJournalRecord(item: unknown, onForbidden?: () => void): Moo
   const notes = record.notes;
   if (typeof id !== 'string' || id.length === 0) return null;
   if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
+  // A moment the Date object can hold: the screens write the record's time of day from it.
+  if (typeof timestamp !== 'number' || !(Math.abs(timestamp) <= LATEST_MOMENT)) return null;
   if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
   if (!isRealLocalDate(date)) return null;
   let onlyKnown = notes !== '';

@@ -1,4 +1,5 @@
 /** How a backup's journal and friends join what this device holds. Plain functions of their inputs. */
+import { isSoundMoodEntry } from '../store/journal';
 import { freshId } from '../store/storage';
 import type { Friend, MoodEntry } from '../store/types';
 
@@ -49,10 +50,13 @@ function sameRecord(device: unknown, backup: MoodEntry): boolean {
  */
 export function mergeJournal(device: readonly unknown[], backup: readonly MoodEntry[]): JournalMerge {
   const entries = device.slice();
-  // The first record of a day is the one the app shows, as the store's own lookups find it.
+  // The first sound record of a day is the one the app shows, as the store's own lookups find it;
+  // an ill-formed one stays as stored, beside the backup's record of its day.
   const indexByDate = new Map<string, number>();
   for (let index = 0; index < entries.length; index += 1) {
-    const date = dateOf(entries[index]);
+    const item = entries[index];
+    if (!isSoundMoodEntry(item)) continue;
+    const date = dateOf(item);
     if (date !== undefined && !indexByDate.has(date)) indexByDate.set(date, index);
   }
   let added = 0;

@@ -14,7 +14,7 @@ import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TextField } from '../ui/TextField';
 import { RADII } from '../theme/sizes';
-import { longDate, moodName, weekdayDate } from './dayLabels';
+import { longDate, moodName, savedTimeOf, weekdayDate } from './dayLabels';
 
 const SHEET_TITLE_ID = 'journal-day-title';
 
@@ -36,6 +36,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   const [step, setStep] = useState<Step>('view');
   const [mood, setMood] = useState<number | null>(entry?.mood ?? null);
   const [note, setNote] = useState(entry?.notes ?? '');
+  // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
+  // never cut off by the field: new text keeps to the check-in's limit.
+  const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
@@ -86,8 +89,8 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   };
 
   const recordedLine = () => {
-    if (!entry) return '';
-    const saved = new Date(entry.timestamp);
+    const saved = entry ? savedTimeOf(entry) : null;
+    if (!saved) return '';
     const time = formatTimeOfDay(saved, locale);
     // A day filled in or edited later says when that was, not a time of the day itself.
     return formatLocalDate(saved) === day
@@ -134,8 +137,10 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         <TextField
           testID="journal-note-input"
           value={note}
-          onChangeText={(text) => setNote(limitCapsuleNote(text))}
-          maxLength={CAPSULE_NOTE_MAX_LENGTH}
+          onChangeText={(text) =>
+            setNote((previous) => (text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? previous : limitCapsuleNote(text)))
+          }
+          maxLength={noteLimit}
           multiline
           placeholder={t('journal_note_placeholder')}
           accessibilityLabel={t('journal_form_note')}
@@ -201,7 +206,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
                 setDone(null);
                 setStep('confirm-delete');
               }, 'danger')}
-              {button('journal-edit', t('journal_edit'), openForm, 'primary')}
+              {/* A record dated after today (a check-in made in a time zone further east) can go, but the
+                  store takes no record for a day still to come. */}
+              {day <= today ? button('journal-edit', t('journal_edit'), openForm, 'primary') : null}
             </>
           ) : day < today ? (
             button('journal-add', t('journal_add'), openForm, 'primary')

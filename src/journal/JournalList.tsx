@@ -10,7 +10,7 @@ import type { LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { TextField } from '../ui/TextField';
-import { moodName, weekdayDate } from './dayLabels';
+import { moodName, savedTimeOf, weekdayDate } from './dayLabels';
 import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
 
 interface JournalListProps {
@@ -32,7 +32,8 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
   const level = getMoodLevel(entry.mood);
   const date = weekdayDate(entry.date, locale);
   const mood = moodName(entry.mood, t);
-  const time = formatTimeOfDay(new Date(entry.timestamp), locale);
+  const saved = savedTimeOf(entry);
+  const meta = saved ? `${mood} · ${formatTimeOfDay(saved, locale)}` : mood;
   return (
     <Pressable
       testID={`journal-entry-${entry.date}`}
@@ -45,7 +46,7 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
       </View>
       <View style={styles.body}>
         <Text style={styles.date}>{date}</Text>
-        <Text style={styles.meta}>{`${mood} · ${time}`}</Text>
+        <Text style={styles.meta}>{meta}</Text>
         {entry.notes ? (
           <Text style={styles.note} testID={`journal-entry-note-${entry.date}`}>
             {markMatches(entry.notes, words).map((piece, i) =>

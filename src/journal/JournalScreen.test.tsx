@@ -100,6 +100,21 @@ describe('the journal screen', () => {
     expect(screen.getByTestId('journal-day-2026-03-10')).toHaveAccessibleName('March 10, 2026, mood: Pretty Good');
   });
 
+  it('lets a note longer than the field, kept from a backup, be shortened without cutting it off', async () => {
+    const long = `${'a'.repeat(299)}!`;
+    await seed([entry('2026-03-10', 2, long)]);
+    renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), long.slice(0, -1));
+    expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(299);
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), `${long}more`);
+    expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(299);
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    await screen.findByTestId('journal-day-note');
+    expect((await stored())[0].notes).toBe('a'.repeat(299));
+  });
+
   it('adds a missed day with a mood only once one is chosen', async () => {
     await seed([entry('2026-03-11', 4)]);
     renderJournal();
@@ -172,6 +187,36 @@ describe('the journal screen', () => {
     await screen.findByTestId('journal-day-note');
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_7')).toBe('1');
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_30')).toBeNull();
+  });
+
+  it('lists and opens records whose save time or note is stored in an odd shape', async () => {
+    await seed([
+      { id: 'a', date: '2026-03-09', mood: 2, notes: 42 },
+      { id: 'b', date: '2026-03-10', mood: 4, timestamp: 1e300, notes: 'far stamp' },
+      { id: 'c', date: '2026-03-11', mood: 3, timestamp: '12:00', notes: { text: 'x' } },
+    ]);
+    renderJournal();
+    fireEvent.press(await screen.findByTestId('journal-tab-list'));
+    fireEvent.changeText(screen.getByTestId('journal-search'), 'far');
+    expect(await screen.findByTestId('journal-entry-2026-03-10')).toHaveTextContent('Pretty Good', { exact: false });
+    fireEvent.changeText(screen.getByTestId('journal-search'), '');
+    expect(screen.getByTestId('journal-entry-2026-03-09')).toHaveTextContent('Terrible', { exact: false });
+    expect(screen.queryByTestId('journal-entry-note-2026-03-09')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-entry-2026-03-11'));
+    expect(await screen.findByTestId('journal-day-mood')).toHaveTextContent('Relatively Okay');
+    expect(screen.queryByTestId('journal-day-note')).toBeNull();
+  });
+
+  it('offers to delete a record dated after today, but not to edit it into a save that must fail', async () => {
+    await seed([entry('2026-03-13', 4, 'from the east')]);
+    renderJournal();
+    fireEvent.press(await screen.findByTestId('journal-tab-list'));
+    fireEvent.press(await screen.findByTestId('journal-entry-2026-03-13'));
+    await screen.findByTestId('journal-day-sheet');
+    expect(screen.queryByTestId('journal-edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-delete'));
+    await act(async () => fireEvent.press(screen.getByTestId('journal-delete-confirm')));
+    await waitFor(async () => expect(await stored()).toEqual([]));
   });
 
   it('shows the notice for an unreadable journal and offers no edit', async () => {

@@ -14,6 +14,17 @@ export function weekdayDate(day: LocalDate, locale: string): string {
   return capitalized(text, locale);
 }
 
+/**
+ * When a record was saved, or nothing when its stored timestamp names no moment (missing, text, or
+ * beyond the calendar's range): such a record is still the day's, only without a time.
+ */
+export function savedTimeOf(entry: MoodEntry): Date | null {
+  const stamp: unknown = entry.timestamp;
+  if (typeof stamp !== 'number') return null;
+  const saved = new Date(stamp);
+  return Number.isNaN(saved.getTime()) ? null : saved;
+}
+
 export const moodName = (mood: number, t: Translate): string => t(getMoodLabelKey(mood));
 
 /** What a day cell or pixel says to a screen reader: the date, and the mood or that nothing was recorded. */

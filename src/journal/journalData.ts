@@ -34,10 +34,18 @@ export interface JournalIndex {
   newestFirst: readonly MoodEntry[];
 }
 
+/** The record as the screen shows it: a note stored as anything but text (a number, a list) is left out. */
+function shownRecord(entry: MoodEntry): MoodEntry {
+  const notes: unknown = entry.notes;
+  if (notes === undefined || typeof notes === 'string') return entry;
+  const { notes: _unreadable, ...rest } = entry;
+  return rest;
+}
+
 export function indexJournal(stored: readonly unknown[]): JournalIndex {
   const byDate = new Map<LocalDate, MoodEntry>();
   for (const entry of stored) {
-    if (isSoundMoodEntry(entry) && !byDate.has(entry.date)) byDate.set(entry.date, entry);
+    if (isSoundMoodEntry(entry) && !byDate.has(entry.date)) byDate.set(entry.date, shownRecord(entry));
   }
   const newestFirst = [...byDate.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
   return { byDate, newestFirst };

@@ -72,13 +72,15 @@ describe('the Your data section', () => {
   });
 
   it('saves the spreadsheet as CSV', async () => {
-    await AsyncStorage.setItem('mood_entries', JSON.stringify([entry('2026-03-01', 4, 1)]));
+    // A note with line breaks is one day, however many lines it takes in the file.
+    const note = { ...entry('2026-03-02', 2, 2), notes: 'first\r\nsecond\nthird' };
+    await AsyncStorage.setItem('mood_entries', JSON.stringify([entry('2026-03-01', 4, 1), note]));
     await openSettings();
     await press('export-csv');
     const [file] = saveMock.mock.calls[0];
     expect(file.mimeType).toBe('text/csv');
     expect(file.text).toContain('2026-03-01,4,Pretty Good,,');
-    expect(statusText()).toHaveTextContent(/Spreadsheet saved: 1 day/);
+    expect(statusText()).toHaveTextContent(/Spreadsheet saved: 2 days/);
   });
 
   it('shows what a merge would do, merges on the default choice, and offers the undo', async () => {

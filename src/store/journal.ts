@@ -155,7 +155,8 @@ export async function saveJournalDay(day: LocalDate, mood: number, note?: string
     const index = soundIndexOn(entries, day);
     const found = index >= 0 ? entries[index] : undefined;
     const entry: MoodEntry = {
-      id: found ? found.id : freshId('mood_', now, entries.filter((item) => typeof item?.id === 'string')),
+      // A record stored without a usable id gets one, as the check-in gives it: capsules are kept by id.
+      id: typeof found?.id === 'string' && found.id !== '' ? found.id : freshId('mood_', now, entries.filter((item) => typeof item?.id === 'string')),
       date: day,
       mood,
       timestamp: now,

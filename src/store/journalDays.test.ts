@@ -54,6 +54,17 @@ describe('editing a day of the journal', () => {
     expect(await getMoodEntries()).toEqual([expect.objectContaining({ date: '2026-03-10', mood: 5, notes: 'changed my mind' })]);
   });
 
+  it.each([
+    ['no id', {}],
+    ['a number for its id', { id: 7 }],
+    ['an empty id', { id: '' }],
+  ])('gives a record stored with %s a fresh id, so its capsules and backups can name it', async (_case, id) => {
+    await seed([{ date: '2026-03-09', mood: 3, timestamp: 5, ...id }]);
+    const saved = await saveJournalDay('2026-03-09', 4, 'named now');
+    expect(saved.id).toBe(`mood_${at(2026, 3, 10, 9, 30).getTime()}`);
+    expect(await getMoodEntries()).toEqual([saved]);
+  });
+
   it('leaves an ill-formed record of the same day as stored and writes a sound one beside it', async () => {
     const broken = { id: 'mood_9', date: '2026-03-09', mood: 9 };
     await seed([broken, null]);

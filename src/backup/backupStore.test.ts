@@ -202,8 +202,15 @@ describe('a merge', () => {
     await seed(FULL_STORE);
     const checked = checkBackup(fileWith({ mood_entries: [entry(9, 5, 900)], app_settings: { locale: 'ja' } }));
     const both = Promise.all([clearAllData(), applyImport(checked, 'replace')]);
-    const stuck = new Promise((resolve) => setTimeout(() => resolve('stuck'), 2_000));
-    expect(await Promise.race([both.then(() => 'done'), stuck])).toBe('done');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stuck = new Promise((resolve) => {
+      timer = setTimeout(() => resolve('stuck'), 2_000);
+    });
+    try {
+      expect(await Promise.race([both.then(() => 'done'), stuck])).toBe('done');
+    } finally {
+      clearTimeout(timer);
+    }
   });
 
   it("refuses to join a journal this device cannot read, and changes nothing", async () => {

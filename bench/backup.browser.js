@@ -3,27 +3,22 @@
 // device): file chosen until the preview shows, and "Merge" until the imported line shows. Beside
 // them, one parse and stringify of the same file in the same page. Prints medians; judges nothing.
 // Set E2E_PORT to serve the build on another port.
-const { journalJson, launchBrowser, median, openSeededPage, printTable, startServer, timePressUntilShown } = require('./browser');
+const {
+  journalJson,
+  launchBrowser,
+  median,
+  openSeededPage,
+  printTable,
+  startServer,
+  timeEventUntilShown,
+  timePressUntilShown,
+} = require('./browser');
 
 const RUNS = 7;
 
 /** Milliseconds from the file reaching the page's chooser until the element with `testId` is in the page. */
-async function timeChosenUntilShown(page, chooser, file, testId) {
-  await page.evaluate((id) => {
-    window.__chosenAt = undefined;
-    window.__shownAt = undefined;
-    document.addEventListener('change', () => (window.__chosenAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(`[data-testid="${id}"]`)) {
-        window.__shownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  }, testId);
-  await chooser.setFiles(file);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__shownAt - window.__chosenAt);
+function timeChosenUntilShown(page, chooser, file, testId) {
+  return timeEventUntilShown(page, 'change', () => chooser.setFiles(file), testId);
 }
 
 async function main() {

@@ -71,25 +71,36 @@ function printTable(title, rows) {
 }
 
 /**
+ * Milliseconds from the first `eventName` event in the page (caught as it starts, before the app
+ * sees it) until an element with `testId` is in the page; `act` makes the event happen.
+ */
+async function timeEventUntilShown(page, eventName, act, testId, timeout = 60_000) {
+  await page.evaluate(
+    ({ id, name }) => {
+      window.__startedAt = undefined;
+      window.__shownAt = undefined;
+      document.addEventListener(name, () => (window.__startedAt ??= performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`)) {
+          window.__shownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    },
+    { id: testId, name: eventName },
+  );
+  await act();
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout });
+  return page.evaluate(() => window.__shownAt - window.__startedAt);
+}
+
+/**
  * Milliseconds from pressing `target` until an element with `testId` is in the page, measured in
  * the page itself from the press's click event to the mutation that adds the element.
  */
-async function timePressUntilShown(page, target, testId, timeout = 60_000) {
-  await page.evaluate((id) => {
-    window.__pressedAt = undefined;
-    window.__shownAt = undefined;
-    document.addEventListener('click', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(`[data-testid="${id}"]`)) {
-        window.__shownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  }, testId);
-  await target.click();
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout });
-  return page.evaluate(() => window.__shownAt - window.__pressedAt);
+function timePressUntilShown(page, target, testId, timeout = 60_000) {
+  return timeEventUntilShown(page, 'click', () => target.click(), testId, timeout);
 }
 
 // Runs in the page before the app: notes in window.__homeLoadedAt the moment the home screen holds
@@ -110,4 +121,14 @@ function watchHomeLoaded(homeTestId = null) {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-module.exports = { startServer, launchBrowser, journalJson, openSeededPage, median, printTable, timePressUntilShown, watchHomeLoaded };
+module.exports = {
+  startServer,
+  launchBrowser,
+  journalJson,
+  openSeededPage,
+  median,
+  printTable,
+  timeEventUntilShown,
+  timePressUntilShown,
+  watchHomeLoaded,
+};

@@ -6,29 +6,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-export interface OutgoingFile {
-  fileName: string;
-  text: string;
-  mimeType: string;
-  /** The share sheet's title on Android. */
-  dialogTitle: string;
-}
+import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome } from './userFileTypes';
 
-export type SaveOutcome = 'shared' | 'downloaded';
-
-export class FileTooLargeError extends Error {
-  constructor() {
-    super('The chosen file is larger than allowed');
-    this.name = 'FileTooLargeError';
-  }
-}
-
-export class SharingUnavailableError extends Error {
-  constructor() {
-    super('Sharing files is not available here');
-    this.name = 'SharingUnavailableError';
-  }
-}
+export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome };
 
 export async function saveFile({ fileName, text, mimeType, dialogTitle }: OutgoingFile): Promise<SaveOutcome> {
   if (!(await Sharing.isAvailableAsync())) throw new SharingUnavailableError();

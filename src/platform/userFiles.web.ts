@@ -1,26 +1,7 @@
 /** Files the user keeps, in the browser: a download, and the page's file chooser read as text. */
-export interface OutgoingFile {
-  fileName: string;
-  text: string;
-  mimeType: string;
-  dialogTitle: string;
-}
+import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome } from './userFileTypes';
 
-export type SaveOutcome = 'shared' | 'downloaded';
-
-export class FileTooLargeError extends Error {
-  constructor() {
-    super('The chosen file is larger than allowed');
-    this.name = 'FileTooLargeError';
-  }
-}
-
-export class SharingUnavailableError extends Error {
-  constructor() {
-    super('Sharing files is not available here');
-    this.name = 'SharingUnavailableError';
-  }
-}
+export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome };
 
 export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Promise<SaveOutcome> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));

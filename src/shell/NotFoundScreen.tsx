@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/colors';
+import { Button } from '../ui/Button';
 
 /** An address the app has no screen for: said plainly, in the user's language, with the way home. */
 export function NotFoundScreen() {
@@ -31,16 +32,14 @@ export function NotFoundScreen() {
           {t('not_found_title')}
         </Text>
         <Text style={styles.body}>{t('not_found_body')}</Text>
-        <Pressable
+        <Button
           testID="not-found-home"
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel={t('not_found_home')}
+          variant="primary"
+          label={t('not_found_home')}
           onPress={goHome}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{t('not_found_home')}</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -73,8 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 14,
-    backgroundColor: SCREEN_COLORS.accent,
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#0F1419', fontSize: 16, fontWeight: '800' },
+  buttonText: { fontSize: 16 },
 });

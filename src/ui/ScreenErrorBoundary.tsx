@@ -1,9 +1,10 @@
 import { router, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { SCREEN_COLORS } from '../theme/palette';
+import { Button } from './Button';
 
 /**
  * What a screen shows in place of itself when drawing it failed: a message in the user's language
@@ -30,25 +31,21 @@ export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         </Text>
         <Text style={styles.body}>{t('screen_error_body')}</Text>
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             testID="screen-error-retry"
-            role="button"
-            accessibilityLabel={t('screen_error_retry')}
+            variant="primary"
+            label={t('screen_error_retry')}
             onPress={() => void retry()}
-            style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
-          >
-            <Text style={styles.primaryText}>{t('screen_error_retry')}</Text>
-          </Pressable>
+            style={styles.button}
+          />
           {pathname === '/' ? null : (
-            <Pressable
+            <Button
               testID="screen-error-home"
-              role="button"
-              accessibilityLabel={t('not_found_home')}
+              variant="secondary"
+              label={t('not_found_home')}
               onPress={goHome}
-              style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-            >
-              <Text style={styles.secondaryText}>{t('not_found_home')}</Text>
-            </Pressable>
+              style={styles.button}
+            />
           )}
         </View>
       </View>
@@ -78,9 +75,4 @@ const styles = StyleSheet.create({
   body: { color: SCREEN_COLORS.text, fontSize: 15, lineHeight: 22 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
   button: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 18, alignItems: 'center' },
-  primary: { backgroundColor: SCREEN_COLORS.accent },
-  primaryText: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
-  secondary: { backgroundColor: SCREEN_COLORS.card },
-  secondaryText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.75 },
 });

@@ -1,0 +1,24 @@
+/** What the phone's and the browser's file modules share: the file handed out and their errors. */
+export interface OutgoingFile {
+  fileName: string;
+  text: string;
+  mimeType: string;
+  /** The share sheet's title on Android. */
+  dialogTitle: string;
+}
+
+export type SaveOutcome = 'shared' | 'downloaded';
+
+export class FileTooLargeError extends Error {
+  constructor() {
+    super('The chosen file is larger than allowed');
+    this.name = 'FileTooLargeError';
+  }
+}
+
+export class SharingUnavailableError extends Error {
+  constructor() {
+    super('Sharing files is not available here');
+    this.name = 'SharingUnavailableError';
+  }
+}

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
@@ -23,6 +24,10 @@ export interface LivedDaysHeroProps {
 
 export function LivedDaysHero({ summary }: LivedDaysHeroProps) {
   const { t } = useTranslation();
+  // The figures fade in when they take the loading indicator's place; a display that opens with
+  // them already there shows them at once, in its first paint.
+  const [fadesIn] = useState(summary === null);
+  const Card = fadesIn ? FadeCard : PlainCard;
 
   if (summary === null) {
     return (
@@ -34,17 +39,17 @@ export function LivedDaysHero({ summary }: LivedDaysHeroProps) {
 
   if (!summary.hasRecords && summary.livedDays === 0) {
     return (
-      <FadeInView testID="lived-days-hero" durationMs={FADE_MS} style={[styles.card, styles.centred]}>
+      <Card style={[styles.card, styles.centred]}>
         <Text style={styles.sprout}>🌱</Text>
         <Text style={styles.startTitle}>{t('lived_days_start_title')}</Text>
         <Text style={styles.startSubtitle}>{t('lived_days_start_subtitle')}</Text>
-      </FadeInView>
+      </Card>
     );
   }
 
   const dots = livedDayDots(summary.livedDays, summary.daysElapsed);
   return (
-    <FadeInView testID="lived-days-hero" durationMs={FADE_MS} style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.caption}>{t('lived_days_this_month').toLocaleUpperCase()}</Text>
       <View style={styles.numbers}>
         <View style={styles.figure}>
@@ -71,7 +76,28 @@ export function LivedDaysHero({ summary }: LivedDaysHeroProps) {
       </View>
       <Text style={styles.motto}>{t('the_rest_is_just_time')}</Text>
       {summary.passedDays > 0 ? <Text style={styles.hint}>{t('passed_days_hint')}</Text> : null}
+    </Card>
+  );
+}
+
+interface CardProps {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function FadeCard({ style, children }: CardProps) {
+  return (
+    <FadeInView testID="lived-days-hero" durationMs={FADE_MS} style={style}>
+      {children}
     </FadeInView>
+  );
+}
+
+function PlainCard({ style, children }: CardProps) {
+  return (
+    <View testID="lived-days-hero" style={style}>
+      {children}
+    </View>
   );
 }
 

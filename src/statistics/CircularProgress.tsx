@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useRightToLeft } from '../i18n';
+import { Circle, Svg } from '../ui/svg';
 import { CHART_COLORS, computeRingGeometry, ringArcTransform } from './chartGeometry';
 
 export interface CircularProgressProps {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { useRightToLeft, useTranslation } from '../i18n';
+import { Circle, G, Line, Path, Svg, Text as SvgText } from '../ui/svg';
 import {
   AXIS_LABEL_BAND,
   AXIS_LABEL_BASELINE,

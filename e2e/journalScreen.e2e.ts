@@ -199,6 +199,30 @@ test.describe('the journal screen', () => {
     await expect(page.getByTestId('journal-day-note')).toHaveText('Skiing with Zoë');
   });
 
+  test('opened from its address it has the page to itself: home beneath waits, the list comes when chosen', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const scripts = (prefix: string) => requested.filter((url) => new RegExp(`/${prefix}-[0-9a-f]+\\.js$`).test(url));
+    await fixClock(page, NOW);
+    await seedJournal(page, JOURNAL);
+    await page.goto('/journal');
+    await expect(page.getByTestId('journal-month-grid')).toBeVisible();
+    await expect(day(page, '2026-03-02')).toHaveAttribute('aria-label', 'March 2, 2026, mood: Awesome');
+    // Home, beneath, has drawn nothing and asked nothing of the weather service.
+    await expect(page.getByTestId('check-in-button')).toHaveCount(0);
+    expect(requested.filter((url) => url.includes('format=j1'))).toEqual([]);
+    expect(scripts('journal')).toHaveLength(1);
+    expect(scripts('JournalList')).toEqual([]);
+
+    await page.getByTestId('journal-tab-list').click();
+    await expect(page.getByTestId('journal-entry-2026-03-02')).toContainText('Promotion!');
+    expect(scripts('JournalList')).toHaveLength(1);
+
+    await page.getByTestId('journal-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('today-mood-card')).toContainText('Pretty Good');
+  });
+
   test("home's capsule of the day waits for home and is not drawn over the journal", async ({ page }) => {
     await fixClock(page, NOW);
     // A note from exactly a week ago is due today.

@@ -38,6 +38,19 @@ function CheckinPending() {
   );
 }
 
+/**
+ * Home as the router draws it. Opened straight on a screen above it (a link to the journal), the
+ * router puts home beneath, unseen: it then reads nothing and draws nothing until it is first
+ * shown, so the screen the user opened gets the page to itself.
+ */
+export function HomeRoute() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Shown for good at its first focus (state set while drawing, so there is no blank frame).
+  if (focused && !shown) setShown(true);
+  return shown ? <HomeScreen /> : <View testID="home-screen" style={styles.screen} />;
+}
+
 export function HomeScreen() {
   const { t } = useTranslation();
   // A screen pushed over home (the journal) must not get home's capsule dialog drawn on top of it.

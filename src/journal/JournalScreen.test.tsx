@@ -63,7 +63,9 @@ describe('the journal screen', () => {
     expect(screen.getByTestId('journal-day-2026-03-03')).toHaveAccessibleName('March 3, 2026: nothing recorded');
     expect(screen.getByTestId('journal-month-recorded')).toHaveTextContent('2 days recorded');
     fireEvent.press(screen.getByTestId('journal-tab-year'));
-    fireEvent.press(screen.getByTestId('journal-tab-list'));
+    // The list's code arrives on its own (split out on the web), within the press.
+    await act(async () => fireEvent.press(screen.getByTestId('journal-tab-list')));
+    expect(await screen.findByTestId('journal-search')).toBeTruthy();
     fireEvent.press(screen.getByTestId('journal-tab-month'));
     expect(reads).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,23 @@ import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { preloadSoon } from '../ui/preloadSoon';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { DaySheet } from './DaySheet';
-import { JournalList } from './JournalList';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
 import { useJournal } from './useJournal';
 import { YearView } from './YearView';
 
 export type JournalView = 'month' | 'year' | 'list';
+
+// The list view (a virtualised list, larger than the calendar) is not drawn by the screen's first
+// display: the browser fetches it when the user reaches for the page or the list is chosen.
+const loadJournalList = () => import('./JournalList');
+const LazyJournalList = lazy(() => loadJournalList().then((views) => ({ default: views.JournalList })));
+const preloadJournalList = () => {
+  loadJournalList().catch((error) => console.error('Failed to preload the journal list:', error));
+};
 
 const VIEW_TABS: readonly { view: JournalView; testID: string; labelKey: TranslationKey }[] = [
   { view: 'month', testID: 'journal-tab-month', labelKey: 'journal_view_month' },
@@ -46,6 +54,9 @@ export function JournalScreen() {
   }, []);
 
   const ready = state.status === 'ready' ? state : null;
+  const loaded = state.status !== 'loading';
+  useEffect(() => (loaded ? preloadSoon(preloadJournalList) : undefined), [loaded]);
+
   const shownMonth = month ?? (ready ? monthOf(ready.today) : null);
   const shownYear = year ?? (ready ? Number(ready.today.slice(0, 4)) : null);
 
@@ -61,7 +72,9 @@ export function JournalScreen() {
   } else if (ready && view === 'list') {
     content = (
       <View style={[styles.padded, styles.fill]}>
-        <JournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} />
+        <Suspense fallback={<ActivityIndicator testID="journal-list-pending" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />}>
+          <LazyJournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} />
+        </Suspense>
       </View>
     );
   } else if (ready && shownMonth && shownYear !== null) {

@@ -5,6 +5,7 @@ import { CAPSULE_PERIODS } from '../home/capsules';
 import { addDays, deleteJournalDay, formatLocalDate, getMoodEntries, saveJournalDay } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { indexJournal, type JournalIndex } from './journalData';
+import { peekPrimedJournal, takePrimedJournal } from './loadJournal';
 
 export type JournalState =
   | { status: 'loading' }
@@ -23,11 +24,16 @@ function withDay(journal: JournalIndex, day: LocalDate, entry: MoodEntry | undef
  * store and then applied to the loaded journal, so the screen never reads the whole journal again.
  */
 export function useJournal() {
-  const [state, setState] = useState<JournalState>({ status: 'loading' });
+  // A read primed before the first render stands for the first load.
+  const [state, setState] = useState<JournalState>(() => {
+    const primed = peekPrimedJournal();
+    return primed ? { status: 'ready', journal: indexJournal(primed.entries), today: primed.day } : { status: 'loading' };
+  });
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
+    if (takePrimedJournal()) return undefined;
     void (async () => {
       try {
         const stored = await getMoodEntries();

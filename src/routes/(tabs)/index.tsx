@@ -1,6 +1,6 @@
-import { HomeScreen } from '../../home/HomeScreen';
+import { HomeRoute } from '../../home/HomeScreen';
 
-export default HomeScreen;
+export default HomeRoute;
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

@@ -4,8 +4,8 @@
  * a cycle. `npm run lint` checks these through scripts/checkLayers.mjs.
  */
 const LAYERS = [
-  // The entry and the first-screen preload that only it starts.
-  { name: 'entry', path: '^src/shell/(entry|preloadFirstScreen(\\.web)?)\\.ts$' },
+  // The entry, its start and the first-screen preload that only the start runs.
+  { name: 'entry', path: '^src/shell/(entry|startApp(\\.web)?|preloadFirstScreen\\.web)\\.ts$' },
   { name: 'routes', path: '^src/routes/' },
   { name: 'shell', path: '^src/shell/' },
   { name: 'screens and features', path: '^src/(home|statistics|settings|friends|notifications|legal|life|share|weather|auth|backup)/' },

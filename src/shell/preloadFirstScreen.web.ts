@@ -1,27 +1,60 @@
-import { primeHomeSnapshot } from '../home/loadHome';
-
 // The loader of the split code, which the router's own imports would install only later (a
 // require, so the type check stays out of the package's source).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-// The web build fetches each route's code on demand. Fetching the layouts and the home screen
-// side by side before the first render saves their one-after-another round trips, and a screen
-// that is already here does not show the router's placeholder (which React holds for a while).
-// The home screen's journal read runs alongside, so its first display already holds the figures.
-function preloadFirstScreen(): Promise<void> {
-  const pieces: Promise<unknown>[] = [import('../routes/_layout'), import('../routes/(tabs)/_layout')];
-  const path = window.location.pathname.replace(/\/+$/, '') || '/';
-  if (path === '/') pieces.push(import('../routes/(tabs)/index'), primeHomeSnapshot());
-  // The other tabs, opened straight from their address, are fetched the same way.
-  else if (path === '/statistics') pieces.push(import('../routes/(tabs)/statistics'));
-  else if (path === '/settings') pieces.push(import('../routes/(tabs)/settings'));
-  // A piece that fails here is fetched again by the router, which shows its own error.
-  return Promise.all(pieces).then(
-    () => undefined,
-    (error) => console.error('Failed to preload the first screen:', error),
-  );
+/** The bundler's fetch of a split module without evaluating it (the module runs at its import()). */
+declare function __prefetchImport(path: string): void;
+
+type FirstScreen = 'home' | 'statistics' | 'settings' | 'journal' | 'other';
+
+function firstScreenOf(pathname: string): FirstScreen {
+  const path = pathname.replace(/\/+$/, '') || '/';
+  if (path === '/') return 'home';
+  if (path === '/statistics' || path === '/settings' || path === '/journal') return path.slice(1) as FirstScreen;
+  return 'other';
 }
 
-/** Started when this module is first evaluated, which the entry does before the router's code. */
-export const firstScreenReady: Promise<void> = preloadFirstScreen();
+const firstScreen = firstScreenOf(window.location.pathname);
+
+// The web build fetches each route's code on demand. The layouts and the screen the page opens
+// on are fetched now, side by side with the page's own scripts, instead of one after another
+// once the router asks for them; they are evaluated only after the libraries they import.
+// (The journal opens over home, which the router puts beneath it.)
+__prefetchImport('../routes/_layout');
+__prefetchImport('../routes/(tabs)/_layout');
+if (firstScreen === 'home' || firstScreen === 'journal') __prefetchImport('../routes/(tabs)/index');
+if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
+if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
+if (firstScreen === 'journal') __prefetchImport('../routes/journal');
+
+/**
+ * Evaluates the first screen's code, a piece per task (`nextTask`), and reads the journal for home
+ * or the journal screen, so the router's first display already has its screen and figures instead
+ * of a loading placeholder and a second render. A piece that fails here is fetched again by the
+ * router, which shows its own error.
+ */
+export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<void> {
+  try {
+    await import('../routes/_layout');
+    await nextTask();
+    await import('../routes/(tabs)/_layout');
+    await nextTask();
+    if (firstScreen === 'home' || firstScreen === 'journal') await import('../routes/(tabs)/index');
+    if (firstScreen === 'home') {
+      await nextTask();
+      const { primeHomeSnapshot } = await import('../home/loadHome');
+      await primeHomeSnapshot();
+    }
+    if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
+    if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
+    if (firstScreen === 'journal') {
+      await nextTask();
+      await import('../routes/journal');
+      const { primeJournal } = await import('../journal/loadJournal');
+      await primeJournal();
+    }
+  } catch (error) {
+    console.error('Failed to preload the first screen:', error);
+  }
+}

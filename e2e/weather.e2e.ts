@@ -52,4 +52,21 @@ test.describe('weather line', () => {
     // Its reading is kept under Oslo's own name, for when Oslo is chosen again.
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('weather_cache_oslo'))) ?? 'null')).toMatchObject({ temperature: 30 });
   });
+
+  test('the card keeps its size from "Loading weather..." to the reading, and the screen below stays put', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('weather_city')) localStorage.setItem('weather_city', 'Oslo');
+    });
+    const oslo = await holdCity(page, 'Oslo', '30');
+    await page.goto('/');
+    const card = page.getByTestId('weather-card');
+    await expect(card).toContainText('Loading weather...');
+    const greeting = page.getByTestId('greeting');
+    const [cardBefore, greetingBefore] = [await card.boundingBox(), await greeting.boundingBox()];
+
+    oslo.release();
+    await expect(page.getByTestId('weather-temperature')).toHaveText('30°C');
+    expect((await card.boundingBox())?.height).toBe(cardBefore?.height);
+    expect((await greeting.boundingBox())?.y).toBe(greetingBefore?.y);
+  });
 });

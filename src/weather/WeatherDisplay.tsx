@@ -117,10 +117,13 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   const today = translate(locale, 'weather_today', { date: formatLongDate(now, locale), day: formatWeekday(now, locale) });
 
   let body;
-  if (loading) {
-    body = <Text style={styles.status}>{t('weather_loading')}</Text>;
-  } else if (!record) {
-    body = <Text style={styles.status}>{t('weather_unavailable')}</Text>;
+  if (loading || !record) {
+    body = (
+      <>
+        <Text style={styles.status}>{t(loading ? 'weather_loading' : 'weather_unavailable')}</Text>
+        <ReadingSpace />
+      </>
+    );
   } else {
     const { emoji, message } = getWeatherMessage(record, locale, now);
     body = (
@@ -152,6 +155,21 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
   );
 }
 
+/**
+ * The room a reading takes under the status line, kept empty while there is none, so the card does
+ * not grow and push the screen down when the reading arrives. Hidden from assistive technology.
+ */
+function ReadingSpace() {
+  return (
+    <View style={[styles.row, styles.space]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View>
+        <Text style={styles.temperature}> </Text>
+        <Text style={styles.description}> </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: SCREEN_COLORS.panel,
@@ -169,4 +187,5 @@ const styles = StyleSheet.create({
   temperature: { color: SCREEN_COLORS.text, fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
   description: { color: SCREEN_COLORS.muted, fontSize: 13 },
   message: { flex: 1, color: SCREEN_COLORS.text, fontSize: 13, lineHeight: 18 },
+  space: { opacity: 0 },
 });

@@ -7,6 +7,7 @@ import { STORAGE_KEYS } from '../store/keys';
 import * as journalStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
 import { JournalScreen } from './JournalScreen';
+import { primeJournal } from './loadJournal';
 
 const entry = (date: string, mood: number, notes?: string): MoodEntry => ({
   id: `mood_${date}`,
@@ -67,6 +68,37 @@ describe('the journal screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('journal-tab-list')));
     expect(await screen.findByTestId('journal-search')).toBeTruthy();
     fireEvent.press(screen.getByTestId('journal-tab-month'));
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the calendar from a read primed before its first render, and a later opening reads afresh', async () => {
+    await seed([entry('2026-03-02', 5), entry('2026-03-11', 1, 'flu')]);
+    await primeJournal();
+    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    const first = renderJournal();
+    // The very first render already holds the month: no indicator, no read of its own.
+    expect(screen.queryByTestId('journal-loading')).toBeNull();
+    expect(screen.getByTestId('journal-day-2026-03-02')).toHaveAccessibleName('March 2, 2026, mood: Awesome');
+    await act(async () => {});
+    expect(reads).not.toHaveBeenCalled();
+    first.unmount();
+
+    renderJournal();
+    expect(screen.getByTestId('journal-loading')).toBeTruthy();
+    expect(await screen.findByTestId('journal-day-2026-03-11')).toHaveAccessibleName('March 11, 2026, mood: Awful');
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads afresh when the primed read was taken before midnight', async () => {
+    await seed([entry('2026-03-11', 4)]);
+    jest.setSystemTime(new Date(2026, 2, 11, 23, 59));
+    await primeJournal();
+    jest.setSystemTime(new Date(2026, 2, 12, 0, 1));
+    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    renderJournal();
+    expect(screen.getByTestId('journal-loading')).toBeTruthy();
+    // Today is the 12th, not the day of the primed read.
+    expect(await screen.findByTestId('journal-day-2026-03-12')).toHaveAccessibleName(/today/);
     expect(reads).toHaveBeenCalledTimes(1);
   });
 

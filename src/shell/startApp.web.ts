@@ -54,5 +54,5 @@ async function start(): Promise<void> {
 }
 
 export function startApp(): void {
-  void start();
+  start().catch((error) => console.error('Failed to start the app:', error));
 }

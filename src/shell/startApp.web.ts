@@ -6,15 +6,31 @@ import { loadFirstScreen } from './preloadFirstScreen.web';
 // the better part of a second to evaluate. Evaluated in one go, the page could not answer a tap,
 // or even scroll, until all of it was through; here each piece runs as its own task, and the page
 // has the thread back between them. The order follows their imports, each piece finding the ones
-// before it already evaluated.
+// before it already evaluated. The larger packages go in a few pieces, through their own modules
+// (a path that moves in an update fails the build, it does not slow the start).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require evaluates its module at this step, not at the entry's */
 const PIECES: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/VirtualizedList'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native'),
   () => require('react-native-safe-area-context'),
   () => require('expo-router/build/react-navigation/native'),
   () => require('expo-router/build/react-navigation/elements'),
   () => require('expo-router/build/react-navigation/bottom-tabs'),
+  () => require('expo-router/build/hooks'),
+  () => require('expo-router/build/ExpoRoot'),
+  () => require('expo-router/build/layouts/Tabs'),
+  () => require('expo-router/build/exports'),
   () => require('expo-router'),
   () => require('expo-router/build/qualified-entry'),
 ];

@@ -5,6 +5,7 @@ import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-nat
 import { useTranslation } from '../i18n';
 import { formatLongDate, formatWeekday } from '../i18n/format';
 import { translate } from '../i18n/translate';
+import { afterPaint } from '../platform/afterPaint';
 import { SCREEN_COLORS } from '../theme/palette';
 import {
   clearWeatherCache,
@@ -75,12 +76,10 @@ export function WeatherDisplay({ refreshTrigger }: { refreshTrigger?: unknown })
     }
   }, []);
 
-  // First display, a new refresh value and a new interface language.
-  useEffect(() => {
-    // The load's updates follow its first await, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load, refreshTrigger, locale]);
+  // First display, a new refresh value and a new interface language. In the browser the reading
+  // is asked for once the card has been painted, so the weather service, another site, never
+  // competes with the first screen for the network.
+  useEffect(() => afterPaint(() => void load()), [load, refreshTrigger, locale]);
 
   // Later focuses of the hosting screen; the first one is the first display above.
   const focusedBefore = useRef(false);

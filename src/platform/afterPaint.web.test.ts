@@ -14,7 +14,7 @@ describe('a task after the next paint', () => {
     frames = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((handle) => {
-      frames[handle - 1] = () => {};
+      if (handle) frames[handle - 1] = () => {};
     });
   });
   afterEach(() => jest.restoreAllMocks());

@@ -23,15 +23,20 @@ async function holdCity(page: Page, city: string, celsius: string) {
   return { release, answered };
 }
 
+/** Opens home with Oslo as the stored city, its answer held. */
+async function openHomeInOslo(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('weather_city')) localStorage.setItem('weather_city', 'Oslo');
+  });
+  const oslo = await holdCity(page, 'Oslo', '30');
+  await page.goto('/');
+  return { oslo, card: page.getByTestId('weather-card') };
+}
+
 test.describe('weather line', () => {
   test('a slow answer for the city the user left never replaces the new city’s', async ({ page }) => {
     page.on('dialog', (dialog) => void dialog.accept());
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('weather_city')) localStorage.setItem('weather_city', 'Oslo');
-    });
-    const oslo = await holdCity(page, 'Oslo', '30');
-    await page.goto('/');
-    const card = page.getByTestId('weather-card');
+    const { oslo, card } = await openHomeInOslo(page);
     // While Oslo is on its way the line says so.
     await expect(card).toContainText('Loading weather...');
     await expect(card).not.toContainText('Weather unavailable');
@@ -54,12 +59,7 @@ test.describe('weather line', () => {
   });
 
   test('the card keeps its size from "Loading weather..." to the reading, and the screen below stays put', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('weather_city')) localStorage.setItem('weather_city', 'Oslo');
-    });
-    const oslo = await holdCity(page, 'Oslo', '30');
-    await page.goto('/');
-    const card = page.getByTestId('weather-card');
+    const { oslo, card } = await openHomeInOslo(page);
     await expect(card).toContainText('Loading weather...');
     const greeting = page.getByTestId('greeting');
     const [cardBefore, greetingBefore] = [await card.boundingBox(), await greeting.boundingBox()];

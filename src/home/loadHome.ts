@@ -1,5 +1,5 @@
-import { formatLocalDate, getMoodEntries } from '../store';
-import type { LocalDate } from '../store/types';
+import { getMoodEntries } from '../store';
+import { primedRead } from '../store/primedRead';
 import { summarizeHome, type HomeSnapshot } from './homeData';
 
 /** The home screen's one read of the journal per load; every figure on it comes from this snapshot. */
@@ -7,33 +7,9 @@ export async function loadHomeSnapshot(now: Date = new Date()): Promise<HomeSnap
   return summarizeHome(await getMoodEntries(), now);
 }
 
-let primed: { snapshot: HomeSnapshot; day: LocalDate } | null = null;
+// Home's first display can open on a read made before its first render.
+const primedHome = primedRead(loadHomeSnapshot);
 
-/**
- * Reads the journal for the first display while the screen's code is still on its way, so that
- * display opens with its figures instead of a placeholder and a second render. A failed read
- * leaves nothing behind: the screen's own load then reads again and reports it.
- */
-export async function primeHomeSnapshot(now: Date = new Date()): Promise<void> {
-  try {
-    primed = { snapshot: await loadHomeSnapshot(now), day: formatLocalDate(now) };
-  } catch {
-    primed = null;
-  }
-}
-
-// A read from before midnight holds yesterday's figures, so it stands for no load of today.
-const primedForToday = (): HomeSnapshot | null =>
-  primed && primed.day === formatLocalDate(new Date()) ? primed.snapshot : null;
-
-/** The primed snapshot without using it up, for the first display's starting state. */
-export function peekPrimedHomeSnapshot(): HomeSnapshot | null {
-  return primedForToday();
-}
-
-/** The primed snapshot, once: it stands for the first display's load, and every later load reads afresh. */
-export function takePrimedHomeSnapshot(): HomeSnapshot | null {
-  const snapshot = primedForToday();
-  primed = null;
-  return snapshot;
-}
+export const primeHomeSnapshot = (now?: Date): Promise<void> => primedHome.prime(now);
+export const peekPrimedHomeSnapshot = (): HomeSnapshot | null => primedHome.peek()?.value ?? null;
+export const takePrimedHomeSnapshot = (): HomeSnapshot | null => primedHome.take()?.value ?? null;

@@ -27,7 +27,7 @@ export function useJournal() {
   // A read primed before the first render stands for the first load.
   const [state, setState] = useState<JournalState>(() => {
     const primed = peekPrimedJournal();
-    return primed ? { status: 'ready', journal: indexJournal(primed.entries), today: primed.day } : { status: 'loading' };
+    return primed ? { status: 'ready', journal: indexJournal(primed.value), today: primed.day } : { status: 'loading' };
   });
   const mounted = useRef(true);
 

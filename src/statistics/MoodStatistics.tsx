@@ -8,13 +8,18 @@ import type { MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodColor } from '../theme/palette';
 import { moodDistribution, type StatsPeriod } from './statisticsData';
 
-/** How the period's days spread over the five moods, from the screen's own load. */
-export function MoodStatistics({ period, entries }: { period: StatsPeriod; entries: readonly MoodEntry[] }) {
+/**
+ * How the period's days spread over the five moods, from the screen's own load. An earlier period
+ * is headed by its own name (`title`) rather than "this week" or "this month".
+ */
+export function MoodStatistics({ period, entries, title }: { period: StatsPeriod; entries: readonly MoodEntry[]; title?: string }) {
   const { t, locale } = useTranslation();
 
   const { total, rows } = moodDistribution(entries);
   const periodTitle =
-    period === 'weekly'
+    title !== undefined
+      ? title
+      : period === 'weekly'
       ? t('stat_this_week')
       : t('stat_this_month', { month: formatMonthYear(new Date(), locale) });
   const heading = `${periodTitle} — ${t('stat_days_recorded', { count: total })}`;

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
@@ -13,10 +13,13 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, TITLE_SIZES } from '../theme/sizes';
 import { CircularProgress } from './CircularProgress';
-import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
+import { IndexInfo } from './IndexInfo';
+import { computePeriodFigures, loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
-import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
+import { periodTitle } from './periodTitle';
+import { monthlyChartPoints, periodBounds, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
+import { StepHeader } from '../journal/StepHeader';
 import { useLocalMidnight } from '../home/useLocalMidnight';
 import { countLivedDays } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
@@ -41,6 +44,8 @@ function spaceSelects(choose: () => void): object {
 export function StatisticsScreen() {
   const { t, locale, ready: languageReady } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
+  // 0 shows the current week or month, −1 the one before, and so on.
+  const [offset, setOffset] = useState(0);
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
   const [loading, setLoading] = useState(true);
   const [journalUnreadable, setJournalUnreadable] = useState(false);
@@ -95,13 +100,24 @@ export function StatisticsScreen() {
   }, [languageReady, loadData]);
   useLocalMidnight(reloadForNewDay);
 
-  const shown = stats && stats.period === period ? stats : null;
+  const current = stats && stats.period === period ? stats : null;
+  // An earlier period comes out of the journal the last load read; its summary and tip stay put
+  // until the user steps elsewhere.
+  const earlier = useMemo(
+    () => (current && offset < 0 ? computePeriodFigures(current.records, period, locale, offset, current.now) : null),
+    [current, period, locale, offset],
+  );
+  const shown = offset < 0 ? earlier : current;
   // The whole-journal counts of the last good load; none at all once a first load has failed.
   const lifeJournal = stats ? stats.journal : loading ? undefined : null;
   const entries = shown?.entries ?? [];
   const periodIndex = shown?.periodIndex ?? 0;
-  const points = period === 'weekly' ? weeklyChartPoints(entries, t) : monthlyChartPoints(entries, t);
+  const bounds = shown?.bounds ?? periodBounds(period, current?.now, offset);
+  const title = periodTitle(period, bounds.start, locale);
+  const points =
+    period === 'weekly' ? weeklyChartPoints(entries, t, bounds.daysElapsed) : monthlyChartPoints(entries, t);
   const tip = shown?.recommendations[0];
+  const weekly = period === 'weekly';
 
   return (
     <ScreenFrame role="main" scrollTestID="statistics-screen" gap={18}>
@@ -131,6 +147,7 @@ export function StatisticsScreen() {
           const choose = () => {
             void hapticLight();
             setPeriod(tab.period);
+            setOffset(0);
           };
           return (
             <Pressable
@@ -150,6 +167,18 @@ export function StatisticsScreen() {
         })}
       </View>
 
+      <StepHeader
+        title={title}
+        testID="statistics-period-title"
+        previousLabel={t(weekly ? 'stat_prev_week' : 'stat_prev_month')}
+        nextLabel={t(weekly ? 'stat_next_week' : 'stat_next_month')}
+        previousTestID="statistics-prev"
+        nextTestID="statistics-next"
+        nextDisabled={offset >= 0}
+        onPrevious={() => setOffset((step) => step - 1)}
+        onNext={() => setOffset((step) => Math.min(0, step + 1))}
+      />
+
       <JournalUnreadableNotice visible={journalUnreadable} />
 
       {stats === null && loading ? (
@@ -162,14 +191,17 @@ export function StatisticsScreen() {
             <ActivityIndicator testID="statistics-loading" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />
           ) : (
             <>
-              <CircularProgress
-                value={periodIndex}
-                maxValue={100}
-                size={160}
-                label={t('happiness_index')}
-                subtitle={t(verdictKey(period, periodIndex))}
-              />
-              <MoodStatistics period={period} entries={entries} />
+              <View>
+                <CircularProgress
+                  value={periodIndex}
+                  maxValue={100}
+                  size={160}
+                  label={t('happiness_index')}
+                  subtitle={t(verdictKey(period, periodIndex))}
+                />
+                <IndexInfo style={styles.indexInfo} />
+              </View>
+              <MoodStatistics period={period} entries={entries} title={offset < 0 ? title : undefined} />
               {entries.length > 0 && (
                 <TrendChart
                   data={points}
@@ -189,11 +221,12 @@ export function StatisticsScreen() {
               )}
             </>
           )}
+          {/* The panel and its share card speak of this week or month, whichever period is shown. */}
           <YourLifeInNumbers
             statsPeriod={period}
-            periodHappinessIndex={periodIndex}
+            periodHappinessIndex={current?.periodIndex ?? 0}
             journal={lifeJournal}
-            livedDays={shown ? countLivedDays(entries) : undefined}
+            livedDays={current ? countLivedDays(current.entries) : undefined}
           />
           <VantoroCard />
         </View>
@@ -225,6 +258,7 @@ const styles = StyleSheet.create({
   tabText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
   tabTextSelected: { color: SCREEN_COLORS.root, fontWeight: '700' },
   loading: { marginTop: 48 },
+  indexInfo: { position: 'absolute', top: 8, end: 8 },
   sections: { gap: 18 },
   summaryCard: { backgroundColor: SCREEN_COLORS.card, borderRadius: RADII.card, padding: 18, gap: 10 },
   summary: { color: SCREEN_COLORS.text, fontSize: 15, lineHeight: 22 },

@@ -118,11 +118,11 @@ export function TrendChart({
             </SvgText>
           ))}
         {named &&
-          geometry.points.map((point, i) =>
-            point.label && i % labelFit.step === 0 ? (
+          geometry.slots.map((slot, i) =>
+            slot.label && i % labelFit.step === 0 ? (
               <SvgText
                 key={`label-${i}`}
-                x={mirrorX(point.x)}
+                x={mirrorX(slot.x)}
                 y={H + AXIS_LABEL_BASELINE}
                 fontSize={labelFit.fontSize}
                 fontFamily={CHART_FONT}
@@ -130,20 +130,23 @@ export function TrendChart({
                 fill={CHART_COLORS.text}
                 textAnchor="middle"
               >
-                {point.label}
+                {slot.label}
               </SvgText>
             ) : null,
           )}
       </Svg>
       </View>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{`${t('chart_min')} ${geometry.minimum}`}</Text>
-        <Text style={styles.footerText}>{`${t('chart_avg')} ${geometry.average}`}</Text>
-        <Text style={styles.footerText}>{`${t('chart_max')} ${geometry.maximum}`}</Text>
+        <Text style={styles.footerText} testID="trend-chart-min">{`${t('chart_min')} ${footerFigure(geometry.footer.minimum)}`}</Text>
+        <Text style={styles.footerText} testID="trend-chart-avg">{`${t('chart_avg')} ${footerFigure(geometry.footer.average)}`}</Text>
+        <Text style={styles.footerText} testID="trend-chart-max">{`${t('chart_max')} ${footerFigure(geometry.footer.maximum)}`}</Text>
       </View>
     </View>
   );
 }
+
+/** A dash stands for a figure that no recorded day gives. */
+const footerFigure = (value: number | null) => (value === null ? '–' : String(value));
 
 /** On the web, the drawing's box reads left to right whatever the page's direction. */
 const LEFT_TO_RIGHT = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;

@@ -18,14 +18,17 @@ describe('computeTrendGeometry', () => {
       expect(g.points[6].x).toBe(302);
     });
 
-    it('spreads the grid over the full height with values 100 to 0', () => {
+    it('puts each grid line at the height its value has on the points\' scale', () => {
       expect(g.gridLines).toEqual([
         { y: 0, value: 100 },
-        { y: 65, value: 75 },
-        { y: 130, value: 50 },
-        { y: 195, value: 25 },
-        { y: 260, value: 0 },
+        { y: 55, value: 75 },
+        { y: 110, value: 50 },
+        { y: 165, value: 25 },
+        { y: 220, value: 0 },
       ]);
+      const gridAt = (value: number) => g.gridLines.find((line) => line.value === value)?.y;
+      expect(g.points[0].y).toBe(gridAt(100));
+      expect(g.points[1].y).toBe(gridAt(0));
     });
 
     it('closes the area under the line at the bottom axis', () => {
@@ -50,14 +53,28 @@ describe('computeTrendGeometry', () => {
   });
 
   it.each([
-    ['values within 0..100', points(10, 55, 90), { minimum: 0, average: 50, maximum: 100 }, [100, 75, 50, 25, 0]],
-    ['a value of 120 raises the top', points(20, 120), { minimum: 0, average: 60, maximum: 120 }, [120, 90, 60, 30, 0]],
-    ['fractional bounds widen outwards', points(-2.5, 100.2), { minimum: -3, average: 49, maximum: 101 }, [101, 75, 49, 23, -3]],
-    ['a negative low rounds its halves up', points(-10, 100), { minimum: -10, average: 45, maximum: 100 }, [100, 73, 45, 18, -10]],
-  ])('%s', (_name, data, footer, gridValues) => {
+    ['values within 0..100', points(10, 55, 90), { minimum: 0, maximum: 100 }, [100, 75, 50, 25, 0]],
+    ['a value of 120 raises the top', points(20, 120), { minimum: 0, maximum: 120 }, [120, 90, 60, 30, 0]],
+    ['fractional bounds widen outwards', points(-2.5, 100.2), { minimum: -3, maximum: 101 }, [101, 75, 49, 23, -3]],
+    ['a negative low rounds its halves up', points(-10, 100), { minimum: -10, maximum: 100 }, [100, 73, 45, 18, -10]],
+  ])('takes the grid values from the scale for %s', (_name, data, scale, gridValues) => {
     const g = computeTrendGeometry(data, WINDOW, 320);
-    expect(g).toMatchObject(footer);
+    expect(g).toMatchObject(scale);
     expect(g.gridLines.map((line) => line.value)).toEqual(gridValues);
+  });
+
+  it.each([
+    ['0..100', [0, 25, 50, 75, 100]],
+    ['a top of 120', [0, 30, 60, 90, 120]],
+    ['a low of −20', [-20, 10, 40, 70, 100]],
+  ])('draws a point of value v on the grid line of v, on a scale of %s', (_name, values) => {
+    const g = computeTrendGeometry(points(...values), WINDOW, 320);
+    for (const point of g.points) {
+      const line = g.gridLines.find((grid) => grid.value === point.value);
+      expect(line?.y).toBeCloseTo(point.y, 9);
+    }
+    // The lowest grid line sits 40 above the bottom axis, with the lowest point.
+    expect(g.gridLines[4].y).toBe(220);
   });
 
   it('puts the scale extremes at the top and 40 above the bottom axis', () => {
@@ -66,6 +83,49 @@ describe('computeTrendGeometry', () => {
     expect(g.points[0].y).toBe(220);
     expect(g.points[1].y).toBe(0);
     expect(g.points[2].y).toBeCloseTo(220 - (70 / 140) * 220, 9);
+  });
+});
+
+describe('days still to come', () => {
+  // Wednesday: Monday 100, Tuesday without a record, Wednesday 40; Thursday to Sunday to come.
+  const week = [
+    { value: 100, label: 'Mon' },
+    { value: 0, label: 'Tue', recorded: false },
+    { value: 40, label: 'Wed' },
+    ...['Thu', 'Fri', 'Sat', 'Sun'].map((label) => ({ value: null, label })),
+  ];
+  const g = computeTrendGeometry(week, WINDOW, 320);
+
+  it('draws no point after today, while every day keeps its place and name on the axis', () => {
+    expect(g.points.map((p) => p.label)).toEqual(['Mon', 'Tue', 'Wed']);
+    expect(g.slots.map((slot) => slot.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(g.slots.map((slot) => slot.x)).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => expect.closeTo(40 + (i * 262) / 6, 9)));
+    expect(g.points[2].x).toBe(g.slots[2].x);
+  });
+
+  it('ends the line and the area at today', () => {
+    const wednesday = g.points[2];
+    expect(g.linePath.split(' L')).toHaveLength(3);
+    expect(g.linePath.endsWith(`L${wednesday.x} ${wednesday.y}`)).toBe(true);
+    expect(g.areaPath).toBe(`${g.linePath} L${wednesday.x} 260 L40 260 Z`);
+  });
+
+  it('takes the scale from the drawn days only', () => {
+    expect(computeTrendGeometry([{ value: 50 }, { value: null }], WINDOW, 320)).toMatchObject({ lo: 0, hi: 100 });
+  });
+});
+
+describe('the footer figures', () => {
+  it.each([
+    ['the days with a record', [{ value: 60 }, { value: 80 }, { value: 100 }], { minimum: 60, average: 80, maximum: 100 }],
+    ['a day drawn at 0 without a record left out', [{ value: 0, recorded: false }, { value: 60 }, { value: 80 }], { minimum: 60, average: 70, maximum: 80 }],
+    ['a recorded 0 counted', [{ value: 0 }, { value: 60 }], { minimum: 0, average: 30, maximum: 60 }],
+    ['a mean of a half rounded up', [{ value: 50 }, { value: 55 }], { minimum: 50, average: 53, maximum: 55 }],
+    ['days to come left out', [{ value: 40 }, { value: null }, { value: null }], { minimum: 40, average: 40, maximum: 40 }],
+    ['no day with a record', [{ value: 0, recorded: false }, { value: null }], { minimum: null, average: null, maximum: null }],
+    ['no points at all', [], { minimum: null, average: null, maximum: null }],
+  ])('come from %s', (_name, data, footer) => {
+    expect(computeTrendGeometry(data, WINDOW, 320).footer).toEqual(footer);
   });
 });
 

@@ -5,8 +5,11 @@ import { bandColor, SCREEN_COLORS } from '../theme/palette';
 export const CHART_COLORS = SCREEN_COLORS;
 
 export interface TrendPoint {
-  value: number;
+  /** null: a slot on the axis that keeps its label but has nothing to draw yet, such as a day to come. */
+  value: number | null;
   label?: string;
+  /** False for a day drawn at 0 that has no record; it stays out of the footer's figures. */
+  recorded?: boolean;
 }
 
 export interface PlottedPoint {
@@ -14,6 +17,19 @@ export interface PlottedPoint {
   y: number;
   value: number;
   label?: string;
+}
+
+/** A place on the time axis and its name, whether or not a point is drawn there. */
+export interface AxisSlot {
+  x: number;
+  label?: string;
+}
+
+/** Lowest, mean and highest value of the drawn points that have a record; null where none has. */
+export interface ChartFooterFigures {
+  minimum: number | null;
+  average: number | null;
+  maximum: number | null;
 }
 
 export interface GridLine {
@@ -31,11 +47,14 @@ export interface TrendGeometry {
   lo: number;
   hi: number;
   range: number;
-  /** Scale bounds as shown in the footer; the average is their midpoint, not the points' mean. */
+  /** The scale's bounds, whole numbers, from which the grid values are taken. */
   minimum: number;
-  average: number;
   maximum: number;
+  /** What the footer shows: figures of the user's days, not of the scale. */
+  footer: ChartFooterFigures;
+  /** Only the points that have a value; the line and the area end at the last of them. */
   points: PlottedPoint[];
+  slots: AxisSlot[];
   gridLines: GridLine[];
   /** Empty when there are no points. */
   linePath: string;
@@ -65,6 +84,7 @@ export function computeTrendGeometry(
   let lo = 0;
   let hi = 100;
   for (const { value } of data) {
+    if (value === null) continue;
     if (value < lo) lo = value;
     if (value > hi) hi = value;
   }
@@ -73,27 +93,41 @@ export function computeTrendGeometry(
   const plotWidth = width - 2 * PLOT_INSET;
   const plotHeight = height - PLOT_BOTTOM_GAP;
   const divisor = data.length > 1 ? data.length - 1 : 1;
+  // Points and grid share this scale, so the grid line of value v runs through every point of value v.
+  const yOf = (value: number) => height - PLOT_BOTTOM_GAP - ((value - lo) / range) * plotHeight;
 
-  const points = data.map(({ value, label }, i) => ({
-    x: PLOT_INSET + (i / divisor) * plotWidth,
-    y: height - PLOT_BOTTOM_GAP - ((value - lo) / range) * plotHeight,
-    value,
-    label,
-  }));
+  const slots: AxisSlot[] = [];
+  const points: PlottedPoint[] = [];
+  let lowest = Infinity;
+  let highest = -Infinity;
+  let sum = 0;
+  let recorded = 0;
+  data.forEach(({ value, label, recorded: hasRecord }, i) => {
+    const x = PLOT_INSET + (i / divisor) * plotWidth;
+    slots.push({ x, label });
+    if (value === null) return;
+    points.push({ x, y: yOf(value), value, label });
+    if (hasRecord === false) return;
+    recorded += 1;
+    sum += value;
+    if (value < lowest) lowest = value;
+    if (value > highest) highest = value;
+  });
 
   const minimum = Math.floor(lo);
   const maximum = Math.ceil(hi);
-  const gridLines = Array.from({ length: GRID_LINE_COUNT }, (_, k) => ({
-    y: (height / 4) * k,
-    value: roundHalfUp(maximum - ((maximum - minimum) / 4) * k),
-  }));
+  const gridLines = Array.from({ length: GRID_LINE_COUNT }, (_, k) => {
+    const value = roundHalfUp(maximum - ((maximum - minimum) / 4) * k);
+    return { y: yOf(value), value };
+  });
 
   let linePath = '';
   let areaPath = '';
   if (points.length > 0) {
     linePath = points.map(({ x, y }, i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
+    const first = points[0];
     const last = points[points.length - 1];
-    areaPath = `${linePath} L${last.x} ${height} L${PLOT_INSET} ${height} Z`;
+    areaPath = `${linePath} L${last.x} ${height} L${first.x} ${height} Z`;
   }
 
   return {
@@ -105,9 +139,13 @@ export function computeTrendGeometry(
     hi,
     range,
     minimum,
-    average: roundHalfUp((minimum + maximum) / 2),
     maximum,
+    footer:
+      recorded === 0
+        ? { minimum: null, average: null, maximum: null }
+        : { minimum: lowest, average: roundHalfUp(sum / recorded), maximum: highest },
     points,
+    slots,
     gridLines,
     linePath,
     areaPath,

@@ -39,7 +39,7 @@ describe('TrendChart', () => {
     expect(texts).toEqual(['100', '75', '50', '25', '0', ...WEEK]);
 
     const lines = screen.UNSAFE_getAllByType(Line);
-    expect(lines.filter((l) => l.props.strokeDasharray === '4 4').map((l) => l.props.y1)).toEqual([0, 65, 130, 195, 260]);
+    expect(lines.filter((l) => l.props.strokeDasharray === '4 4').map((l) => l.props.y1)).toEqual([0, 55, 110, 165, 220]);
     expect(lines).toHaveLength(7);
   });
 
@@ -73,11 +73,23 @@ describe('TrendChart', () => {
   });
 
   it.each([
-    ['values within 0..100', week(20, 80), ['chart_min 0', 'chart_avg 50', 'chart_max 100']],
-    ['a value of 120', week(20, 120), ['chart_min 0', 'chart_avg 60', 'chart_max 120']],
-  ])('shows the scale bounds in the footer for %s', (_name, data, footer) => {
+    ['the days drawn', week(20, 80, 50), ['chart_min 20', 'chart_avg 50', 'chart_max 80']],
+    ['a value of 120', week(20, 120), ['chart_min 20', 'chart_avg 70', 'chart_max 120']],
+    ['no day with a record', [{ value: 0, label: 'Mon', recorded: false }], ['chart_min –', 'chart_avg –', 'chart_max –']],
+  ])('shows the figures of %s in the footer', (_name, data, footer) => {
     render(<TrendChart data={data} title="t" />);
-    for (const text of footer) expect(screen.getByText(text)).toBeTruthy();
+    expect(['trend-chart-min', 'trend-chart-avg', 'trend-chart-max'].map((id) => screen.getByTestId(id).props.children)).toEqual(
+      footer,
+    );
+  });
+
+  it('names the days to come on the axis without drawing them', () => {
+    const days = [...week(100, 0, 40), ...WEEK.slice(3).map((label) => ({ value: null, label }))];
+    render(<TrendChart data={days} title="t" height={320} />);
+    expect(screen.UNSAFE_getAllByType(Circle).filter((c) => c.props.r === 4)).toHaveLength(3);
+    expect(screen.UNSAFE_getAllByType(SvgText).map(textOf).slice(5)).toEqual(WEEK);
+    const sunday = screen.UNSAFE_getAllByType(SvgText).find((node) => textOf(node) === 'Sun');
+    expect(sunday?.props.x).toBe(302);
   });
 
   it('leaves out the grid values and point labels when labels are off', () => {

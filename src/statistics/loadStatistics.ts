@@ -8,50 +8,72 @@ import {
 } from '../analytics/templates';
 import { countLifeJournal, type LifeJournalCounts } from '../life/lifeJournal';
 import { getMoodEntries, isSoundMoodEntry, selectDateRange } from '../store';
-import type { LanguageCode, MoodEntry } from '../store/types';
+import type { LanguageCode, MoodEntry, PeriodBounds } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';
 
-export interface PeriodStatistics {
+/** What the screen shows for one week or month. */
+export interface PeriodFigures {
   period: StatsPeriod;
+  /** 0 for the current period, −1 for the one before, and so on. */
+  offset: number;
+  bounds: PeriodBounds;
   entries: MoodEntry[];
   summary: string;
   recommendations: string[];
   periodIndex: number;
-  /** Good days and all days of the whole journal, for the life-in-numbers panel. */
-  journal: LifeJournalCounts;
 }
 
-/** Everything the statistics screen shows for a period, read fresh from the journal. */
+export interface PeriodStatistics extends PeriodFigures {
+  /** Good days and all days of the whole journal, for the life-in-numbers panel. */
+  journal: LifeJournalCounts;
+  /** The journal as read, from which an earlier period is figured without reading it again. */
+  records: readonly MoodEntry[];
+  /** The moment the current period was taken for. */
+  now: Date;
+}
+
+/** A period's figures out of a journal already read. */
+export function computePeriodFigures(
+  records: readonly MoodEntry[],
+  period: StatsPeriod,
+  locale: LanguageCode,
+  offset = 0,
+  now: Date = new Date(),
+  random: RandomSource = Math.random,
+): PeriodFigures {
+  const bounds = periodBounds(period, now, offset);
+  const entries = selectDateRange(records, bounds.start, bounds.end);
+  const periodIndex = entries.length > 0 ? calculateRealisticHappinessIndex(entries, bounds.daysElapsed) : 0;
+  const base = { period, offset, bounds, entries, periodIndex };
+
+  if (period === 'weekly') {
+    const { happy, challenging } = countHappyAndChallenging(entries);
+    return {
+      ...base,
+      summary: generateWeeklySummary(happy, challenging, locale, random),
+      recommendations: [generateWeeklyRecommendation(locale, random)],
+    };
+  }
+  return {
+    ...base,
+    summary: generateMonthlySummary(meanMoodPercent(entries), locale, random),
+    recommendations: generateMonthlyRecommendations(3, locale, random),
+  };
+}
+
+/** Everything the statistics screen shows for the current period, read fresh from the journal. */
 export async function loadPeriodStatistics(
   period: StatsPeriod,
   locale: LanguageCode,
   now: Date = new Date(),
   random: RandomSource = Math.random,
 ): Promise<PeriodStatistics> {
-  const bounds = periodBounds(period, now);
   // One read serves the period's figures and the whole-journal counts of the life panel.
   const all = await getMoodEntries();
-  const entries = selectDateRange(all, bounds.start, bounds.end);
-  const journal = countLifeJournal(all.filter(isSoundMoodEntry));
-  const periodIndex = entries.length > 0 ? calculateRealisticHappinessIndex(entries, bounds.daysElapsed) : 0;
-
-  if (period === 'weekly') {
-    const { happy, challenging } = countHappyAndChallenging(entries);
-    return {
-      period,
-      entries,
-      periodIndex,
-      journal,
-      summary: generateWeeklySummary(happy, challenging, locale, random),
-      recommendations: [generateWeeklyRecommendation(locale, random)],
-    };
-  }
   return {
-    period,
-    entries,
-    periodIndex,
-    journal,
-    summary: generateMonthlySummary(meanMoodPercent(entries), locale, random),
-    recommendations: generateMonthlyRecommendations(3, locale, random),
+    ...computePeriodFigures(all, period, locale, 0, now, random),
+    journal: countLifeJournal(all.filter(isSoundMoodEntry)),
+    records: all,
+    now,
   };
 }

@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../analytics/metrics';
-import { getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
+import { addDays, formatLocalDate, getLocalWeekday, getMonthBounds, getWeekBounds } from '../store/calendar';
 import { MOOD_SCALE, type MoodLevel } from '../store/moodScale';
 import type { MoodEntry, PeriodBounds } from '../store/types';
 import type { Translate, TranslationKey } from '../i18n/translate';
@@ -21,8 +21,27 @@ export const WEEK_CHART_DAYS: readonly { weekday: number; labelKey: TranslationK
 /** The distribution's rows, best mood first, as the mood scale lists them. */
 export const MOOD_LEVELS_TOP_DOWN: readonly MoodLevel['level'][] = MOOD_SCALE.map((mood) => mood.level).reverse();
 
-export function periodBounds(period: StatsPeriod, now: Date | number = new Date()): PeriodBounds {
-  return period === 'weekly' ? getWeekBounds(now) : getMonthBounds(now);
+/** The 1st of a month counted as year × 12 + (month − 1). */
+function firstOfMonth(monthIndex: number): string {
+  const year = Math.floor(monthIndex / 12);
+  const month = monthIndex - year * 12 + 1;
+  return `${String(year).padStart(4, '0')}-${month < 10 ? '0' : ''}${month}-01`;
+}
+
+/**
+ * The period `offset` steps before the current one (0 is the current one). The current period
+ * ends today; an earlier one is taken whole, so every one of its days counts as elapsed.
+ */
+export function periodBounds(period: StatsPeriod, now: Date | number = new Date(), offset = 0): PeriodBounds {
+  if (offset >= 0) return period === 'weekly' ? getWeekBounds(now) : getMonthBounds(now);
+  if (period === 'weekly') {
+    const start = addDays(getWeekBounds(now).start, 7 * offset);
+    return { start, end: addDays(start, 6), daysElapsed: 7 };
+  }
+  const [year, month] = formatLocalDate(now).split('-').map(Number);
+  const monthIndex = year * 12 + month - 1 + offset;
+  const end = addDays(firstOfMonth(monthIndex + 1), -1);
+  return { start: firstOfMonth(monthIndex), end, daysElapsed: Number(end.slice(8, 10)) };
 }
 
 /** Mean mood as a percentage of the top level; 0 for no records. */
@@ -43,12 +62,18 @@ function groupBy(entries: readonly MoodEntry[], keyOf: (entry: MoodEntry) => num
   return groups;
 }
 
-export function weeklyChartPoints(entries: readonly MoodEntry[], t: Translate): TrendPoint[] {
+/**
+ * Seven points, Monday first. The first `daysShown` days are drawn, a day without a record at 0;
+ * the days after them (still to come this week) keep only their label.
+ */
+export function weeklyChartPoints(entries: readonly MoodEntry[], t: Translate, daysShown = 7): TrendPoint[] {
   const byWeekday = groupBy(entries, (entry) => getLocalWeekday(entry.date));
-  return WEEK_CHART_DAYS.map(({ weekday, labelKey }) => ({
-    value: roundHalfUp(meanMoodPercent(byWeekday.get(weekday) ?? [])),
-    label: t(labelKey),
-  }));
+  return WEEK_CHART_DAYS.map(({ weekday, labelKey }, i) => {
+    const label = t(labelKey);
+    if (i >= daysShown) return { value: null, label };
+    const day = byWeekday.get(weekday);
+    return { value: roundHalfUp(meanMoodPercent(day ?? [])), label, recorded: day !== undefined };
+  });
 }
 
 export function monthlyChartPoints(entries: readonly MoodEntry[], t: Translate): TrendPoint[] {

@@ -328,5 +328,14 @@ export const ar = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'إصدار جديد من Quimbly جاهز',
     update_reload: 'إعادة التحميل',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'الأسبوع السابق',
+    stat_next_week: 'الأسبوع التالي',
+    stat_prev_month: 'الشهر السابق',
+    stat_next_month: 'الشهر التالي',
+    stat_index_info: 'كيف يُحسب هذا؟',
+    stat_index_info_body: 'يزن مؤشر السعادة مستوى المزاج في الفترة بنسبة 60 % وعدد أيامها المسجلة بنسبة 40 %.',
+    stat_index_info_month: 'النسبة المئوية في الملخص الشهري هي متوسط مزاج الشهر كنسبة من أفضل مزاج.',
+    stat_index_info_close: 'إغلاق',
   },
 } satisfies LanguageCatalogue;

@@ -515,5 +515,14 @@ export const bg = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Нова версия на Quimbly е готова',
     update_reload: 'Презареди',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Предишна седмица',
+    stat_next_week: 'Следваща седмица',
+    stat_prev_month: 'Предишен месец',
+    stat_next_month: 'Следващ месец',
+    stat_index_info: 'Как се изчислява?',
+    stat_index_info_body: 'Индексът на щастието претегля нивото на настроението в периода с 60 % и колко от дните му са записани с 40 %.',
+    stat_index_info_month: 'Процентът в месечното обобщение е средното настроение за месеца като дял от най-доброто настроение.',
+    stat_index_info_close: 'Затваряне',
   },
 } satisfies LanguageCatalogue;

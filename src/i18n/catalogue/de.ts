@@ -332,5 +332,14 @@ export const de = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Eine neue Version von Quimbly ist bereit',
     update_reload: 'Neu laden',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Vorherige Woche',
+    stat_next_week: 'Nächste Woche',
+    stat_prev_month: 'Vorheriger Monat',
+    stat_next_month: 'Nächster Monat',
+    stat_index_info: 'Wie wird das berechnet?',
+    stat_index_info_body: 'Der Glücksindex gewichtet die Stimmung des Zeitraums mit 60 % und wie viele seiner Tage eingetragen wurden mit 40 %.',
+    stat_index_info_month: 'Der Prozentwert der Monatszusammenfassung ist die durchschnittliche Stimmung des Monats als Anteil der besten Stimmung.',
+    stat_index_info_close: 'Schließen',
   },
 } satisfies LanguageCatalogue;

@@ -544,6 +544,15 @@ export const en = {
     notice_streak_60_body: "You've built a really strong rhythm. Amazing work.",
     notice_streak_90_title: '90-Day Streak! ✨',
     notice_streak_90_body: '3 months of tracking your mood. Truly impressive.',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Previous week',
+    stat_next_week: 'Next week',
+    stat_prev_month: 'Previous month',
+    stat_next_month: 'Next month',
+    stat_index_info: 'How is this figured?',
+    stat_index_info_body: 'The happiness index weighs the period’s mood level 60 % and how many of its days were recorded 40 %.',
+    stat_index_info_month: 'The monthly summary’s percentage is the month’s average mood as a share of the top mood.',
+    stat_index_info_close: 'Close',
   },
 } as const;
 

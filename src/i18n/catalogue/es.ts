@@ -332,5 +332,14 @@ export const es = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Una nueva versión de Quimbly está lista',
     update_reload: 'Recargar',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Semana anterior',
+    stat_next_week: 'Semana siguiente',
+    stat_prev_month: 'Mes anterior',
+    stat_next_month: 'Mes siguiente',
+    stat_index_info: '¿Cómo se calcula?',
+    stat_index_info_body: 'El índice de felicidad pondera el nivel de ánimo del periodo en un 60 % y cuántos de sus días se registraron en un 40 %.',
+    stat_index_info_month: 'El porcentaje del resumen mensual es el ánimo medio del mes como parte del mejor ánimo.',
+    stat_index_info_close: 'Cerrar',
   },
 } satisfies LanguageCatalogue;

@@ -332,5 +332,14 @@ export const fr = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Une nouvelle version de Quimbly est prête',
     update_reload: 'Recharger',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Semaine précédente',
+    stat_next_week: 'Semaine suivante',
+    stat_prev_month: 'Mois précédent',
+    stat_next_month: 'Mois suivant',
+    stat_index_info: 'Comment est-ce calculé ?',
+    stat_index_info_body: 'L’indice de bonheur pèse le niveau d’humeur de la période à 60 % et le nombre de ses jours enregistrés à 40 %.',
+    stat_index_info_month: 'Le pourcentage du bilan mensuel est l’humeur moyenne du mois rapportée à la meilleure humeur.',
+    stat_index_info_close: 'Fermer',
   },
 } satisfies LanguageCatalogue;

@@ -328,5 +328,14 @@ export const it = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Una nuova versione di Quimbly è pronta',
     update_reload: 'Ricarica',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Settimana precedente',
+    stat_next_week: 'Settimana successiva',
+    stat_prev_month: 'Mese precedente',
+    stat_next_month: 'Mese successivo',
+    stat_index_info: 'Come si calcola?',
+    stat_index_info_body: 'L’indice di felicità pesa il livello d’umore del periodo al 60 % e quanti dei suoi giorni sono stati registrati al 40 %.',
+    stat_index_info_month: 'La percentuale del riepilogo mensile è l’umore medio del mese come quota dell’umore migliore.',
+    stat_index_info_close: 'Chiudi',
   },
 } satisfies LanguageCatalogue;

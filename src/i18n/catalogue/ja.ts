@@ -431,5 +431,14 @@ export const ja = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly の新しいバージョンの準備ができました',
     update_reload: '再読み込み',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: '前の週',
+    stat_next_week: '次の週',
+    stat_prev_month: '前の月',
+    stat_next_month: '次の月',
+    stat_index_info: 'どうやって計算するの？',
+    stat_index_info_body: '幸せ指数は、期間の気分の水準を60 %、その期間の何日を記録したかを40 %の重みで合わせたものです。',
+    stat_index_info_month: '月のまとめのパーセントは、その月の平均の気分を最高の気分に対する割合で表したものです。',
+    stat_index_info_close: '閉じる',
   },
 } satisfies LanguageCatalogue;

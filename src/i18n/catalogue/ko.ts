@@ -430,5 +430,14 @@ export const ko = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly의 새 버전이 준비되었습니다',
     update_reload: '새로고침',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: '이전 주',
+    stat_next_week: '다음 주',
+    stat_prev_month: '이전 달',
+    stat_next_month: '다음 달',
+    stat_index_info: '어떻게 계산하나요?',
+    stat_index_info_body: '행복 지수는 기간의 기분 수준을 60 %, 그 기간 중 기록한 날의 수를 40 % 비중으로 반영합니다.',
+    stat_index_info_month: '월간 요약의 백분율은 그달의 평균 기분을 가장 좋은 기분에 대한 비율로 나타낸 것입니다.',
+    stat_index_info_close: '닫기',
   },
 } satisfies LanguageCatalogue;

@@ -329,5 +329,14 @@ export const pt = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Uma nova versão do Quimbly está pronta',
     update_reload: 'Recarregar',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Semana anterior',
+    stat_next_week: 'Semana seguinte',
+    stat_prev_month: 'Mês anterior',
+    stat_next_month: 'Mês seguinte',
+    stat_index_info: 'Como isto é calculado?',
+    stat_index_info_body: 'O índice de felicidade pesa o nível de humor do período em 60 % e quantos dos seus dias foram registados em 40 %.',
+    stat_index_info_month: 'A percentagem do resumo mensal é o humor médio do mês como parte do melhor humor.',
+    stat_index_info_close: 'Fechar',
   },
 } satisfies LanguageCatalogue;

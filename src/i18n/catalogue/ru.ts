@@ -331,5 +331,14 @@ export const ru = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Новая версия Quimbly готова',
     update_reload: 'Перезагрузить',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: 'Предыдущая неделя',
+    stat_next_week: 'Следующая неделя',
+    stat_prev_month: 'Предыдущий месяц',
+    stat_next_month: 'Следующий месяц',
+    stat_index_info: 'Как это считается?',
+    stat_index_info_body: 'Индекс счастья на 60 % складывается из уровня настроения за период и на 40 % из того, сколько его дней записано.',
+    stat_index_info_month: 'Процент в месячной сводке — это среднее настроение за месяц как доля от лучшего настроения.',
+    stat_index_info_close: 'Закрыть',
   },
 } satisfies LanguageCatalogue;

@@ -426,5 +426,14 @@ export const zh = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly 新版本已就绪',
     update_reload: '重新加载',
+    // Statistics: stepping through earlier periods and what the index is.
+    stat_prev_week: '上一周',
+    stat_next_week: '下一周',
+    stat_prev_month: '上个月',
+    stat_next_month: '下个月',
+    stat_index_info: '这是怎么算的？',
+    stat_index_info_body: '幸福指数以 60 % 的权重计入这段时间的心情水平，以 40 % 的权重计入其中有记录的天数。',
+    stat_index_info_month: '月度总结中的百分比是当月平均心情占最佳心情的比例。',
+    stat_index_info_close: '关闭',
   },
 } satisfies LanguageCatalogue;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
-import { Text as SvgText } from 'react-native-svg';
+import { Circle, Text as SvgText } from 'react-native-svg';
 
 import { calculateRealisticHappinessIndex } from '../analytics/metrics';
 import { TranslationProvider } from '../i18n';
@@ -252,6 +252,115 @@ describe('loading', () => {
     expect(screen.queryByTestId('statistics-loading')).toBeNull();
     expect(chartTexts()).not.toContain('Mon');
     expect(screen.getByTestId('mood-statistics-heading').props.children).toMatch(/^THIS MONTH/);
+  });
+});
+
+describe('earlier periods', () => {
+  const title = () => String(screen.getByTestId('statistics-period-title').props.children).replace(/\s/g, ' ');
+  const nextDisabled = () => screen.getByTestId('statistics-next').props.accessibilityState?.disabled;
+  const drawnPoints = () => within(screen.getByTestId('trend-chart')).UNSAFE_getAllByType(Circle).filter((c) => c.props.r === 4).length;
+  const footer = () => ['trend-chart-min', 'trend-chart-avg', 'trend-chart-max'].map((id) => screen.getByTestId(id).props.children);
+  const ringText = (text: string) => within(screen.getByTestId('circular-progress')).getByText(text);
+
+  // Wednesday 4 March 2026; the week before ran from Monday 23 February to Sunday 1 March.
+  const lastWeek = [entry('2026-02-23', 5), entry('2026-02-25', 4), entry('2026-03-01', 2)];
+
+  it('opens on the current week, drawn up to today, with no way forward', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([...lastWeek, entry('2026-03-02', 5), entry('2026-03-04', 2)]);
+    renderStatistics();
+    await loaded();
+
+    expect(title()).toBe('Mar 2 – 8, 2026');
+    expect(nextDisabled()).toBe(true);
+    expect(drawnPoints()).toBe(3);
+    expect(chartTexts().slice(-7)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    // Monday 100 and Wednesday 40; Tuesday, drawn at 0, has no record.
+    expect(footer()).toEqual(['Min: 40', 'Avg: 70', 'Max: 100']);
+  });
+
+  it('figures the week before over all seven of its days, from the journal already read', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([...lastWeek, entry('2026-03-02', 5)]);
+    renderStatistics();
+    await loaded();
+    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+
+    fireEvent.press(screen.getByTestId('statistics-prev'));
+    expect(title()).toBe('Feb 23 – Mar 1, 2026');
+    expect(nextDisabled()).toBe(false);
+    const index = calculateRealisticHappinessIndex(lastWeek, 7);
+    expect(index).toBeLessThan(calculateRealisticHappinessIndex(lastWeek, 3));
+    expect(ringText(`${Math.round(index)}%`)).toBeTruthy();
+    expect(screen.getByTestId('mood-statistics-heading').props.children.replace(/\s/g, ' ')).toBe('FEB 23 – MAR 1, 2026 — 3 DAYS RECORDED');
+    expect(rowCount(4)).toBe('1 (33%)');
+    expect(drawnPoints()).toBe(7);
+    expect(footer()).toEqual(['Min: 40', 'Avg: 73', 'Max: 100']);
+    expect(englishTexts(WEEKLY_SUMMARIES, { happy_days: '2', challenging_days: '1' })).toContain(summaryLines()[0]);
+    expect(reads).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('statistics-prev'));
+    expect(title()).toBe('Feb 16 – 22, 2026');
+    expect(screen.getByText('No mood entries for this week')).toBeTruthy();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('statistics-next'));
+    fireEvent.press(screen.getByTestId('statistics-next'));
+    expect(title()).toBe('Mar 2 – 8, 2026');
+    expect(nextDisabled()).toBe(true);
+    expect(screen.getByTestId('mood-statistics-heading').props.children).toBe('THIS WEEK — 1 DAYS RECORDED');
+  });
+
+  it('goes back to the current period when the week or month is switched', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 20, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    await seed([entry('2026-02-03', 4), entry('2026-02-28', 1), entry('2026-03-08', 4)]);
+    renderStatistics();
+    await loaded();
+
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await loaded();
+    await waitFor(() => expect(title()).toBe('March 2026'));
+    fireEvent.press(screen.getByTestId('statistics-prev'));
+    expect(title()).toBe('February 2026');
+    // Two records over February's 28 days.
+    const index = calculateRealisticHappinessIndex([entry('2026-02-03', 4), entry('2026-02-28', 1)], 28);
+    expect(ringText(`${Math.round(index)}%`)).toBeTruthy();
+    expect(screen.getByTestId('mood-statistics-heading').props.children).toBe('FEBRUARY 2026 — 2 DAYS RECORDED');
+    expect(chartTexts().filter((text) => text.startsWith('W'))).toEqual(['W1', 'W2']);
+    expect(englishTexts(MONTHLY_SUMMARIES, { average: '50' })).toContain(summaryLines()[0]);
+
+    fireEvent.press(screen.getByTestId('statistics-tab-weekly'));
+    await loaded();
+    await waitFor(() => expect(title()).toBe('Mar 16 – 22, 2026'));
+    expect(nextDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await loaded();
+    await waitFor(() => expect(title()).toBe('March 2026'));
+  });
+
+  it('names its controls after the period they step through', async () => {
+    renderStatistics();
+    await loaded();
+    expect(screen.getByLabelText('Previous week')).toBe(screen.getByTestId('statistics-prev'));
+    expect(screen.getByLabelText('Next week')).toBe(screen.getByTestId('statistics-next'));
+    fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
+    await loaded();
+    expect(await screen.findByLabelText('Previous month')).toBe(screen.getByTestId('statistics-prev'));
+    expect(screen.getByLabelText('Next month')).toBe(screen.getByTestId('statistics-next'));
+  });
+});
+
+describe('what the index is', () => {
+  it('opens a short explanation from the control beside the ring, and closes it', async () => {
+    renderStatistics();
+    await loaded();
+    expect(screen.queryByTestId('statistics-index-info-dialog')).toBeNull();
+    fireEvent.press(screen.getByLabelText('How is this figured?'));
+    const dialog = await screen.findByTestId('statistics-index-info-dialog');
+    expect(dialog).toHaveTextContent(/weighs the period’s mood level 60 % and how many of its days were recorded 40 %/);
+    expect(dialog).toHaveTextContent(/average mood as a share of the top mood/);
+    fireEvent.press(screen.getByTestId('statistics-index-info-close'));
+    await waitFor(() => expect(screen.queryByTestId('statistics-index-info-dialog')).toBeNull());
   });
 });
 

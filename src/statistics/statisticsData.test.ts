@@ -33,6 +33,29 @@ describe('weekly chart', () => {
   });
 });
 
+describe('weekly chart while the week runs', () => {
+  it('draws the days up to today, a day without a record at 0, and only names the days to come', () => {
+    // Seen on Wednesday 4 March 2026: Monday 5, Tuesday nothing, Wednesday 2.
+    const points = weeklyChartPoints([e('2026-03-02', 5), e('2026-03-04', 2)], t, 3);
+    expect(points.map((p) => [p.value, p.recorded])).toEqual([
+      [100, true],
+      [0, false],
+      [40, true],
+      [null, undefined],
+      [null, undefined],
+      [null, undefined],
+      [null, undefined],
+    ]);
+    expect(points.map((p) => p.label)).toEqual(['Mon', 'day_tue', 'Wed', 'day_thu', 'day_fri', 'day_sat', 'Sun']);
+  });
+
+  it('draws all seven days of a week seen whole', () => {
+    const points = weeklyChartPoints([e('2026-03-08', 4)], t, 7);
+    expect(points.map((p) => p.value)).toEqual([0, 0, 0, 0, 0, 0, 80]);
+    expect(points[6].recorded).toBe(true);
+  });
+});
+
 describe('monthly chart', () => {
   it('labels the remaining weeks by their position, so the first can be W1 for week 1', () => {
     const points = monthlyChartPoints([e('2026-03-08', 4), e('2026-03-20', 2)], t);
@@ -108,6 +131,30 @@ describe('period figures', () => {
     ['monthly', 49, 'stat_keep_improving_month'],
   ] as const)('%s index %i reads %s', (period, index, key) => {
     expect(verdictKey(period, index)).toBe(key);
+  });
+
+  it.each([
+    // Months of 28, 29, 30 and 31 days, and the step back over a year's end.
+    ['February 2026, 28 days', new Date(2026, 2, 15, 9), -1, { start: '2026-02-01', end: '2026-02-28', daysElapsed: 28 }],
+    ['February 2028, 29 days', new Date(2028, 2, 1, 0, 10), -1, { start: '2028-02-01', end: '2028-02-29', daysElapsed: 29 }],
+    ['November 2026, 30 days', new Date(2026, 11, 31, 23, 50), -1, { start: '2026-11-01', end: '2026-11-30', daysElapsed: 30 }],
+    ['April 2026, 30 days', new Date(2026, 4, 31, 12), -1, { start: '2026-04-01', end: '2026-04-30', daysElapsed: 30 }],
+    ['December 2026 seen in January', new Date(2027, 0, 1, 0, 5), -1, { start: '2026-12-01', end: '2026-12-31', daysElapsed: 31 }],
+    ['eleven months back, over the year', new Date(2026, 2, 4), -11, { start: '2025-04-01', end: '2025-04-30', daysElapsed: 30 }],
+    ['the current month, to today', new Date(2026, 1, 28), 0, { start: '2026-02-01', end: '2026-02-28', daysElapsed: 28 }],
+  ])('an earlier month is taken whole: %s', (_name, now, offset, bounds) => {
+    expect(periodBounds('monthly', now, offset)).toEqual(bounds);
+  });
+
+  it.each([
+    // Wednesday 6 January 2027: the week before began in December and ended in January.
+    ['the week over the year end', new Date(2027, 0, 6, 8), -1, { start: '2026-12-28', end: '2027-01-03', daysElapsed: 7 }],
+    ['two weeks back, in December', new Date(2027, 0, 6, 8), -2, { start: '2026-12-21', end: '2026-12-27', daysElapsed: 7 }],
+    ['from a Sunday, late at night', new Date(2027, 0, 3, 23, 59), -1, { start: '2026-12-21', end: '2026-12-27', daysElapsed: 7 }],
+    ['from a Monday, just after midnight', new Date(2026, 2, 30, 0, 1), -1, { start: '2026-03-23', end: '2026-03-29', daysElapsed: 7 }],
+    ['the current week, to today', new Date(2027, 0, 6, 8), 0, { start: '2027-01-04', end: '2027-01-06', daysElapsed: 3 }],
+  ])('an earlier week is Monday to Sunday: %s', (_name, now, offset, bounds) => {
+    expect(periodBounds('weekly', now, offset)).toEqual(bounds);
   });
 
   it('takes Monday to today for the week and the 1st to today for the month', () => {

@@ -17,6 +17,7 @@ import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
+import { useCheckInRequest } from './checkinRequest';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
@@ -152,6 +153,10 @@ export function HomeScreen() {
     void hapticLight();
     setCheckinOpen(true);
   };
+
+  // The daily reminder's tap comes here with the check-in asked for.
+  const openCheckinOnRequest = useCallback(() => setCheckinOpen(true), []);
+  useCheckInRequest(openCheckinOnRequest);
 
   const handleCheckinBack = useCallback(() => {
     setCheckinOpen(false);

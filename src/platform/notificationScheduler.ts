@@ -38,6 +38,9 @@ function toNotice(request: Notifications.NotificationRequest): DeliveredNotice {
   };
 }
 
+/** Where the user turns refused notices back on: the phone's system settings. */
+export const NOTICES_ALLOWED_IN: 'system' | 'browser' = 'system';
+
 /** The phone asks at start-up; only the browser waits for a press that needs notices. */
 export const NOTICE_PERMISSION_AT_PRESS = false;
 

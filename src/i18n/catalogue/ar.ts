@@ -328,5 +328,6 @@ export const ar = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'إصدار جديد من Quimbly جاهز',
     update_reload: 'إعادة التحميل',
+    notifications_blocked_browser: 'إشعارات هذا الموقع محظورة في إعدادات الموقع في المتصفح',
   },
 } satisfies LanguageCatalogue;

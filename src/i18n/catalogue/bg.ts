@@ -515,5 +515,6 @@ export const bg = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Нова версия на Quimbly е готова',
     update_reload: 'Презареди',
+    notifications_blocked_browser: 'Известията от този сайт са блокирани в настройките за сайта на браузъра',
   },
 } satisfies LanguageCatalogue;

@@ -332,5 +332,6 @@ export const de = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Eine neue Version von Quimbly ist bereit',
     update_reload: 'Neu laden',
+    notifications_blocked_browser: 'Mitteilungen dieser Website sind in den Website-Einstellungen des Browsers blockiert',
   },
 } satisfies LanguageCatalogue;

@@ -332,5 +332,6 @@ export const es = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Una nueva versión de Quimbly está lista',
     update_reload: 'Recargar',
+    notifications_blocked_browser: 'Las notificaciones de este sitio están bloqueadas en la configuración del sitio del navegador',
   },
 } satisfies LanguageCatalogue;

@@ -332,5 +332,6 @@ export const fr = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Une nouvelle version de Quimbly est prête',
     update_reload: 'Recharger',
+    notifications_blocked_browser: 'Les notifications de ce site sont bloquées dans les paramètres du site du navigateur',
   },
 } satisfies LanguageCatalogue;

@@ -328,5 +328,6 @@ export const it = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Una nuova versione di Quimbly è pronta',
     update_reload: 'Ricarica',
+    notifications_blocked_browser: 'Le notifiche di questo sito sono bloccate nelle impostazioni del sito del browser',
   },
 } satisfies LanguageCatalogue;

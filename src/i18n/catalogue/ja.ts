@@ -431,5 +431,6 @@ export const ja = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly の新しいバージョンの準備ができました',
     update_reload: '再読み込み',
+    notifications_blocked_browser: 'このサイトの通知はブラウザのサイト設定でブロックされています',
   },
 } satisfies LanguageCatalogue;

@@ -430,5 +430,6 @@ export const ko = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly의 새 버전이 준비되었습니다',
     update_reload: '새로고침',
+    notifications_blocked_browser: '이 사이트의 알림이 브라우저의 사이트 설정에서 차단되어 있습니다',
   },
 } satisfies LanguageCatalogue;

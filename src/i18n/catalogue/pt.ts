@@ -329,5 +329,6 @@ export const pt = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Uma nova versão do Quimbly está pronta',
     update_reload: 'Recarregar',
+    notifications_blocked_browser: 'As notificações deste site estão bloqueadas nas configurações do site do navegador',
   },
 } satisfies LanguageCatalogue;

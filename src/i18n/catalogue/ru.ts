@@ -331,5 +331,6 @@ export const ru = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Новая версия Quimbly готова',
     update_reload: 'Перезагрузить',
+    notifications_blocked_browser: 'Уведомления этого сайта заблокированы в настройках сайта в браузере',
   },
 } satisfies LanguageCatalogue;

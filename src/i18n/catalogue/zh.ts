@@ -426,5 +426,6 @@ export const zh = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'Quimbly 新版本已就绪',
     update_reload: '重新加载',
+    notifications_blocked_browser: '此网站的通知已在浏览器的网站设置中被屏蔽',
   },
 } satisfies LanguageCatalogue;

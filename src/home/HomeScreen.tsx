@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { formatTimeOfDay } from '../i18n/format';
+import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
@@ -202,7 +202,7 @@ export function HomeScreen() {
 
   const todayEntry = snapshot?.todayEntry;
   const weeklyIndex = snapshot?.weeklyIndex ?? 0;
-  const recordedTime = todayEntry ? formatTimeOfDay(new Date(todayEntry.timestamp)) : '';
+  const recordedTime = todayEntry ? formatDeviceTimeOfDay(new Date(todayEntry.timestamp)) : '';
 
   return (
     <ScreenFrame

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
 import { formatClockTime } from '../i18n';
@@ -363,6 +363,17 @@ describe('languages', () => {
     }
     expect(screen.getByTestId('language-option-bg').props.accessibilityState).toMatchObject({ selected: true });
     expect((await storedSettings()).locale).toBe('bg');
+  });
+
+  it("in Arabic mirrors every row's arrow alike, those of Your data and of About", async () => {
+    await openSettings();
+    const mirrored = () =>
+      screen.getAllByText('→').map((arrow) => (StyleSheet.flatten(arrow.props.style).transform ?? []).length > 0);
+    expect(mirrored().length).toBeGreaterThanOrEqual(5);
+    expect(new Set(mirrored())).toEqual(new Set([false]));
+    await press('language-option-ar');
+    await settle();
+    expect(new Set(mirrored())).toEqual(new Set([true]));
   });
 });
 

@@ -10,6 +10,7 @@ import { hapticLight } from '../../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../../theme/palette';
 import { Button } from '../../ui/Button';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { DirectionalGlyph } from '../../ui/DirectionalGlyph';
 import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
@@ -177,7 +178,7 @@ function DataRow(props: {
       {props.busy ? (
         <ActivityIndicator size="small" color={SCREEN_COLORS.accent} accessibilityLabel={props.t('backup_working')} />
       ) : (
-        <Text style={styles.arrow}>→</Text>
+        <DirectionalGlyph style={styles.arrow}>→</DirectionalGlyph>
       )}
     </Pressable>
   );

@@ -32,6 +32,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
   const [chosen, setChosen] = useState<Ready | null>(null);
+  // The preview steps aside while the Replace question is open: one dialog at a time.
+  const [askingReplace, setAskingReplace] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -81,13 +83,19 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     if (!ready) return;
     void run('apply', async () => {
       if (mode === 'replace') {
-        const confirmed = await showConfirm({
-          title: t('import_replace_confirm_title'),
-          message: t('import_replace_confirm'),
-          cancelText: t('cancel'),
-          confirmText: t('import_replace'),
-          destructive: true,
-        });
+        setAskingReplace(true);
+        let confirmed: boolean;
+        try {
+          confirmed = await showConfirm({
+            title: t('import_replace_confirm_title'),
+            message: t('import_replace_confirm'),
+            cancelText: t('cancel'),
+            confirmText: t('import_replace'),
+            destructive: true,
+          });
+        } finally {
+          setAskingReplace(false);
+        }
         if (!confirmed) return null;
       }
       setChosen(null);
@@ -145,7 +153,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
           </View>
         ) : null}
         <ImportPreviewDialog
-          chosen={chosen}
+          chosen={askingReplace ? null : chosen}
           busy={busy === 'apply'}
           onCancel={() => setChosen(null)}
           onMerge={() => apply('merge')}

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { answerConfirm } from './confirmDialog';
 import { toStoredEntries } from './journal';
 
 // Changes made in one tab of the app while another one still shows what it loaded before.
@@ -156,6 +157,7 @@ test.describe('Clear All Data with other tabs open', () => {
       await openSettings(clearing);
       await expect(clearing.getByText('Alert threshold: 35%')).toBeVisible();
       await clearing.getByTestId('clear-all-data-button').click();
+      await answerConfirm(clearing, 'Clear All Data', 'confirm');
       await expect.poll(() => clearingSaw.some((text) => text.startsWith('Data Cleared'))).toBe(true);
 
       // The other tabs show the emptied store without being reloaded.

@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './a11y';
+import { answerConfirm } from './confirmDialog';
 import { fixClock, seedJournal, seedStorage, storedJournal, toStoredEntries, type SeedEntry } from './journal';
 
 test.use({ timezoneId: 'Europe/Sofia' });
@@ -158,6 +159,7 @@ test.describe('backup', () => {
 
     await page.reload();
     await page.getByTestId('undo-import').click();
+    await answerConfirm(page, 'Undo last import?', 'confirm');
     await expect(page.getByTestId('backup-status')).toHaveText('The last import was undone.');
     await expect(page.getByTestId('undo-import')).toHaveCount(0);
     expect(await allStorage(page)).toEqual(before);

@@ -59,6 +59,18 @@ const schedule = (page: Page) =>
     () => JSON.parse(localStorage.getItem('web_scheduled_notifications') ?? '[]') as { content: Shown; identifier: string }[],
   );
 
+/** How many notices of each kind the schedule holds. */
+const kindsOf = (notices: { content: Shown }[]) => {
+  const counts: Record<string, number> = {};
+  for (const notice of notices) {
+    const kind = String(notice.content.data?.type);
+    counts[kind] = (counts[kind] ?? 0) + 1;
+  }
+  return counts;
+};
+/** One reminder set (a notice for each of the next 14 days), one notice per report, one friend check. */
+const ONE_OF_EACH = { daily_reminder: 14, friend_alert_check: 1, monthly_report: 1, weekly_report: 1 };
+
 /** What axe-core finds critical or serious on the page as it stands. */
 async function seriousAccessibilityFaults(page: Page) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -204,12 +216,7 @@ test.describe('notifications in the browser', () => {
       })
       .toBe(true);
     await pages[0].waitForTimeout(500);
-    expect((await schedule(pages[1])).map((notice) => notice.content.data?.type).sort()).toEqual([
-      'daily_reminder',
-      'friend_alert_check',
-      'monthly_report',
-      'weekly_report',
-    ]);
+    expect(kindsOf(await schedule(pages[1]))).toEqual(ONE_OF_EACH);
   });
 
   test('three reloads leave one reminder, one notice per report and one weekly friend check', async ({ page }) => {
@@ -218,9 +225,7 @@ test.describe('notifications in the browser', () => {
       await page.reload();
       await expect(page.getByTestId('check-in-button')).toBeVisible();
     }
-    await expect
-      .poll(async () => (await schedule(page)).map((notice) => notice.content.data?.type).sort())
-      .toEqual(['daily_reminder', 'friend_alert_check', 'monthly_report', 'weekly_report']);
+    await expect.poll(async () => kindsOf(await schedule(page))).toEqual(ONE_OF_EACH);
     const notices = await schedule(page);
     const check = notices.find((notice) => notice.content.data?.type === 'friend_alert_check')!;
     expect(check.content.title).toBe('Friend support check');

@@ -7,12 +7,18 @@ interface Scheduled {
   trigger: unknown;
 }
 
+/** The clock times of the reminder set, one a day, as the page keeps them. */
 const dailyReminders = (page: Page) =>
-  page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('web_scheduled_notifications') ?? '[]') as Scheduled[])
+  page.evaluate(() => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const times = (JSON.parse(localStorage.getItem('web_scheduled_notifications') ?? '[]') as Scheduled[])
       .filter((notice) => notice.content.data?.type === 'daily_reminder')
-      .map((notice) => notice.trigger),
-  );
+      .map((notice) => {
+        const at = new Date((notice.trigger as { timestamp: number }).timestamp);
+        return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+      });
+    return { count: times.length, times: [...new Set(times)] };
+  });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 async function seriousFindings(page: Page) {
@@ -44,14 +50,14 @@ test.describe('the reminder time', () => {
     await page.goto('/settings');
     const time = page.getByTestId('reminder-time');
     await expect(time).toHaveText(/^07:00\sPM$/);
-    await expect.poll(() => dailyReminders(page)).toEqual([{ type: 'daily', hour: 19, minute: 0 }]);
+    await expect.poll(() => dailyReminders(page)).toEqual({ count: 14, times: ['19:00'] });
 
     const field = page.getByLabel('Reminder time');
     await field.click();
     expect(await page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers)).toEqual(['time']);
     await field.fill('07:30');
     await expect(time).toHaveText(/^07:30\sAM$/);
-    await expect.poll(() => dailyReminders(page)).toEqual([{ type: 'daily', hour: 7, minute: 30 }]);
+    await expect.poll(() => dailyReminders(page)).toEqual({ count: 14, times: ['07:30'] });
     expect(await stored(page, 'notification_settings')).toMatchObject({ enabled: true, reminderTime: '07:30' });
     expect((await stored(page, 'app_settings')).dailyReminderTime).toBe('20:00');
     expect(await seriousFindings(page)).toEqual([]);
@@ -78,7 +84,7 @@ test.describe('notifications the browser refuses', () => {
     });
     await page.goto('/settings');
     const blocked = page.getByTestId('notifications-blocked');
-    await expect(blocked).toHaveText('Notifications are turned off for Quimbly in the system settings');
+    await expect(blocked).toHaveText("Notifications from this site are blocked in the browser's site settings");
     await expect(page.getByTestId('open-system-settings')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/screens/settings-notifications-blocked.png' });
     expect(await seriousFindings(page)).toEqual([]);
@@ -87,5 +93,11 @@ test.describe('notifications the browser refuses', () => {
     await expect(blocked).toHaveCount(0);
     await page.getByTestId('daily-reminders-switch').click();
     await expect(blocked).toBeVisible();
+
+    // A new time while they are blocked lays out no reminder.
+    await page.getByLabel('Reminder time').fill('07:30');
+    await expect(page.getByTestId('reminder-time')).toHaveText(/^07:30\sAM$/);
+    await expect.poll(() => stored(page, 'notification_settings')).toMatchObject({ reminderTime: '07:30' });
+    expect(await dailyReminders(page)).toEqual({ count: 0, times: [] });
   });
 });

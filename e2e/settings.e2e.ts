@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { answerConfirm } from './confirmDialog';
 import { seedJournal } from './journal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -7,13 +8,12 @@ const { ports, loopback } = require('./ports') as { ports: { weather: number }; 
 
 const SHOTS = 'e2e/artifacts/screens';
 
-/** Answers the browser's own alert and confirm dialogs in order, and keeps what they said. */
-function answerDialogs(page: Page, answers: ('accept' | 'dismiss')[] = []) {
+/** Accepts the browser's own alerts and keeps what they said. */
+function answerDialogs(page: Page) {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(dialog.message());
-    const answer = dialog.type() === 'confirm' ? (answers.shift() ?? 'accept') : 'accept';
-    void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
+    void dialog.accept();
   });
   return seen;
 }
@@ -50,7 +50,6 @@ async function addFriend(page: Page, name: string, phone: string, platform?: str
 
 test.describe('settings', () => {
   test('friends are added, edited to the end of the list and removed after the confirmation', async ({ page }) => {
-    const dialogs = answerDialogs(page, ['accept']);
     await openSettings(page);
     await expect(page.getByTestId('friends-empty')).toBeVisible();
 
@@ -77,8 +76,8 @@ test.describe('settings', () => {
 
     const [ivo] = await stored(page, 'friends');
     await page.getByTestId(`friend-remove-${ivo.id}`).click();
+    expect(await answerConfirm(page, 'Remove Friend', 'confirm')).toContain('Are you sure you want to remove this friend?');
     await expect(page.getByTestId('friend-card')).toHaveText([/Mira K\./]);
-    expect(dialogs).toContain('Remove Friend\n\nAre you sure you want to remove this friend?');
 
     await page.reload();
     await expect(page.getByTestId('friend-card')).toHaveText([/Mira K\./]);
@@ -139,18 +138,19 @@ test.describe('settings', () => {
       weather_city: 'Varna',
       weather_cache_varna: JSON.stringify({ condition: 'sunny', temperature: 1, description: '', icon: '', timestamp: 1 }),
     });
-    const dialogs = answerDialogs(page, ['dismiss', 'accept']);
+    const dialogs = answerDialogs(page);
     await openSettings(page);
     await expect(page.getByTestId('threshold-input')).toHaveValue('30');
 
     // First the cancel: nothing changes.
     await page.getByTestId('clear-all-data-button').click();
-    await expect.poll(() => dialogs.length).toBe(1);
+    await answerConfirm(page, 'Clear All Data', 'cancel');
     expect(await stored(page, 'friends')).toHaveLength(1);
 
     await page.getByTestId('clear-all-data-button').click();
+    expect(await answerConfirm(page, 'Clear All Data', 'confirm')).toContain('This will permanently delete');
     await expect.poll(() => dialogs).toContain('Data Cleared\n\nAll local data has been deleted from this device.');
-    expect(dialogs[1]).toContain('Clear All Data\n\nThis will permanently delete');
+    expect(dialogs).toHaveLength(1);
     await expect(page.getByTestId('threshold-input')).toHaveValue('50');
     await expect(page.getByTestId('friends-empty')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Friend Alerts' })).not.toBeChecked();

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { formatTimeOfDay } from '../i18n/format';
+import { formatDeviceTimeOfDay } from '../i18n/format';
 import { CorruptStoreValueError } from '../store';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
@@ -74,7 +74,7 @@ describe('loaded values', () => {
     await seedJournal([today]);
     await openHome(localTime('2025-03-12', 10));
     const card = screen.getByTestId('today-mood-card');
-    const time = formatTimeOfDay(new Date(today.timestamp));
+    const time = formatDeviceTimeOfDay(new Date(today.timestamp));
     expect(within(card).getByText('🙂')).toBeTruthy();
     expect(within(card).getByText('Pretty Good')).toBeTruthy();
     expect(within(card).getByText(time)).toBeTruthy();

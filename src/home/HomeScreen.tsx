@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { formatTimeOfDay } from '../i18n/format';
+import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
@@ -17,6 +17,7 @@ import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
+import { useCheckInRequest } from './checkinRequest';
 import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
@@ -153,6 +154,10 @@ export function HomeScreen() {
     setCheckinOpen(true);
   };
 
+  // The daily reminder's tap comes here with the check-in asked for.
+  const openCheckinOnRequest = useCallback(() => setCheckinOpen(true), []);
+  useCheckInRequest(openCheckinOnRequest);
+
   const handleCheckinBack = useCallback(() => {
     setCheckinOpen(false);
     void loadData();
@@ -197,7 +202,7 @@ export function HomeScreen() {
 
   const todayEntry = snapshot?.todayEntry;
   const weeklyIndex = snapshot?.weeklyIndex ?? 0;
-  const recordedTime = todayEntry ? formatTimeOfDay(new Date(todayEntry.timestamp)) : '';
+  const recordedTime = todayEntry ? formatDeviceTimeOfDay(new Date(todayEntry.timestamp)) : '';
 
   return (
     <ScreenFrame

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { initializeNotifications } from '../notifications/notificationService';
 import { recorder } from '../platform/testing/recordingScheduler';
 import { STORAGE_KEYS } from '../store/keys';
 import { DailyCheckin } from './DailyCheckin';
@@ -48,9 +49,22 @@ it('sends the milestone for the streak read back after the save', async () => {
   await AsyncStorage.setItem(STORAGE_KEYS.LAST_CHECKIN_DATE, '2025-03-11');
   renderCheckin();
   await checkIn(4);
-  expect(recorder.scheduled.map((notice) => [notice.content.title, notice.trigger])).toEqual([
+  expect(recorder.ofType('immediate').map((notice) => [notice.content.title, notice.trigger])).toEqual([
     ['One Week Streak! 🏆', { type: 'interval', seconds: 2, repeats: false }],
   ]);
+});
+
+it("moves the daily reminder past today once the day's check-in is saved", async () => {
+  await initializeNotifications();
+  const firstDay = () => {
+    const trigger = recorder.ofType('daily_reminder')[0]?.trigger;
+    return trigger?.type === 'date' ? new Date(trigger.timestamp).toDateString() : null;
+  };
+  expect(firstDay()).toBe(localTime(TODAY, 19).toDateString());
+  renderCheckin();
+  await checkIn(4);
+  expect(firstDay()).toBe(localTime('2025-03-13', 19).toDateString());
+  expect(recorder.ofType('daily_reminder')).toHaveLength(14);
 });
 
 it('raises the friend alerts with the first check-in of the UTC day only', async () => {

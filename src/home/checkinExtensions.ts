@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
 import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
-import { askNotificationPermissionAtPress, sendStreakMilestoneNotification } from '../notifications/notificationService';
+import { askNotificationPermissionAtPress, sendCheckInNotices } from '../notifications/notificationService';
 
 export interface SharePromptProps {
   moodLevel: number;
@@ -18,7 +18,7 @@ export interface SharePromptProps {
 export interface CheckinExtensions {
   /** Called first thing in the press that saves a check-in: the notices' permission, where asked at a press. */
   askPermission?: () => unknown;
-  /** The streak milestone notice, given the streak read back after the save. */
+  /** The notices that follow a save (the streak's milestone, the reminder moved past today), given the streak read back. */
   sendStreakMilestone?: (streak: number) => Promise<void>;
   /** The friend-alert check, which itself keeps to once per UTC day; its result is not used. */
   triggerFriendAlerts?: () => Promise<unknown>;
@@ -26,10 +26,10 @@ export interface CheckinExtensions {
   SharePrompt?: ComponentType<SharePromptProps>;
 }
 
-/** The app's check-in extensions: the milestone notice, the friend-alert check and the share prompt. */
+/** The app's check-in extensions: the notices after a save, the friend-alert check and the share prompt. */
 export const APP_CHECKIN_EXTENSIONS: Readonly<CheckinExtensions> = Object.freeze({
   askPermission: askNotificationPermissionAtPress,
-  sendStreakMilestone: sendStreakMilestoneNotification,
+  sendStreakMilestone: sendCheckInNotices,
   triggerFriendAlerts: maybeTriggerFriendAlertsAfterCheckIn,
   SharePrompt: ShareFriendPrompt,
 });

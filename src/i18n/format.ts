@@ -53,6 +53,37 @@ export function formatTimeOfDay(date: Date, locale?: string): string {
   return format(locale, { hour: '2-digit', minute: '2-digit' }, date);
 }
 
+// Read once: whether the device says it runs a 24-hour clock, where it says so at all.
+let deviceClock: 'h23' | 'h12' | null | undefined;
+
+function deviceHourCycle(): 'h23' | 'h12' | null {
+  if (deviceClock !== undefined) return deviceClock;
+  deviceClock = null;
+  try {
+    const { getCalendars } = require('expo-localization') as { getCalendars: () => { uses24hourClock?: boolean | null }[] };
+    const uses24 = getCalendars()[0]?.uses24hourClock;
+    if (typeof uses24 === 'boolean') deviceClock = uses24 ? 'h23' : 'h12';
+  } catch (error) {
+    // Without the module the device's language still decides.
+    console.warn('The device clock setting could not be read:', error);
+  }
+  return deviceClock;
+}
+
+/**
+ * A record's time of day as the device writes it ("06:07 PM", "18:07"): its own 12- or 24-hour
+ * choice where it tells one, else its language's clock. Home and the journal both show this.
+ */
+export function formatDeviceTimeOfDay(date: Date): string {
+  const cycle = deviceHourCycle();
+  return format(undefined, cycle ? { hour: '2-digit', minute: '2-digit', hourCycle: cycle } : { hour: '2-digit', minute: '2-digit' }, date);
+}
+
+/** For tests only: read the device's clock setting again. */
+export function resetDeviceClockForTests(): void {
+  deviceClock = undefined;
+}
+
 /** A number with the digit grouping and decimal mark of the language. */
 export function formatLocaleNumber(value: number, locale: string, options?: Intl.NumberFormatOptions): string {
   return cached(numberFormatters, locale, options, (tag) => new Intl.NumberFormat(tag, options)).format(value);

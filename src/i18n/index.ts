@@ -14,6 +14,7 @@ export { formatPluralMessage, getPluralForm } from './plural';
 export type { PluralForm } from './plural';
 export {
   formatClockTime,
+  formatDeviceTimeOfDay,
   formatLongDate,
   formatMonthName,
   formatMonthYear,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../home/capsules';
 import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
-import { formatTimeOfDay } from '../i18n/format';
+import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { formatLocalDate, getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
@@ -91,7 +91,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   const recordedLine = () => {
     const saved = entry ? savedTimeOf(entry) : null;
     if (!saved) return '';
-    const time = formatTimeOfDay(saved, locale);
+    const time = formatDeviceTimeOfDay(saved);
     // A day filled in or edited later says when that was, not a time of the day itself.
     return formatLocalDate(saved) === day
       ? t('journal_recorded_at', { time })

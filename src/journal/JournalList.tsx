@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { formatTimeOfDay } from '../i18n/format';
+import { formatDeviceTimeOfDay } from '../i18n/format';
 import { formatPluralMessage } from '../i18n/plural';
 import { getMoodLevel } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
@@ -33,7 +33,7 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
   const date = weekdayDate(entry.date, locale);
   const mood = moodName(entry.mood, t);
   const saved = savedTimeOf(entry);
-  const meta = saved ? `${mood} · ${formatTimeOfDay(saved, locale)}` : mood;
+  const meta = saved ? `${mood} · ${formatDeviceTimeOfDay(saved)}` : mood;
   return (
     <Pressable
       testID={`journal-entry-${entry.date}`}

@@ -17,7 +17,11 @@ import {
   sendWeeklyReportNotification,
   setNotificationSettings,
   setupNotificationListeners,
+  sendCheckInNotices,
 } from './notificationService';
+import { entryOn, localTime, seedJournal } from '../home/testing/harness';
+import { addDays } from '../store/calendar';
+import { STORAGE_KEYS } from '../store/keys';
 
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../friends/friendAlerts', () => ({ runFriendAlertCheck: jest.fn(() => Promise.resolve([])) }));
@@ -27,6 +31,19 @@ registerFriendAlertNotices();
 
 const KEY = 'notification_settings';
 const triggersOf = (type: string) => recorder.ofType(type).map((notice) => notice.trigger);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The reminder set as local "YYYY-MM-DD HH:MM" texts, in the order scheduled. */
+function reminderMoments(): string[] {
+  return triggersOf('daily_reminder').map((trigger) => {
+    if (trigger?.type !== 'date') throw new Error(`Not a single-date trigger: ${JSON.stringify(trigger)}`);
+    const at = new Date(trigger.timestamp);
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  });
+}
+/** Only the clock times of the set, for tests on the real clock. */
+const reminderClockTimes = () => reminderMoments().map((moment) => moment.slice(11));
+const fourteen = (time: string) => Array.from({ length: 14 }, () => time);
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -59,13 +76,15 @@ describe('start-up scheduling', () => {
       reminderTime: '19:00',
       lastReminderDate: '',
     });
-    expect(recorder.pending).toHaveLength(3);
-    expect(recorder.ofType('daily_reminder')).toEqual([
-      expect.objectContaining({
-        content: { title: 'How was your day? 😊', body: 'Take a moment to record your mood', data: { type: 'daily_reminder' } },
-        trigger: { type: 'daily', hour: 19, minute: 0 },
-      }),
-    ]);
+    expect(recorder.pending).toHaveLength(16);
+    for (const notice of recorder.ofType('daily_reminder')) {
+      expect(notice.content).toEqual({
+        title: 'How was your day? 😊',
+        body: 'Take a moment to record your mood',
+        data: { type: 'daily_reminder' },
+      });
+    }
+    expect(reminderClockTimes()).toEqual(fourteen('19:00'));
     expect(triggersOf('weekly_report')).toEqual([{ type: 'weekly', weekday: 1, hour: 19, minute: 0 }]);
     expect(triggersOf('monthly_report')).toEqual([{ type: 'monthly', day: 1, hour: 19, minute: 0 }]);
     expect(recorder.ofType('weekly_report')[0].content.title).toBe('📊 Your Weekly Mood Report');
@@ -73,13 +92,12 @@ describe('start-up scheduling', () => {
     expect(log).toHaveBeenCalledWith('Daily reminder scheduled for 19:00');
   });
 
-  it('two starts at once, as two tabs opened together, still leave one notice of each kind', async () => {
+  it('two starts at once, as two tabs opened together, still leave one reminder set and one notice per report', async () => {
     await Promise.all([initializeNotifications(), initializeNotifications()]);
-    expect(recorder.pending.map((notice) => notice.content.data.type).sort()).toEqual([
-      'daily_reminder',
-      'monthly_report',
-      'weekly_report',
-    ]);
+    expect(new Set(reminderMoments()).size).toBe(14);
+    expect(recorder.ofType('daily_reminder')).toHaveLength(14);
+    expect(recorder.ofType('weekly_report')).toHaveLength(1);
+    expect(recorder.ofType('monthly_report')).toHaveLength(1);
   });
 
   it('leaves notices of other kinds alone when it cancels its own', async () => {
@@ -110,7 +128,7 @@ describe('start-up scheduling', () => {
   it('uses a stored reminder time', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ enabled: true, reminderTime: '07:05', lastReminderDate: '' }));
     await initializeNotifications();
-    expect(triggersOf('daily_reminder')).toEqual([{ type: 'daily', hour: 7, minute: 5 }]);
+    expect(reminderClockTimes()).toEqual(fourteen('07:05'));
   });
 
   it('still schedules the reports when the reminder is refused', async () => {
@@ -132,7 +150,7 @@ describe('the stored record', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(bad);
 
     await initializeNotifications();
-    expect(triggersOf('daily_reminder')).toEqual([{ type: 'daily', hour: 19, minute: 0 }]);
+    expect(reminderClockTimes()).toEqual(fourteen('19:00'));
     expect(await AsyncStorage.getItem(KEY)).toBe(bad);
   });
 
@@ -144,7 +162,7 @@ describe('the stored record', () => {
   it('setting it reschedules or cancels only the daily reminder', async () => {
     await initializeNotifications();
     await setNotificationSettings({ enabled: true, reminderTime: '21:15', lastReminderDate: '' });
-    expect(triggersOf('daily_reminder')).toEqual([{ type: 'daily', hour: 21, minute: 15 }]);
+    expect(reminderClockTimes()).toEqual(fourteen('21:15'));
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!).reminderTime).toBe('21:15');
 
     await setNotificationSettings({ enabled: false, reminderTime: '21:15', lastReminderDate: '' });
@@ -266,7 +284,8 @@ describe('listeners', () => {
 });
 
 describe('permission asked at a press (the browser)', () => {
-  const scheduledTypes = () => recorder.pending.map((notice) => notice.content.data.type);
+  // One entry per kind: the reminder is a set of single-date notices.
+  const scheduledTypes = () => [...new Set(recorder.pending.map((notice) => notice.content.data.type))];
 
   beforeEach(() => {
     recorder.permissionAtPress = true;
@@ -286,7 +305,7 @@ describe('permission asked at a press (the browser)', () => {
     // Later presses neither ask again nor schedule a second set.
     await askNotificationPermissionAtPress();
     expect(recorder.asked).toBe(1);
-    expect(recorder.scheduled).toHaveLength(3);
+    expect(recorder.scheduled).toHaveLength(16);
   });
 
   it('schedules at start-up, without asking, where the browser has already allowed notices', async () => {
@@ -294,7 +313,7 @@ describe('permission asked at a press (the browser)', () => {
     await initializeNotifications();
     expect(scheduledTypes()).toEqual(['daily_reminder', 'weekly_report', 'monthly_report']);
     await askNotificationPermissionAtPress();
-    expect(recorder.scheduled).toHaveLength(3);
+    expect(recorder.scheduled).toHaveLength(16);
   });
 
   it('stays silent at start-up after an earlier refusal, and a refused press only warns', async () => {
@@ -338,7 +357,88 @@ describe('saveReminderTime', () => {
     await saveReminderTime('19:00');
     expect(await saveReminderTime('00:05')).toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ enabled: true, reminderTime: '00:05', lastReminderDate: 'x' });
-    expect(triggersOf('daily_reminder')).toEqual([{ type: 'daily', hour: 0, minute: 5 }]);
+    expect(reminderClockTimes()).toEqual(fourteen('00:05'));
     expect(triggersOf('weekly_report')).toEqual([]);
+  });
+});
+
+describe('the reminder set on a fixed clock', () => {
+  const TODAY = '2026-03-26';
+  const days = (from: string, count: number, time: string) =>
+    Array.from({ length: count }, (_, i) => `${addDays(from, i)} ${time}`);
+
+  beforeEach(() => jest.useFakeTimers({ now: localTime(TODAY, 9) }));
+  afterEach(() => jest.useRealTimers());
+
+  const recordToday = () => seedJournal([entryOn(TODAY, 4)]);
+  const storeTime = (time: string) =>
+    AsyncStorage.setItem(KEY, JSON.stringify({ enabled: true, reminderTime: time, lastReminderDate: '' }));
+
+  // Europe/Sofia moves to summer time on 2026-03-29 and the set crosses it; the west-zone run crosses its own.
+  it.each([
+    ['no record today: today is the first of fourteen', 9, false, days(TODAY, 14, '19:00')],
+    ['a record today: the set starts tomorrow', 9, true, days('2026-03-27', 14, '19:00')],
+    ["today's time already past: tomorrow is the first", 20, false, days('2026-03-27', 14, '19:00')],
+    ['a record and the time past: still fourteen from tomorrow', 20, true, days('2026-03-27', 14, '19:00')],
+  ])('%s', async (_, hour, recorded, expected) => {
+    jest.setSystemTime(localTime(TODAY, hour));
+    if (recorded) await recordToday();
+    await initializeNotifications();
+    expect(reminderMoments()).toEqual(expected);
+  });
+
+  it('a start two weeks later lays out the set again from that day', async () => {
+    await initializeNotifications();
+    jest.setSystemTime(localTime('2026-04-09', 8));
+    await initializeNotifications();
+    expect(reminderMoments()).toEqual(days('2026-04-09', 14, '19:00'));
+  });
+
+  it('a check-in moves the set past today, and a later start keeps it there', async () => {
+    await initializeNotifications();
+    expect(reminderMoments()[0]).toBe(`${TODAY} 19:00`);
+    await recordToday();
+    await sendCheckInNotices(1);
+    expect(reminderMoments()).toEqual(days('2026-03-27', 14, '19:00'));
+    expect(recorder.ofType('immediate').map((notice) => notice.content.title)).toEqual(['First Day Logged! 🎉']);
+    await initializeNotifications();
+    expect(reminderMoments()).toEqual(days('2026-03-27', 14, '19:00'));
+  });
+
+  it('a time change replaces the whole set, and turning reminders off removes it all', async () => {
+    await storeTime('19:00');
+    await initializeNotifications();
+    const first = recorder.ofType('daily_reminder').map((notice) => notice.identifier);
+    expect(await saveReminderTime('08:30')).toBe(true);
+    // 08:30 today has passed at 09:00.
+    expect(reminderMoments()).toEqual(days('2026-03-27', 14, '08:30'));
+    expect(recorder.cancelled).toEqual(expect.arrayContaining(first));
+
+    await setNotificationSettings({ enabled: false, reminderTime: '08:30', lastReminderDate: '' });
+    expect(recorder.ofType('daily_reminder')).toEqual([]);
+    expect(recorder.ofType('weekly_report')).toHaveLength(1);
+  });
+
+  it('a check-in with reminders off schedules none', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ enabled: false, reminderTime: '19:00', lastReminderDate: '' }));
+    await sendCheckInNotices(3);
+    expect(recorder.scheduled).toEqual([]);
+  });
+
+  it.each([
+    ['blocked', 'denied'],
+    ['not yet answered', 'undetermined'],
+  ] as const)('while notices are %s, a time change removes the set and lays out none', async (_, permission) => {
+    await initializeNotifications();
+    recorder.permission = permission;
+    expect(await saveReminderTime('21:00')).toBe(true);
+    expect(recorder.ofType('daily_reminder')).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Notification permissions not granted');
+  });
+
+  it('an unreadable journal keeps today in the set', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, '{broken');
+    await initializeNotifications();
+    expect(reminderMoments()[0]).toBe(`${TODAY} 19:00`);
   });
 });

@@ -13,6 +13,7 @@ import {
   type NoticeSubscription,
 } from '../platform/notificationScheduler';
 import { DEFAULT_NOTIFICATION_SETTINGS as STORED_DEFAULTS } from '../store/defaults';
+import { getTodaysMood } from '../store/journal';
 import { STORE_SCHEMA } from '../store/schema';
 import { readEntry, withKeyLock, writeEntry } from '../store/storage';
 
@@ -142,16 +143,81 @@ export async function saveReminderTime(time: string): Promise<boolean> {
   return true;
 }
 
-export async function scheduleDailyReminder(time: string): Promise<void> {
+/** How many days ahead the reminder is laid out: it still comes on a day without a record after this many days away. */
+export const REMINDER_DAYS_AHEAD = 14;
+
+/**
+ * The moments of the reminder set: `time` on each coming day, today only while its time is still
+ * ahead and it has no record, until there are `REMINDER_DAYS_AHEAD` of them. Device-local, so a
+ * daylight-saving night moves nothing.
+ */
+export function dailyReminderMoments(hour: number, minute: number, now: number, recordedToday: boolean): number[] {
+  if (!Number.isInteger(hour) || !Number.isInteger(minute) || hour < 0 || hour > 23 || minute < 0 || minute > 59) {
+    throw new RangeError(`Invalid reminder time ${hour}:${minute}`);
+  }
+  const from = new Date(now);
+  const moments: number[] = [];
+  for (let day = recordedToday ? 1 : 0; moments.length < REMINDER_DAYS_AHEAD; day += 1) {
+    const at = new Date(from.getFullYear(), from.getMonth(), from.getDate() + day, hour, minute, 0, 0).getTime();
+    if (at > now) moments.push(at);
+  }
+  return moments;
+}
+
+async function hasRecordToday(): Promise<boolean> {
+  try {
+    return (await getTodaysMood()) !== undefined;
+  } catch (error) {
+    // An unreadable journal keeps today's reminder: better one reminder too many than a missed day.
+    console.error('Failed to read today\'s record for the reminder:', error);
+    return false;
+  }
+}
+
+export interface DailyReminderOptions {
+  /** Known by the caller (a check-in just saved); otherwise the journal is asked. */
+  recordedToday?: boolean;
+}
+
+/**
+ * Replaces the reminder set as a whole: one single-date notice per coming day, since a repeating
+ * trigger cannot leave out a day already recorded. While notices are refused nothing is laid out.
+ */
+export async function scheduleDailyReminder(time: string, options: DailyReminderOptions = {}): Promise<void> {
   try {
     const [hour, minute] = time.split(':').map(Number);
-    await replaceByType('daily_reminder', () =>
-      scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'daily', hour, minute }),
-    );
-    console.log('Daily reminder scheduled for ' + time);
+    let scheduled = false;
+    await replaceByType('daily_reminder', async () => {
+      if ((await getNoticePermission()) !== 'granted') return;
+      // Asked inside the lock, so a start racing a check-in still ends with the later answer.
+      const recordedToday = options.recordedToday ?? (await hasRecordToday());
+      for (const timestamp of dailyReminderMoments(hour, minute, Date.now(), recordedToday)) {
+        await scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'date', timestamp });
+      }
+      scheduled = true;
+    });
+    if (scheduled) console.log('Daily reminder scheduled for ' + time);
+    else console.warn('Notification permissions not granted');
   } catch (error) {
     console.error('Failed to schedule daily reminder:', error);
   }
+}
+
+/** After a saved check-in: today is recorded, so the set starts tomorrow and reaches two weeks ahead again. */
+export async function topUpDailyReminderAfterCheckIn(): Promise<void> {
+  try {
+    const settings = await getNotificationSettings();
+    if (!settings.enabled || !isReminderTime(settings.reminderTime)) return;
+    await scheduleDailyReminder(settings.reminderTime, { recordedToday: true });
+  } catch (error) {
+    console.error('Failed to schedule daily reminder:', error);
+  }
+}
+
+/** The follow-ups of a saved check-in: the streak's milestone notice and the reminder set moved past today. */
+export async function sendCheckInNotices(streak: number): Promise<void> {
+  await sendStreakMilestoneNotification(streak);
+  await topUpDailyReminderAfterCheckIn();
 }
 
 export async function cancelDailyReminder(): Promise<void> {
@@ -319,6 +385,8 @@ export function setupNotificationListeners(): void {
       switch (data?.type) {
         case 'daily_reminder':
           console.log('User tapped daily reminder');
+          // Home takes it from here and opens the check-in.
+          noticeHandlerFor(data.type)?.tapped?.(notice);
           break;
         case 'weekly_report':
           console.log('User tapped weekly report');

@@ -1,17 +1,12 @@
 import { Alert } from 'react-native';
 
+import type { AlertLayer, ConfirmDrawer, ConfirmOptions } from './alertTypes';
+
+export type { ConfirmDrawer, ConfirmOptions, PendingConfirm } from './alertTypes';
+
 /** A system alert with one dismiss button. */
 export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message?: string;
-  cancelText: string;
-  confirmText: string;
-  /** Shown in the destructive style: the choice removes something. */
-  destructive?: boolean;
 }
 
 /** A system alert with a cancel and a confirm button; true once the user confirms. */
@@ -28,3 +23,10 @@ export function showConfirm({ title, message, cancelText, confirmText, destructi
     );
   });
 }
+
+/** The phone keeps the system alert: nothing is handed to the app's dialog. */
+export function drawConfirmsWith(_drawer: ConfirmDrawer): () => void {
+  return () => {};
+}
+
+({ showAlert, showConfirm, drawConfirmsWith }) satisfies AlertLayer;

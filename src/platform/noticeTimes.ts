@@ -8,6 +8,10 @@ import type { NoticeTrigger } from './notificationTypes';
 export function nextNoticeTime(trigger: NoticeTrigger, after: number): number {
   if (trigger === null) return after;
   if (trigger.type === 'interval') return after + trigger.seconds * 1000;
+  if (trigger.type === 'date') {
+    if (!Number.isFinite(trigger.timestamp)) throw new RangeError(`Invalid notice date ${trigger.timestamp}`);
+    return trigger.timestamp;
+  }
   const from = new Date(after);
   const y = from.getFullYear();
   const m = from.getMonth();
@@ -41,4 +45,4 @@ export function nextNoticeTime(trigger: NoticeTrigger, after: number): number {
 }
 
 export const isRepeating = (trigger: NoticeTrigger): boolean =>
-  trigger !== null && (trigger.type !== 'interval' || trigger.repeats === true);
+  trigger !== null && trigger.type !== 'date' && (trigger.type !== 'interval' || trigger.repeats === true);

@@ -25,6 +25,8 @@ function toTriggerInput(trigger: NoticeTrigger): Notifications.NotificationTrigg
       return { type: T.MONTHLY, day: trigger.day, hour: trigger.hour, minute: trigger.minute };
     case 'interval':
       return { type: T.TIME_INTERVAL, seconds: trigger.seconds, repeats: trigger.repeats ?? false };
+    case 'date':
+      return { type: T.DATE, date: trigger.timestamp };
   }
 }
 
@@ -35,6 +37,9 @@ function toNotice(request: Notifications.NotificationRequest): DeliveredNotice {
     content: { title: title ?? '', body: body ?? '', data: (data ?? {}) as NoticeContent['data'] },
   };
 }
+
+/** Where the user turns refused notices back on: the phone's system settings. */
+export const NOTICES_ALLOWED_IN: 'system' | 'browser' = 'system';
 
 /** The phone asks at start-up; only the browser waits for a press that needs notices. */
 export const NOTICE_PERMISSION_AT_PRESS = false;
@@ -82,7 +87,14 @@ export function onNoticeReceived(listener: (notice: DeliveredNotice) => void): N
 }
 
 export function onNoticeTapped(listener: (notice: DeliveredNotice) => void): NoticeSubscription {
-  return Notifications.addNotificationResponseReceivedListener((response) =>
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
     listener(toNotice(response.notification.request)),
   );
+  // A tap that started the app came before anyone listened; it is handed over once, then forgotten.
+  const launch = Notifications.getLastNotificationResponse?.();
+  if (launch) {
+    Notifications.clearLastNotificationResponse?.();
+    listener(toNotice(launch.notification.request));
+  }
+  return subscription;
 }

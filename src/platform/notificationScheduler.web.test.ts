@@ -202,6 +202,29 @@ it('does not show late what fell due while the page was closed, and moves a repe
   expect(shown).toEqual([]);
 });
 
+it('shows a single-date notice once at its moment and drops one whose moment passed while the page was closed', async () => {
+  let page = openPage();
+  const tonight = new Date(2025, 2, 12, 19, 0).getTime();
+  const tomorrow = new Date(2025, 2, 13, 19, 0).getTime();
+  const later = new Date(2025, 2, 14, 19, 0).getTime();
+  for (const timestamp of [tonight, tomorrow, later]) await page.scheduleNotice(DAILY, { type: 'date', timestamp });
+  page.onNoticeReceived(jest.fn());
+
+  await jest.advanceTimersByTimeAsync(HOUR);
+  expect(shown.map((notice) => notice.title)).toEqual([DAILY.title]);
+  expect((await stored()).map((notice) => notice.dueAt)).toEqual([tomorrow, later]);
+
+  // Closed over tomorrow's moment: it is not shown late, and the day after still comes.
+  jest.setSystemTime(new Date(2025, 2, 13, 21, 0));
+  page = await reload();
+  page.onNoticeReceived(jest.fn());
+  expect(await page.listScheduledNotices()).toHaveLength(1);
+  expect((await stored()).map((notice) => notice.dueAt)).toEqual([later]);
+  await jest.advanceTimersByTimeAsync(23 * HOUR);
+  expect(shown).toHaveLength(2);
+  expect(await stored()).toEqual([]);
+});
+
 it('refuses a time the calendar does not have, and stores nothing for it', async () => {
   const page = openPage();
   await expect(page.scheduleNotice(DAILY, { type: 'daily', hour: 25, minute: 0 })).rejects.toThrow(RangeError);

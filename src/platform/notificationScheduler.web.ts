@@ -250,6 +250,9 @@ function onOtherTabChange(event: StorageEvent): void {
 const toPermission = (permission: NotificationPermission): NoticePermission =>
   permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
 
+/** Where the user turns refused notices back on: the site's settings in the browser. */
+export const NOTICES_ALLOWED_IN: 'system' | 'browser' = 'browser';
+
 /**
  * Browsers show their permission prompt only for a press of the user's (and count a prompt at
  * page load against the site), so the app asks at the first press that needs notices.

@@ -6,6 +6,8 @@ export type NoticeTrigger =
   | { type: 'weekly'; weekday: number; hour: number; minute: number }
   | { type: 'monthly'; day: number; hour: number; minute: number }
   | { type: 'interval'; seconds: number; repeats?: boolean }
+  /** Once, at this moment (milliseconds since the epoch). */
+  | { type: 'date'; timestamp: number }
   /** At once. */
   | null;
 

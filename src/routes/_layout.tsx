@@ -13,6 +13,7 @@ import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from '../shell/safeArea';
 import { runStartupOnce } from '../shell/startup';
 import { UpdatePrompt } from '../shell/UpdatePrompt';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 
 export const ROOT_BACKGROUND = '#0F1419';
 
@@ -48,6 +49,7 @@ export default function RootLayout() {
                 <Stack.Screen name="oauth/callback" />
               </Stack>
               <UpdatePrompt />
+              <ConfirmDialogHost />
               <StatusBar style="light" />
             </ServerClientProvider>
           </GestureRoot>

@@ -6,7 +6,12 @@ import { getNotificationSettings, reminderTimeOf, saveReminderTime } from '../no
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from '../platform/links';
-import { getNoticePermission, requestNoticePermission, type NoticePermission } from '../platform/notificationScheduler';
+import {
+  NOTICES_ALLOWED_IN,
+  getNoticePermission,
+  requestNoticePermission,
+  type NoticePermission,
+} from '../platform/notificationScheduler';
 import { SCREEN_COLORS } from '../theme/palette';
 import { rowStyles } from './SettingsRows';
 import { TimeOfDayField } from './TimeOfDayField';
@@ -93,7 +98,9 @@ export function ReminderTimeRow({ reminderOn }: { reminderOn: boolean }) {
       </View>
       {blocked && (
         <View style={styles.blocked} testID="notifications-blocked" role="status">
-          <Text style={styles.blockedText}>{t('notifications_blocked')}</Text>
+          <Text style={styles.blockedText}>
+            {t(NOTICES_ALLOWED_IN === 'browser' ? 'notifications_blocked_browser' : 'notifications_blocked')}
+          </Text>
           {CAN_OPEN_APP_SETTINGS && (
             <Pressable
               testID="open-system-settings"

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Providers, settle } from '../home/testing/harness';
 import { formatClockTime } from '../i18n';
@@ -137,7 +137,7 @@ describe('switches', () => {
     expect(scheduledOf('daily_reminder')).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('notification_settings'))!)).toMatchObject({ enabled: false, reminderTime: '21:15' });
     await toggle('daily-reminders-switch', true);
-    expect(scheduledOf('daily_reminder')).toBe(1);
+    expect(scheduledOf('daily_reminder')).toBe(14);
   });
 
   it('a save that fails shows the stored value again and schedules nothing', async () => {
@@ -155,7 +155,15 @@ describe('switches', () => {
 
 describe('the reminder time', () => {
   const storedNotifications = async () => JSON.parse((await AsyncStorage.getItem('notification_settings')) ?? 'null');
-  const dailyTriggers = () => recorder.ofType('daily_reminder').map((notice) => notice.trigger);
+  /** The clock times of the reminder set, one per coming day. */
+  const dailyTriggers = () => [
+    ...new Set(
+      recorder.ofType('daily_reminder').map(({ trigger }) => {
+        const at = trigger?.type === 'date' ? new Date(trigger.timestamp) : null;
+        return at ? `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}` : JSON.stringify(trigger);
+      }),
+    ),
+  ];
 
   async function pick(hour: number, minute: number, type = 'set') {
     await press('reminder-time');
@@ -188,7 +196,8 @@ describe('the reminder time', () => {
     expect([options.value.getHours(), options.value.getMinutes()]).toEqual([19, 0]);
 
     expect(await storedNotifications()).toMatchObject({ enabled: true, reminderTime: '07:30' });
-    expect(dailyTriggers()).toEqual([{ type: 'daily', hour: 7, minute: 30 }]);
+    expect(dailyTriggers()).toEqual(['7:30']);
+    expect(scheduledOf('daily_reminder')).toBe(14);
     expect(screen.getByTestId('reminder-time')).toHaveTextContent(/^07:30\sAM$/);
     // The settings record keeps its own, unused time.
     expect((await storedSettings()).dailyReminderTime).toBe('20:00');
@@ -209,7 +218,7 @@ describe('the reminder time', () => {
     expect(await storedNotifications()).toMatchObject({ enabled: false, reminderTime: '06:45' });
     expect(dailyTriggers()).toEqual([]);
     await toggle('daily-reminders-switch', true);
-    expect(dailyTriggers()).toEqual([{ type: 'daily', hour: 6, minute: 45 }]);
+    expect(dailyTriggers()).toEqual(['6:45']);
   });
 
   it('a time that cannot be stored is not shown and the user is told', async () => {
@@ -242,6 +251,20 @@ describe('the reminder time', () => {
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     await toggle('daily-reminders-switch', false);
     expect(screen.queryByTestId('notifications-blocked')).toBeNull();
+  });
+
+  it("in the browser points to the site's settings, and a new time schedules no reminder while they are blocked", async () => {
+    recorder.allowedIn = 'browser';
+    recorder.permission = 'denied';
+    await AsyncStorage.setItem('app_settings', JSON.stringify({ enableNotifications: true }));
+    await openSettings();
+    expect(screen.getByTestId('notifications-blocked')).toHaveTextContent(
+      /^Notifications from this site are blocked in the browser's site settings/,
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await pick(8, 15);
+    expect(screen.getByTestId('reminder-time')).toHaveTextContent(/^08:15\sAM$/);
+    expect(recorder.ofType('daily_reminder')).toEqual([]);
   });
 
   it('switching the reminder on asks for notifications once nobody has, and says so when they are refused', async () => {
@@ -340,6 +363,17 @@ describe('languages', () => {
     }
     expect(screen.getByTestId('language-option-bg').props.accessibilityState).toMatchObject({ selected: true });
     expect((await storedSettings()).locale).toBe('bg');
+  });
+
+  it("in Arabic mirrors every row's arrow alike, those of Your data and of About", async () => {
+    await openSettings();
+    const mirrored = () =>
+      screen.getAllByText('→').map((arrow) => (StyleSheet.flatten(arrow.props.style).transform ?? []).length > 0);
+    expect(mirrored().length).toBeGreaterThanOrEqual(5);
+    expect(new Set(mirrored())).toEqual(new Set([false]));
+    await press('language-option-ar');
+    await settle();
+    expect(new Set(mirrored())).toEqual(new Set([true]));
   });
 });
 

@@ -1,5 +1,6 @@
 import { scheduleFriendAlerts } from '../friends/friendAlerts';
 import { registerFriendAlertNotices } from '../friends/friendNotices';
+import { registerReminderTap } from '../home/checkinRequest';
 import { initializeNotifications, setupNotificationListeners } from '../notifications/notificationService';
 
 import { initOrvaneRuntime } from './runtime';
@@ -15,6 +16,7 @@ const STARTUP_TASKS: readonly StartupTask[] = [
   initializeNotifications,
   // Each feature's notices go to it through the listeners' registry, filled before they start.
   registerFriendAlertNotices,
+  registerReminderTap,
   setupNotificationListeners,
   scheduleFriendAlerts,
 ];

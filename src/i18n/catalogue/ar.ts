@@ -337,5 +337,6 @@ export const ar = {
     stat_index_info_body: 'يزن مؤشر السعادة مستوى المزاج في الفترة بنسبة 60 % وعدد أيامها المسجلة بنسبة 40 %.',
     stat_index_info_month: 'النسبة المئوية في الملخص الشهري هي متوسط مزاج الشهر كنسبة من أفضل مزاج.',
     stat_index_info_close: 'إغلاق',
+    notifications_blocked_browser: 'إشعارات هذا الموقع محظورة في إعدادات الموقع في المتصفح',
   },
 } satisfies LanguageCatalogue;

@@ -341,5 +341,6 @@ export const de = {
     stat_index_info_body: 'Der Glücksindex gewichtet die Stimmung des Zeitraums mit 60 % und wie viele seiner Tage eingetragen wurden mit 40 %.',
     stat_index_info_month: 'Der Prozentwert der Monatszusammenfassung ist die durchschnittliche Stimmung des Monats als Anteil der besten Stimmung.',
     stat_index_info_close: 'Schließen',
+    notifications_blocked_browser: 'Mitteilungen dieser Website sind in den Website-Einstellungen des Browsers blockiert',
   },
 } satisfies LanguageCatalogue;

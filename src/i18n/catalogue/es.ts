@@ -341,5 +341,6 @@ export const es = {
     stat_index_info_body: 'El índice de felicidad pondera el nivel de ánimo del periodo en un 60 % y cuántos de sus días se registraron en un 40 %.',
     stat_index_info_month: 'El porcentaje del resumen mensual es el ánimo medio del mes como parte del mejor ánimo.',
     stat_index_info_close: 'Cerrar',
+    notifications_blocked_browser: 'Las notificaciones de este sitio están bloqueadas en la configuración del sitio del navegador',
   },
 } satisfies LanguageCatalogue;

@@ -341,5 +341,6 @@ export const fr = {
     stat_index_info_body: 'L’indice de bonheur pèse le niveau d’humeur de la période à 60 % et le nombre de ses jours enregistrés à 40 %.',
     stat_index_info_month: 'Le pourcentage du bilan mensuel est l’humeur moyenne du mois rapportée à la meilleure humeur.',
     stat_index_info_close: 'Fermer',
+    notifications_blocked_browser: 'Les notifications de ce site sont bloquées dans les paramètres du site du navigateur',
   },
 } satisfies LanguageCatalogue;

@@ -337,5 +337,6 @@ export const it = {
     stat_index_info_body: 'L’indice di felicità pesa il livello d’umore del periodo al 60 % e quanti dei suoi giorni sono stati registrati al 40 %.',
     stat_index_info_month: 'La percentuale del riepilogo mensile è l’umore medio del mese come quota dell’umore migliore.',
     stat_index_info_close: 'Chiudi',
+    notifications_blocked_browser: 'Le notifiche di questo sito sono bloccate nelle impostazioni del sito del browser',
   },
 } satisfies LanguageCatalogue;

@@ -440,5 +440,6 @@ export const ja = {
     stat_index_info_body: '幸せ指数は、期間の気分の水準を60 %、その期間の何日を記録したかを40 %の重みで合わせたものです。',
     stat_index_info_month: '月のまとめのパーセントは、その月の平均の気分を最高の気分に対する割合で表したものです。',
     stat_index_info_close: '閉じる',
+    notifications_blocked_browser: 'このサイトの通知はブラウザのサイト設定でブロックされています',
   },
 } satisfies LanguageCatalogue;

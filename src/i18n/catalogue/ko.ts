@@ -439,5 +439,6 @@ export const ko = {
     stat_index_info_body: '행복 지수는 기간의 기분 수준을 60 %, 그 기간 중 기록한 날의 수를 40 % 비중으로 반영합니다.',
     stat_index_info_month: '월간 요약의 백분율은 그달의 평균 기분을 가장 좋은 기분에 대한 비율로 나타낸 것입니다.',
     stat_index_info_close: '닫기',
+    notifications_blocked_browser: '이 사이트의 알림이 브라우저의 사이트 설정에서 차단되어 있습니다',
   },
 } satisfies LanguageCatalogue;

@@ -338,5 +338,6 @@ export const pt = {
     stat_index_info_body: 'O índice de felicidade pesa o nível de humor do período em 60 % e quantos dos seus dias foram registados em 40 %.',
     stat_index_info_month: 'A percentagem do resumo mensal é o humor médio do mês como parte do melhor humor.',
     stat_index_info_close: 'Fechar',
+    notifications_blocked_browser: 'As notificações deste site estão bloqueadas nas configurações do site do navegador',
   },
 } satisfies LanguageCatalogue;

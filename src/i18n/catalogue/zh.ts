@@ -435,5 +435,6 @@ export const zh = {
     stat_index_info_body: '幸福指数以 60 % 的权重计入这段时间的心情水平，以 40 % 的权重计入其中有记录的天数。',
     stat_index_info_month: '月度总结中的百分比是当月平均心情占最佳心情的比例。',
     stat_index_info_close: '关闭',
+    notifications_blocked_browser: '此网站的通知已在浏览器的网站设置中被屏蔽',
   },
 } satisfies LanguageCatalogue;

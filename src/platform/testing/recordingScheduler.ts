@@ -29,6 +29,8 @@ export const recorder = {
   status: null as NoticePermission | null,
   /** Whether this scheduler stands for the browser's, which asks only at a press. */
   permissionAtPress: false,
+  /** Where refused notices are turned back on. */
+  allowedIn: 'system' as 'system' | 'browser',
   asked: 0,
   /** What the scheduler holds now. */
   pending: [] as RecordedNotice[],
@@ -45,6 +47,7 @@ export const recorder = {
     this.permission = 'granted';
     this.status = null;
     this.permissionAtPress = false;
+    this.allowedIn = 'system';
     this.asked = 0;
     this.pending = [];
     this.scheduled = [];
@@ -79,6 +82,9 @@ export async function getNoticePermission(): Promise<NoticePermission> {
 // Read at each use, so a test can stand in for the browser.
 export declare const NOTICE_PERMISSION_AT_PRESS: boolean;
 Object.defineProperty(exports, 'NOTICE_PERMISSION_AT_PRESS', { enumerable: true, get: () => recorder.permissionAtPress });
+
+export declare const NOTICES_ALLOWED_IN: 'system' | 'browser';
+Object.defineProperty(exports, 'NOTICES_ALLOWED_IN', { enumerable: true, get: () => recorder.allowedIn });
 
 export function presentNoticesInForeground(): void {
   recorder.foregroundRuleInstalled += 1;

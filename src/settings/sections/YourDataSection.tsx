@@ -10,6 +10,7 @@ import { hapticLight } from '../../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../../theme/palette';
 import { Button } from '../../ui/Button';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { DirectionalGlyph } from '../../ui/DirectionalGlyph';
 import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
@@ -31,6 +32,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
   const [chosen, setChosen] = useState<Ready | null>(null);
+  // The preview steps aside while the Replace question is open: one dialog at a time.
+  const [askingReplace, setAskingReplace] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -80,13 +83,19 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     if (!ready) return;
     void run('apply', async () => {
       if (mode === 'replace') {
-        const confirmed = await showConfirm({
-          title: t('import_replace_confirm_title'),
-          message: t('import_replace_confirm'),
-          cancelText: t('cancel'),
-          confirmText: t('import_replace'),
-          destructive: true,
-        });
+        setAskingReplace(true);
+        let confirmed: boolean;
+        try {
+          confirmed = await showConfirm({
+            title: t('import_replace_confirm_title'),
+            message: t('import_replace_confirm'),
+            cancelText: t('cancel'),
+            confirmText: t('import_replace'),
+            destructive: true,
+          });
+        } finally {
+          setAskingReplace(false);
+        }
         if (!confirmed) return null;
       }
       setChosen(null);
@@ -144,7 +153,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
           </View>
         ) : null}
         <ImportPreviewDialog
-          chosen={chosen}
+          chosen={askingReplace ? null : chosen}
           busy={busy === 'apply'}
           onCancel={() => setChosen(null)}
           onMerge={() => apply('merge')}
@@ -177,7 +186,7 @@ function DataRow(props: {
       {props.busy ? (
         <ActivityIndicator size="small" color={SCREEN_COLORS.accent} accessibilityLabel={props.t('backup_working')} />
       ) : (
-        <Text style={styles.arrow}>→</Text>
+        <DirectionalGlyph style={styles.arrow}>→</DirectionalGlyph>
       )}
     </Pressable>
   );

@@ -516,7 +516,6 @@ export const en = {
     // A new build of the web app has been fetched and waits for the user's word.
     update_ready: 'A new version of Quimbly is ready',
     update_reload: 'Reload',
-    notifications_blocked_browser: "Notifications from this site are blocked in the browser's site settings",
     // Fixed English: the reminder service's notices concern the user's own journal and are always
     // in English, whatever the interface language; the other languages leave these out.
     notice_daily_reminder_title: 'How was your day? 😊',
@@ -554,6 +553,7 @@ export const en = {
     stat_index_info_body: 'The happiness index weighs the period’s mood level 60 % and how many of its days were recorded 40 %.',
     stat_index_info_month: 'The monthly summary’s percentage is the month’s average mood as a share of the top mood.',
     stat_index_info_close: 'Close',
+    notifications_blocked_browser: "Notifications from this site are blocked in the browser's site settings",
   },
 } as const;
 

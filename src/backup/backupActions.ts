@@ -196,6 +196,8 @@ export async function runImport(
 export async function runUndo(t: Translate, locale: string, setLocale: (code: string) => Promise<void>): Promise<ActionResult> {
   try {
     const outcome = await undoLastImport();
+    if (outcome.status === 'nothing') return { tone: 'done', lines: [t('undo_nothing')] };
+    if (outcome.status === 'unreadable') return failed(t('undo_unreadable'));
     await followStoredSettings(outcome.restoredKeys, locale, setLocale);
     return { tone: 'done', lines: [t('undo_done')] };
   } catch (error) {

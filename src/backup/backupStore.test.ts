@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BACKUP_BEFORE_IMPORT_KEY } from '../store/keys';
-import { saveMoodEntry } from '../store/journal';
+import { deleteJournalDay, saveJournalDay, saveMoodEntry } from '../store/journal';
 import { schemaEntryFor } from '../store/schema';
 import { clearAllData } from '../store/erase';
 
@@ -254,7 +254,7 @@ describe('undoing the last import', () => {
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).not.toBeNull();
     expect((await undoLastImport()).restoredKeys).toEqual(expect.arrayContaining(['friends', 'mood_entries', 'app_settings']));
     expect(await snapshot()).toEqual(before);
-    expect(await undoLastImport()).toEqual({ restoredKeys: [] });
+    expect(await undoLastImport()).toEqual({ status: 'nothing', restoredKeys: [] });
   });
 
   it('keeps a day checked in after the import', async () => {
@@ -308,6 +308,89 @@ describe('undoing the last import', () => {
     await applyImport(checkBackup(fileWith({ weather_city: 'Sofia' })), 'merge');
     await clearAllData();
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBeNull();
+  });
+});
+
+describe('undoing an import whose records are stamped later than now', () => {
+  // A device whose clock ran ahead made the backup: its records are later than anything done here.
+  const ahead = () => Date.now() + 12 * 60 * 60 * 1000;
+  const mine = [entry(1, 2, 100, 'mine 20'), entry(2, 3, 200), entry(3, 4, 300)];
+  const theirs = () => [entry(1, 5, ahead(), 'theirs'), entry(2, 1, ahead()), entry(3, 1, ahead()), entry(4, 5, ahead())];
+
+  it.each<[string, 'merge' | 'replace']>([
+    ['a merge', 'merge'],
+    ['a replace', 'replace'],
+  ])("puts back every day %s replaced, and none of the backup's records stays", async (_case, mode) => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), mode);
+    expect(await undoLastImport()).toMatchObject({ status: 'undone' });
+    expect(await storedJson('mood_entries')).toEqual(mine);
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBeNull();
+  });
+
+  it('keeps an edit, an add and a delete made after the import, and takes the rest of the import away', async () => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    await saveJournalDay(day(1), 4, 'edited after');
+    await deleteJournalDay(day(2));
+    await deleteJournalDay(day(4));
+    await saveJournalDay(day(5), 3);
+    await undoLastImport();
+    const days = (await storedJson('mood_entries')) as { date: string; mood: number; notes?: string }[];
+    expect(days.map(({ date, mood, notes }) => [date, mood, notes])).toEqual([
+      [day(1), 4, 'edited after'],
+      [day(3), 4, undefined],
+      [day(5), 3, undefined],
+    ]);
+  });
+
+  it("keeps a friend added after a replace and removes the backup's own", async () => {
+    await seed({ friends: JSON.stringify([friend(1, 'Ana', '1')]) });
+    await applyImport(checkBackup(fileWith({ friends: [friend(2, 'Boris', '2')] })), 'replace');
+    const added = friend(3, 'Vera', '3');
+    await AsyncStorage.setItem('friends', JSON.stringify([...(await storedJson('friends')), added]));
+    await undoLastImport();
+    expect(await storedJson('friends')).toEqual([friend(1, 'Ana', '1'), added]);
+  });
+
+  it('keeps a setting changed after the import, and puts one the import alone changed back', async () => {
+    await seed({ weather_city: 'Plovdiv', birthDate: '1990-05-17T00:00:00.000Z' });
+    await applyImport(checkBackup(fileWith({ weather_city: 'Sofia', birthDate: '1985-01-01T00:00:00.000Z' })), 'replace');
+    await AsyncStorage.setItem('weather_city', 'Varna');
+    await undoLastImport();
+    expect(await AsyncStorage.multiGet(['weather_city', 'birthDate'])).toEqual([
+      ['weather_city', 'Varna'],
+      ['birthDate', '1990-05-17T00:00:00.000Z'],
+    ]);
+  });
+
+  it('keeps the undo record when a write of the undo fails, so it can be tried again', async () => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(undoLastImport()).rejects.toThrow('full');
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).not.toBeNull();
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual(mine);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['no undo record', null, 'nothing'],
+    ['an undo record that is not JSON', '{"savedAt": 1, "entr', 'unreadable'],
+    ['an undo record of another shape', JSON.stringify({ savedAt: 'x', entries: [] }), 'unreadable'],
+  ])('says what it did with %s and changes no data', async (_case, kept, status) => {
+    await seed(FULL_STORE);
+    if (kept !== null) await AsyncStorage.setItem(BACKUP_BEFORE_IMPORT_KEY, kept);
+    const before = await snapshot();
+    delete before[BACKUP_BEFORE_IMPORT_KEY];
+    expect(await undoLastImport()).toEqual({ status, restoredKeys: [] });
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('finds nothing to undo after all data was cleared', async () => {
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    await clearAllData();
+    expect((await undoLastImport()).status).toBe('nothing');
   });
 });
 

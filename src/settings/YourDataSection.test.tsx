@@ -108,6 +108,30 @@ describe('the Your data section', () => {
     expect(screen.queryByTestId('undo-import')).toBeNull();
   });
 
+  it('stops offering the undo once all data was cleared', async () => {
+    pickMock.mockResolvedValue({ name: 'b.json', text: backupText({ mood_entries: [entry('2026-03-02', 2, 5)] }) });
+    await openSettings();
+    await press('import-backup');
+    await press('import-merge');
+    expect(screen.getByTestId('undo-import')).toBeTruthy();
+    confirmMock.mockResolvedValue(true);
+    await press('clear-all-data-button');
+    expect(screen.queryByTestId('undo-import')).toBeNull();
+  });
+
+  it('says that an unreadable undo record changed nothing, and then no longer offers it', async () => {
+    await AsyncStorage.multiSet([
+      ['mood_entries', JSON.stringify([entry('2026-03-01', 4, 1)])],
+      ['backup_before_import', '{"savedAt": 1, "entr'],
+    ]);
+    await openSettings();
+    confirmMock.mockResolvedValue(true);
+    await press('undo-import');
+    expect(statusText()).toHaveTextContent('The undo record could not be read; nothing was changed.');
+    expect(JSON.parse((await AsyncStorage.getItem('mood_entries'))!)).toEqual([entry('2026-03-01', 4, 1)]);
+    expect(screen.queryByTestId('undo-import')).toBeNull();
+  });
+
   it('replaces only after the second confirmation', async () => {
     await AsyncStorage.setItem('mood_entries', JSON.stringify([entry('2026-03-01', 4, 1)]));
     pickMock.mockResolvedValue({ name: 'b.json', text: backupText({ mood_entries: [entry('2026-03-09', 1, 5)] }) });

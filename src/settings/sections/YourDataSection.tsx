@@ -24,9 +24,11 @@ export interface YourDataSectionProps {
   onStatus: (status: ActionResult | null) => void;
   /** Called once an import or an undo changed what is stored. */
   onDataChanged: () => void;
+  /** Counts the screen's loads: after each (a clear of all data among them) the undo row is asked again. */
+  loadCount?: number;
 }
 
-export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSectionProps) {
+export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: YourDataSectionProps) {
   const { t, locale, setLocale } = useTranslation();
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
@@ -41,7 +43,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     return () => {
       live = false;
     };
-  }, []);
+  }, [loadCount]);
 
   const run = async (kind: Exclude<Busy, null>, action: () => Promise<ActionResult | null>) => {
     if (busy) return;
@@ -108,7 +110,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       });
       if (!confirmed) return null;
       const result = await (await loadActions()).runUndo(t, locale, setLocale);
-      if (result.tone === 'done') setCanUndo(false);
+      setCanUndo(await hasUndoableImport().catch(() => false));
       onDataChanged();
       return result;
     });

@@ -100,6 +100,8 @@ export type ChosenBackup =
       checked: CheckedBackup;
       preview: ImportPreview;
       lines: string[];
+      /** What a replace would take away; empty when no replace is offered. */
+      replaceLines: string[];
       /** Why only a replace is offered, when this device's own data cannot be read. */
       mergeBlocked: string | null;
       fileName: string;
@@ -126,6 +128,7 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
       checked,
       preview,
       lines: previewLines(t, locale, preview),
+      replaceLines: replaceLines(t, locale, preview),
       mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
       fileName: picked.name,
     };
@@ -147,10 +150,21 @@ export function previewLines(t: Translate, locale: string, preview: ImportPrevie
     formatPluralMessage(t, 'import_days_add', preview.daysToAdd, locale),
     formatPluralMessage(t, 'import_days_differ', preview.daysThatDiffer, locale),
     formatPluralMessage(t, 'import_days_same', preview.daysTheSame, locale),
+    formatPluralMessage(t, 'import_days_replaced', preview.daysReplaced, locale),
     formatPluralMessage(t, 'import_friends', preview.friendsToAdd, locale),
   ];
   if (preview.skippedKeys > 0) lines.push(formatPluralMessage(t, 'import_skipped', preview.skippedKeys, locale));
   return lines;
+}
+
+export function replaceLines(t: Translate, locale: string, preview: ImportPreview): string[] {
+  const { replace } = preview;
+  if (!replace.offered) return [];
+  return [
+    formatPluralMessage(t, 'import_replace_days_removed', replace.daysRemoved, locale),
+    formatPluralMessage(t, 'import_replace_friends_removed', replace.friendsRemoved, locale),
+    replace.settings === 'backup' ? t('import_replace_settings') : t('import_replace_settings_default'),
+  ];
 }
 
 /** When an import or an undo changed the settings, the language, the alerts and the reminder follow them. */

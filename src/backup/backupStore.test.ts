@@ -152,10 +152,30 @@ describe('a merge', () => {
       daysToAdd: 1,
       daysThatDiffer: 2,
       daysTheSame: 1,
+      daysReplaced: 1,
       friendsToAdd: 2,
+      replace: { offered: true, daysRemoved: 1, friendsRemoved: 0, settings: 'defaults' },
       skippedKeys: 1,
       mergeBlockedBy: null,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, { offered: boolean; daysRemoved: number; friendsRemoved: number; settings: string }]>([
+    ['a journal alone', { mood_entries: [entry(2, 1, 1)] }, { offered: true, daysRemoved: 3, friendsRemoved: 2, settings: 'defaults' }],
+    ['friends alone', { friends: [friend(9, 'Ana', '1')] }, { offered: true, daysRemoved: 4, friendsRemoved: 1, settings: 'defaults' }],
+    ['settings alone', { app_settings: { locale: 'fr' } }, { offered: true, daysRemoved: 4, friendsRemoved: 2, settings: 'backup' }],
+    ['no journal, friends or settings', { weather_city: 'Sofia' }, { offered: false, daysRemoved: 4, friendsRemoved: 2, settings: 'defaults' }],
+    ['nothing at all', {}, { offered: false, daysRemoved: 4, friendsRemoved: 2, settings: 'defaults' }],
+  ])("says what a replace with %s takes away from this device", async (_case, data, expected) => {
+    await seed({ mood_entries: JSON.stringify(device), friends: JSON.stringify([friend(1, 'Ana', '1'), friend(2, 'Boris', '2')]) });
+    expect((await previewImport(checkBackup(fileWith(data)))).replace).toEqual(expected);
+  });
+
+  it('refuses a replace with a file that holds no journal, friends or settings, and changes nothing', async () => {
+    await seed(FULL_STORE);
+    const before = await snapshot();
+    await expect(applyImport(checkBackup(fileWith({})), 'replace')).rejects.toThrow(RangeError);
+    expect(await snapshot()).toEqual(before);
   });
 
   it('adds friends by name and phone, with ids of their own, and keeps the settings of this device', async () => {
@@ -355,7 +375,7 @@ describe('undoing an import whose records are stamped later than now', () => {
 
   it('keeps a setting changed after the import, and puts one the import alone changed back', async () => {
     await seed({ weather_city: 'Plovdiv', birthDate: '1990-05-17T00:00:00.000Z' });
-    await applyImport(checkBackup(fileWith({ weather_city: 'Sofia', birthDate: '1985-01-01T00:00:00.000Z' })), 'replace');
+    await applyImport(checkBackup(fileWith({ app_settings: { locale: 'fr' }, weather_city: 'Sofia', birthDate: '1985-01-01T00:00:00.000Z' })), 'replace');
     await AsyncStorage.setItem('weather_city', 'Varna');
     await undoLastImport();
     expect(await AsyncStorage.multiGet(['weather_city', 'birthDate'])).toEqual([

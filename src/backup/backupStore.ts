@@ -23,7 +23,7 @@ import {
   type BackupRow,
   type CheckedBackup,
 } from './format';
-import { mergeFriends, mergeJournal, unionList } from './merge';
+import { mergeFriends, mergeJournal, personKey, unionList } from './merge';
 import { friendIdOf, journalDayOf, listWrites, undoList, type RecordKey } from './undoLists';
 
 const rows = (): readonly BackupRow[] => STORE_ENTRIES.filter((entry) => entry.backup);
@@ -127,7 +127,16 @@ export interface ImportPreview {
   daysToAdd: number;
   daysThatDiffer: number;
   daysTheSame: number;
+  /** Days of this device whose record a merge replaces with the backup's. */
+  daysReplaced: number;
   friendsToAdd: number;
+  /** What a replace takes away: this device's days and friends the backup lacks, and where the settings come from. */
+  replace: {
+    offered: boolean;
+    daysRemoved: number;
+    friendsRemoved: number;
+    settings: 'backup' | 'defaults';
+  };
   skippedKeys: number;
   /** The part of this device's data that cannot be read, so that only a replace is offered. */
   mergeBlockedBy: BackupPart | null;
@@ -183,17 +192,28 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
       return [];
     }
   };
-  const journal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES)
-    ? mergeJournal(readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw), checked.journal)
-    : { added: 0, differ: 0, same: 0 };
-  const friends = checked.values.has(STORAGE_KEYS.FRIENDS)
-    ? mergeFriends(readable(STORAGE_KEYS.FRIENDS, friendsRaw), checked.friends)
-    : { added: 0 };
+  const deviceJournal = readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw);
+  const deviceFriends = readable(STORAGE_KEYS.FRIENDS, friendsRaw);
+  const hasJournal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES);
+  const hasFriends = checked.values.has(STORAGE_KEYS.FRIENDS);
+  const journal = hasJournal ? mergeJournal(deviceJournal, checked.journal) : { added: 0, differ: 0, same: 0, replaced: 0 };
+  const friends = hasFriends ? mergeFriends(deviceFriends, checked.friends) : { added: 0 };
+  const backupDays = new Set(checked.journal.map((record) => record.date));
+  const deviceDays = new Set(deviceJournal.filter(isSoundMoodEntry).map((record) => record.date));
+  const backupPeople = new Set(checked.friends.map(personKey));
   return {
     daysToAdd: journal.added,
     daysThatDiffer: journal.differ,
     daysTheSame: journal.same,
+    daysReplaced: journal.replaced,
     friendsToAdd: friends.added,
+    replace: {
+      // A file with none of the three would only empty this device.
+      offered: REPLACE_PARTS.some((key) => checked.values.has(key)),
+      daysRemoved: [...deviceDays].filter((date) => !backupDays.has(date)).length,
+      friendsRemoved: deviceFriends.filter((item) => soundFriend(item) === null || !backupPeople.has(personKey(item as Friend))).length,
+      settings: checked.values.has(STORAGE_KEYS.SETTINGS) ? 'backup' : 'defaults',
+    },
     skippedKeys: checked.skippedKeys,
     mergeBlockedBy,
   };
@@ -346,6 +366,9 @@ async function readCurrent(extraKeys: readonly string[]): Promise<Map<string, st
 
 const soundDays = (entries: readonly unknown[]) => new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date)).size;
 
+/** A replace needs at least one of these in the file. */
+const REPLACE_PARTS = [STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS, STORAGE_KEYS.SETTINGS];
+
 /** The lists undo puts back record by record, and what names a record in each. */
 const RECORD_LISTS = new Map<string, RecordKey>([
   [STORAGE_KEYS.MOOD_ENTRIES, journalDayOf],
@@ -376,6 +399,9 @@ function writtenValue(key: string, before: string | null, text: string | null): 
  * of every key it changes are kept under one key for "Undo last import".
  */
 export function applyImport(checked: CheckedBackup, mode: ImportMode, now: number = Date.now()): Promise<ImportOutcome> {
+  if (mode === 'replace' && !REPLACE_PARTS.some((key) => checked.values.has(key))) {
+    return Promise.reject(new RangeError('A backup without a journal, friends or settings cannot replace them'));
+  }
   return withKeyLocks(lockedKeys(), async () => {
     const fileKeys = [...checked.values.keys()].filter((key) => !keyRows().some((row) => row.name === key));
     const devicePrefixed = mode === 'replace' ? await storedPrefixedKeys() : [];

@@ -86,7 +86,7 @@ export function mergeJournal(device: readonly unknown[], backup: readonly MoodEn
 }
 
 /** Counted as one person: the name without outer spaces, the number without its separators. */
-function personKey(friend: Pick<Friend, 'name' | 'contact'>): string {
+export function personKey(friend: Pick<Friend, 'name' | 'contact'>): string {
   const name = typeof friend.name === 'string' ? friend.name.trim() : '';
   const contact = typeof friend.contact === 'string' ? friend.contact.replace(/[\s\-().]/g, '') : '';
   return `${name}\u0000${contact}`;

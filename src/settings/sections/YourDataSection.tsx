@@ -237,16 +237,29 @@ function ImportPreviewDialog(props: {
             <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
           </Pressable>
         )}
-        <Pressable
-          testID="import-replace"
-          accessibilityRole="button"
-          disabled={props.busy}
-          onPress={props.onReplace}
-          style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
-        >
-          <Text style={styles.replaceText}>{t('import_replace')}</Text>
-          <Text style={styles.hint}>{t('import_replace_hint')}</Text>
-        </Pressable>
+        {chosen && chosen.replaceLines.length === 0 ? (
+          <Text testID="import-replace-unavailable" style={styles.hint}>
+            {t('import_replace_unavailable')}
+          </Text>
+        ) : (
+          <Pressable
+            testID="import-replace"
+            accessibilityRole="button"
+            disabled={props.busy}
+            onPress={props.onReplace}
+            style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
+          >
+            <Text style={styles.replaceText}>{t('import_replace')}</Text>
+            <Text style={styles.hint}>{t('import_replace_hint')}</Text>
+            <View testID="import-replace-counts">
+              {chosen?.replaceLines.map((line) => (
+                <Text key={line} style={styles.replaceCount}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </Pressable>
+        )}
         <Button variant="secondary" testID="import-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.cancel} />
       </ScrollView>
     </DialogFrame>
@@ -279,5 +292,6 @@ const styles = StyleSheet.create({
   replaceChoice: { backgroundColor: SCREEN_COLORS.background, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
   blocked: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
   replaceText: { color: SCREEN_COLORS.pink, fontSize: 16, fontWeight: '800' },
+  replaceCount: { color: SCREEN_COLORS.text, fontSize: 13, lineHeight: 18 },
   cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { addDays, formatLocalDate } from '../store/calendar';
 import { BACKUP_BEFORE_IMPORT_KEY } from '../store/keys';
 import { deleteJournalDay, saveJournalDay, saveMoodEntry } from '../store/journal';
 import { schemaEntryFor } from '../store/schema';
@@ -476,6 +477,61 @@ describe('a write that fails half-way', () => {
 });
 
 const NOTE_1001 = 'n'.repeat(1001);
+
+describe('the bounds of what the app writes', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const today = formatLocalDate(new Date());
+  const record = (date: string, timestamp = 1_000) => ({ id: 'mood_1', date, mood: 3, timestamp });
+  const recordAt = (timestamp: number) => record('2026-03-01', timestamp);
+
+  it.each<[string, Record<string, unknown>, BackupProblem]>([
+    ['a day after tomorrow', { mood_entries: [record(addDays(today, 2))] }, { kind: 'invalid_records', count: 1 }],
+    ['the day 9999-12-31', { mood_entries: [record('9999-12-31')] }, { kind: 'invalid_records', count: 1 }],
+    ['the day before 1900', { mood_entries: [record('1899-12-31')] }, { kind: 'invalid_records', count: 1 }],
+    ['the day 0000-01-01', { mood_entries: [record('0000-01-01')] }, { kind: 'invalid_records', count: 1 }],
+    ['a record saved more than a day from now', { mood_entries: [recordAt(Date.now() + DAY + 60_000)] }, { kind: 'invalid_records', count: 1 }],
+    ['records saved at ±8e15', { mood_entries: [recordAt(8e15), { ...recordAt(-8e15), date: '2026-03-02' }] }, { kind: 'invalid_records', count: 2 }],
+    ['a record saved before 1970', { mood_entries: [recordAt(-1)] }, { kind: 'invalid_records', count: 1 }],
+    ['a birth date in the year 275760', { birthDate: '+275760-09-13T00:00:00.000Z' }, { kind: 'unreadable_part', part: 'settings' }],
+    ['a birth date before 1900', { birthDate: '1899-12-31T00:00:00.000Z' }, { kind: 'unreadable_part', part: 'settings' }],
+    ['a first start to come', { appInstallationDate: new Date(Date.now() + 3 * DAY).toISOString() }, { kind: 'unreadable_part', part: 'settings' }],
+    ['the last check-in "zzzz"', { last_checkin_date: 'zzzz' }, { kind: 'unreadable_part', part: 'journal' }],
+    ['the last check-in after tomorrow', { last_checkin_date: addDays(today, 2) }, { kind: 'unreadable_part', part: 'journal' }],
+    ['a streak of 99,999,999', { current_streak: 99_999_999 }, { kind: 'unreadable_part', part: 'journal' }],
+    ['a capsule mark "0"', { capsule_seen_mood_1_7: '0' }, { kind: 'unreadable_part', part: 'capsules' }],
+    ['a list of friends as text that is not one', { friends: '{"a":1}' }, { kind: 'unreadable_part', part: 'friends' }],
+  ])('refuses %s, naming its part', (_case, data, problem) => {
+    expect(() => checkBackup(fileWith(data))).toThrow(expect.objectContaining({ problem }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['tomorrow', { mood_entries: [record(addDays(today, 1))] }],
+    ['1900-01-01', { mood_entries: [record('1900-01-01')] }],
+    ['a record saved at 0', { mood_entries: [recordAt(0)] }],
+    ['a record saved a day from now, less a minute', { mood_entries: [recordAt(Date.now() + DAY - 60_000)] }],
+    ['a birth date in 1900', { birthDate: '1900-01-02T00:00:00.000Z' }],
+    ['the last check-in tomorrow', { last_checkin_date: addDays(today, 1) }],
+    ['a streak as the store writes it, "9"', { current_streak: '9' }],
+    ['a streak as a number', { current_streak: 9 }],
+    ['a capsule mark as the store writes it, "1"', { capsule_seen_mood_1_7: '1' }],
+    ['a capsule mark as true', { capsule_seen_mood_1_7: true }],
+  ])('takes %s', (_case, data) => {
+    expect(checkBackup(fileWith(data)).values.size).toBe(1);
+  });
+
+  it('stores a streak and a capsule mark given as the store writes them just as the store would', async () => {
+    await applyImport(checkBackup(fileWith({ current_streak: '9', last_checkin_date: today, capsule_seen_mood_1_7: '1' })), 'merge');
+    expect(await AsyncStorage.multiGet(['current_streak', 'capsule_seen_mood_1_7'])).toEqual([
+      ['current_streak', '9'],
+      ['capsule_seen_mood_1_7', '1'],
+    ]);
+  });
+
+  it('shows no export date the app could not have written', () => {
+    expect(checkBackup(fileWith({}, { exportedAt: '+275760-09-13T00:00:00.000Z' })).exportedAt).toBeNull();
+    expect(checkBackup(fileWith({})).exportedAt).toBe('2026-03-10T10:00:00.000Z');
+  });
+});
 
 describe('a file that fails the check', () => {
   it.each<[string, string, BackupProblem]>([

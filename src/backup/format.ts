@@ -2,6 +2,7 @@
  * The backup file: what it holds, and the whole-file check an import runs before it changes anything.
  * Plain functions of their inputs; the key table's rows come in as an argument.
  */
+import { EARLIEST_DAY, isRecordTimeInBounds, latestDay } from '../store/bounds';
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
 import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
 import type { Friend, MoodEntry } from '../store/types';
@@ -132,8 +133,13 @@ function byteLengthAtMost(text: string, limit: number): boolean {
   return new TextEncoder().encode(text).length <= limit;
 }
 
-/** The farthest moment from 1970, either way, that a Date can stand for (100,000,000 days). */
-const LATEST_MOMENT = 8.64e15;
+/** The newest day and save time a record may carry, worked out once for a whole list. */
+export interface RecordBounds {
+  latestDay: string;
+  now: number;
+}
+
+export const recordBounds = (now: number = Date.now()): RecordBounds => ({ latestDay: latestDay(now), now });
 
 const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
 
@@ -141,7 +147,11 @@ const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
  * A journal record the app can use, with its known fields only; nothing when it is not one.
  * `onForbidden` hears of a forbidden property name, which the record then goes without.
  */
-export function soundJournalRecord(item: unknown, onForbidden?: () => void): MoodEntry | null {
+export function soundJournalRecord(
+  item: unknown,
+  onForbidden?: () => void,
+  bounds: RecordBounds = recordBounds(),
+): MoodEntry | null {
   // Runs once per day of a journal of many years: plain property reads, no copy unless needed.
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
   const record = item as Record<string, unknown>;
@@ -152,10 +162,10 @@ export function soundJournalRecord(item: unknown, onForbidden?: () => void): Moo
   const notes = record.notes;
   if (typeof id !== 'string' || id.length === 0) return null;
   if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
-  // A moment the Date object can hold: the screens write the record's time of day from it.
-  if (typeof timestamp !== 'number' || !(Math.abs(timestamp) <= LATEST_MOMENT)) return null;
+  // Saved since 1970 and by tomorrow: the screens write the record's time of day from it.
+  if (!isRecordTimeInBounds(timestamp, bounds.now)) return null;
   if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
-  if (!isRealLocalDate(date)) return null;
+  if (!isRealLocalDate(date) || date < EARLIEST_DAY || date > bounds.latestDay) return null;
   let onlyKnown = notes !== '';
   for (const name in record) {
     if (!JOURNAL_FIELDS.has(name)) {
@@ -186,7 +196,8 @@ export interface SortedJournal {
 }
 
 /** Checks every record of a journal list; the first record of a day is the one the app shows. */
-export function sortJournal(list: readonly unknown[]): SortedJournal {
+export function sortJournal(list: readonly unknown[], now: number = Date.now()): SortedJournal {
+  const bounds = recordBounds(now);
   const records: MoodEntry[] = [];
   const days = new Set<string>();
   let invalid = 0;
@@ -196,7 +207,7 @@ export function sortJournal(list: readonly unknown[]): SortedJournal {
     forbidden += 1;
   };
   for (const item of list) {
-    const record = soundJournalRecord(item, sawForbidden);
+    const record = soundJournalRecord(item, sawForbidden, bounds);
     if (!record) invalid += 1;
     else if (days.has(record.date)) duplicates += 1;
     else {
@@ -237,6 +248,15 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   };
   const direct = attempt(first);
   if (direct.ok) return direct.value;
+  // The text the store itself holds for the key ("9" for a streak, "1" for a capsule mark).
+  if (typeof fileValue === 'string') {
+    try {
+      const parsed = row.parse(fileValue, key);
+      if (row.serialize(parsed as never) === fileValue) return parsed;
+    } catch {
+      // not the store's own text: tried below as a value
+    }
+  }
   // A mark stored as "1" is true once parsed: the owner's own writer turns it back into its text.
   let written: unknown;
   try {
@@ -263,6 +283,13 @@ function parseJson(text: string): unknown {
   } catch {
     throw new BackupCheckError({ kind: 'not_backup' });
   }
+}
+
+/** The file's export time, when it names one the app could have written; otherwise none is shown. */
+function exportMoment(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const time = new Date(value).getTime();
+  return isRecordTimeInBounds(time) ? value : null;
 }
 
 /**
@@ -318,7 +345,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
     values.set(key, { key, row, value });
   }
   return {
-    exportedAt: typeof file.exportedAt === 'string' ? file.exportedAt : null,
+    exportedAt: exportMoment(file.exportedAt),
     appVersion: typeof file.appVersion === 'string' ? file.appVersion : null,
     values,
     journal,

@@ -60,13 +60,23 @@ export async function getStreak(): Promise<number> {
   return readStreak();
 }
 
+/** The stored last check-in day; one that is unreadable or out of range is none, as if never stored. */
+async function readLastCheckinDay(): Promise<string | null> {
+  try {
+    return await readEntry(STORE_SCHEMA.LAST_CHECKIN_DATE);
+  } catch (error) {
+    if (isCorruptStoreValue(error)) return null;
+    throw error;
+  }
+}
+
 export async function updateStreakOptimized(
   today: LocalDate,
   entries: readonly MoodEntry[],
 ): Promise<number> {
   const yesterday = addDays(today, -1);
   const hadYesterday = entries.some((entry) => isDatedOn(entry, yesterday));
-  const [lastCheckin, streak] = await Promise.all([readEntry(STORE_SCHEMA.LAST_CHECKIN_DATE), readStreak()]);
+  const [lastCheckin, streak] = await Promise.all([readLastCheckinDay(), readStreak()]);
   if (lastCheckin === today) return streak;
 
   const next = hadYesterday ? streak + 1 : 1;

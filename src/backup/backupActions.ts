@@ -23,7 +23,7 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup } from './format';
+import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -36,6 +36,13 @@ const PART_KEYS = {
   settings: 'backup_part_settings',
   capsules: 'backup_part_capsules',
 } as const satisfies Record<BackupPart, string>;
+
+const LIST_KEYS = {
+  friends: 'backup_list_friends',
+  reports: 'backup_list_reports',
+  alerts: 'backup_list_alerts',
+  capsules: 'backup_list_capsules',
+} as const satisfies Record<LimitedList, string>;
 
 const partName = (t: Translate, part: BackupPart) => t(PART_KEYS[part]);
 
@@ -55,6 +62,8 @@ export function problemMessage(t: Translate, locale: string, problem: BackupProb
       return t('import_unreadable_part', { part: partName(t, problem.part) });
     case 'forbidden_names':
       return t('import_forbidden_names');
+    case 'too_many':
+      return t('import_too_many', { part: t(LIST_KEYS[problem.list]), limit: problem.limit.toLocaleString(locale) });
   }
 }
 

@@ -533,6 +533,40 @@ describe('the bounds of what the app writes', () => {
   });
 });
 
+describe('the limits of a backup', () => {
+  const friends = (n: number) => Array.from({ length: n }, (_, i) => friend(i + 1, `Friend ${i}`, String(i)));
+  const reports = (n: number) => Array.from({ length: n }, (_, i) => ({ week: i }));
+  const marks = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`capsule_seen_mood_${i}_7`, '1']));
+  const twoDays = [entry(1, 3, 1), entry(2, 3, 2)];
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, { list: string; limit: number }]>([
+    ['friends', { friends: friends(500) }, { friends: friends(501) }, { list: 'friends', limit: 500 }],
+    ['weekly reports', { weekly_reports: reports(5_200) }, { weekly_reports: reports(5_201) }, { list: 'reports', limit: 5_200 }],
+    ['monthly reports', { monthly_reports: reports(1_200) }, { monthly_reports: reports(1_201) }, { list: 'reports', limit: 1_200 }],
+    ['friend alerts', { friend_alert_history: reports(100) }, { friend_alert_history: reports(101) }, { list: 'alerts', limit: 100 }],
+    [
+      'capsule marks beside two days',
+      { mood_entries: twoDays, ...marks(96) },
+      { mood_entries: twoDays, ...marks(97) },
+      { list: 'capsules', limit: 96 },
+    ],
+  ])('takes %s at the limit and refuses one more, naming the part', (_case, atLimit, beyond, problem) => {
+    expect(() => checkBackup(fileWith(atLimit))).not.toThrow();
+    expect(() => checkBackup(fileWith(beyond))).toThrow(expect.objectContaining({ problem: { kind: 'too_many', ...problem } }));
+  });
+
+  it('gives every friend of a long list whose ids all clash an id of its own', async () => {
+    const here = friends(300);
+    await seed({ friends: JSON.stringify(here) });
+    // The same ids, other people: every one clashes.
+    const theirs = here.map((item) => ({ ...item, name: `${item.name} too` }));
+    await applyImport(checkBackup(fileWith({ friends: theirs })), 'merge', 150);
+    const stored: { id: string }[] = await storedJson('friends');
+    expect(stored).toHaveLength(600);
+    expect(new Set(stored.map((item) => item.id)).size).toBe(600);
+  });
+});
+
 describe('a file that fails the check', () => {
   it.each<[string, string, BackupProblem]>([
     ['not JSON', '{"format": "quimbly-backup", ', { kind: 'not_backup' }],

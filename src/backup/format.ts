@@ -45,8 +45,27 @@ export function backupPartOf(key: string): BackupPart {
   }
 }
 
+/** The lists a backup may carry that have a limit of their own. */
+export type LimitedList = 'friends' | 'reports' | 'alerts' | 'capsules';
+
+/**
+ * Far beyond any honest use, so a crafted file cannot freeze the screens: the friends screen is
+ * made for a few dozen, reports come one a week or a month (a century of them), the alert history
+ * is kept to 30, and a record has a capsule mark for at most each of its three periods.
+ */
+export const BACKUP_LIMITS = {
+  friends: 500,
+  weeklyReports: 5_200,
+  monthlyReports: 1_200,
+  alerts: 100,
+  /** Marks per journal record of the file, and a few more for records left out of it. */
+  capsulesPerRecord: 3,
+  capsulesBeyondJournal: 90,
+} as const;
+
 export type BackupProblem =
   | { kind: 'too_large' }
+  | { kind: 'too_many'; list: LimitedList; limit: number }
   | { kind: 'not_backup' }
   | { kind: 'newer_version' }
   | { kind: 'invalid_records'; count: number }
@@ -269,6 +288,21 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
 }
 
+const LIST_LIMITS: Readonly<Record<string, { list: LimitedList; limit: number }>> = {
+  [STORAGE_KEYS.FRIENDS]: { list: 'friends', limit: BACKUP_LIMITS.friends },
+  [STORAGE_KEYS.WEEKLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.weeklyReports },
+  [STORAGE_KEYS.MONTHLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.monthlyReports },
+  [ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY]: { list: 'alerts', limit: BACKUP_LIMITS.alerts },
+};
+
+/** Refuses a list beyond its limit before any of its items is looked at. */
+function checkListLength(key: string, fileValue: unknown): void {
+  const bound = LIST_LIMITS[key];
+  if (bound && Array.isArray(fileValue) && fileValue.length > bound.limit) {
+    throw new BackupCheckError({ kind: 'too_many', list: bound.list, limit: bound.limit });
+  }
+}
+
 function acceptsList(row: BackupRow, key: string): boolean {
   try {
     return Array.isArray(row.parse('[]', key));
@@ -312,6 +346,9 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
   let skippedKeys = 0;
   let journal: MoodEntry[] = [];
   let friends: Friend[] = [];
+  let capsuleMarks = 0;
+  const journalLength = Array.isArray(data[STORAGE_KEYS.MOOD_ENTRIES]) ? (data[STORAGE_KEYS.MOOD_ENTRIES] as unknown[]).length : 0;
+  const capsuleLimit = BACKUP_LIMITS.capsulesPerRecord * journalLength + BACKUP_LIMITS.capsulesBeyondJournal;
   for (const key of Object.keys(data)) {
     const row = lookup(key);
     if (!row || !row.backup || (row.match === 'prefix' && key.length === row.name.length)) {
@@ -319,6 +356,11 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     const fileValue = data[key];
+    if (key.startsWith(CAPSULE_SEEN_PREFIX)) {
+      capsuleMarks += 1;
+      if (capsuleMarks > capsuleLimit) throw new BackupCheckError({ kind: 'too_many', list: 'capsules', limit: capsuleLimit });
+    }
+    checkListLength(key, fileValue);
     if (key === STORAGE_KEYS.MOOD_ENTRIES) {
       // Ten years of days: rather than writing the list out again for the store's parser, ask the
       // parser once whether it takes a list, then check every record, more strictly than it would.

@@ -7,7 +7,7 @@ import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { formatLocalDate, getMoodLevel } from '../store';
+import { formatLocalDate, getMoodLevel, JournalDayChangedError } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { Button } from '../ui/Button';
@@ -23,14 +23,17 @@ interface DaySheetProps {
   entry: MoodEntry | undefined;
   today: LocalDate;
   onClose: () => void;
-  onSave: (day: LocalDate, mood: number, note: string) => Promise<unknown>;
-  onDelete: (day: LocalDate) => Promise<void>;
+  /** `opened` is the day's record as the form or the delete began from it. */
+  onSave: (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined) => Promise<unknown>;
+  onDelete: (day: LocalDate, opened: MoodEntry | undefined) => Promise<void>;
+  /** The save or delete was written: the sheet is closed and the screen says so. */
+  onDone: (done: 'saved' | 'deleted') => void;
 }
 
 type Step = 'view' | 'form' | 'confirm-delete';
 
 /** One day of the journal: what was recorded, and editing, filling in or deleting it. */
-export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySheetProps) {
+export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone }: DaySheetProps) {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState<Step>('view');
@@ -41,17 +44,27 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [done, setDone] = useState<string | null>(null);
+  // The record the form or the delete began from, as the sheet showed it then.
+  const [opened, setOpened] = useState<MoodEntry | undefined>(entry);
+  // The day changed elsewhere before a save or delete: what the user had typed, kept to copy.
+  const [changedElsewhere, setChangedElsewhere] = useState<{ typed: string } | null>(null);
   const title = weekdayDate(day, locale);
   const level = entry ? getMoodLevel(entry.mood) : undefined;
 
   const openForm = () => {
     void hapticLight();
+    setOpened(entry);
     setMood(entry?.mood ?? null);
     setNote(entry?.notes ?? '');
     setFailure(null);
-    setDone(null);
+    setChangedElsewhere(null);
     setStep('form');
+  };
+
+  /** Nothing was written: the sheet shows the day as stored now, and what was typed stays to copy. */
+  const showChangedElsewhere = (typed: string) => {
+    setChangedElsewhere({ typed });
+    setStep('view');
   };
 
   const save = async () => {
@@ -59,13 +72,16 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     setBusy(true);
     setFailure(null);
     try {
-      await onSave(day, mood, note);
+      await onSave(day, mood, note, opened);
       void hapticSuccess();
-      setDone(t('journal_saved'));
-      setStep('view');
+      onDone('saved');
     } catch (error) {
-      console.error('Failed to save journal day:', error);
-      setFailure(t('journal_save_failed'));
+      if (error instanceof JournalDayChangedError) {
+        showChangedElsewhere(note);
+      } else {
+        console.error('Failed to save journal day:', error);
+        setFailure(t('journal_save_failed'));
+      }
     } finally {
       setBusy(false);
     }
@@ -76,13 +92,16 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     setBusy(true);
     setFailure(null);
     try {
-      await onDelete(day);
+      await onDelete(day, opened);
       void hapticSuccess();
-      setDone(t('journal_deleted'));
-      setStep('view');
+      onDone('deleted');
     } catch (error) {
-      console.error('Failed to delete journal day:', error);
-      setFailure(t('journal_delete_failed'));
+      if (error instanceof JournalDayChangedError) {
+        showChangedElsewhere('');
+      } else {
+        console.error('Failed to delete journal day:', error);
+        setFailure(t('journal_delete_failed'));
+      }
     } finally {
       setBusy(false);
     }
@@ -153,8 +172,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         </View>
       </>
     );
-  } else if (step === 'confirm-delete' && entry) {
-    const moodText = `${level?.emoji ?? ''} ${moodName(entry.mood, t)}`;
+  } else if (step === 'confirm-delete' && opened) {
+    // What is asked about is the record the delete began from, even if another tab changes it meanwhile.
+    const moodText = `${getMoodLevel(opened.mood)?.emoji ?? ''} ${moodName(opened.mood, t)}`;
     const date = longDate(day, locale);
     body = (
       <View testID="journal-delete-confirmation" style={styles.confirm}>
@@ -162,8 +182,8 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
           {t('journal_delete_title')}
         </Text>
         <Text style={styles.text}>
-          {entry.notes
-            ? t('journal_delete_body_note', { date, mood: moodText, note: entry.notes })
+          {opened.notes
+            ? t('journal_delete_body_note', { date, mood: moodText, note: opened.notes })
             : t('journal_delete_body', { date, mood: moodText })}
         </Text>
         <View style={styles.actions}>
@@ -175,6 +195,23 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   } else {
     body = (
       <>
+        {changedElsewhere ? (
+          <View testID="journal-day-changed" style={styles.changed}>
+            <Text role="alert" style={styles.text}>
+              {t('journal_changed_elsewhere')}
+            </Text>
+            {changedElsewhere.typed.trim() ? (
+              <>
+                <Text style={styles.label} nativeID="journal-kept-label">
+                  {t('journal_your_text')}
+                </Text>
+                <Text testID="journal-kept-text" selectable aria-labelledby="journal-kept-label" style={styles.note}>
+                  {changedElsewhere.typed}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
         {entry && level ? (
           <View style={styles.record} testID="journal-day-record">
             <View style={[styles.well, { backgroundColor: moodShade(level.level)?.shade }]}>
@@ -202,8 +239,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
             <>
               {button('journal-delete', t('journal_delete'), () => {
                 void hapticLight();
+                setOpened(entry);
                 setFailure(null);
-                setDone(null);
+                setChangedElsewhere(null);
                 setStep('confirm-delete');
               }, 'danger')}
               {/* A record dated after today (a check-in made in a time zone further east) can go, but the
@@ -250,11 +288,6 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
             {failure}
           </Text>
         ) : null}
-        {done ? (
-          <Text testID="journal-day-done" aria-live="polite" style={styles.done}>
-            {done}
-          </Text>
-        ) : null}
       </ScrollView>
     </DialogFrame>
   );
@@ -289,5 +322,5 @@ const styles = StyleSheet.create({
   confirm: { gap: 12 },
   confirmTitle: { color: SCREEN_COLORS.text, fontSize: 17, fontWeight: '800' },
   failure: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
-  done: { color: SCREEN_COLORS.mint, fontSize: 14, fontWeight: '600' },
+  changed: { gap: 10, borderRadius: RADII.small, borderWidth: 1, borderColor: SCREEN_COLORS.pink, padding: 12 },
 });

@@ -36,11 +36,18 @@ const VIEW_TABS: readonly { view: JournalView; testID: string; labelKey: Transla
 export function JournalScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { state, saveDay, deleteDay } = useJournal();
+  const [openDay, setOpenDay] = useState<LocalDate | null>(null);
+  const closeDay = useCallback(() => setOpenDay(null), []);
+  const { state, saveDay, deleteDay } = useJournal({ onClearedElsewhere: closeDay });
   const [view, setView] = useState<JournalView>('month');
   const [month, setMonth] = useState<MonthRef | null>(null);
   const [year, setYear] = useState<number | null>(null);
-  const [openDay, setOpenDay] = useState<LocalDate | null>(null);
+  // What the last save or delete did, read out politely once the sheet has closed.
+  const [done, setDone] = useState<'saved' | 'deleted' | null>(null);
+  const finishDay = useCallback((what: 'saved' | 'deleted') => {
+    setOpenDay(null);
+    setDone(what);
+  }, []);
 
   const goBack = () => {
     void hapticLight();
@@ -50,6 +57,7 @@ export function JournalScreen() {
 
   const open = useCallback((day: LocalDate) => {
     void hapticLight();
+    setDone(null);
     setOpenDay(day);
   }, []);
 
@@ -121,6 +129,10 @@ export function JournalScreen() {
         </View>
       ) : null}
 
+      <Text testID="journal-day-done" aria-live="polite" style={[styles.done, done ? styles.doneShown : null]}>
+        {done === 'saved' ? t('journal_saved') : done === 'deleted' ? t('journal_deleted') : ''}
+      </Text>
+
       {content}
 
       {ready && openDay ? (
@@ -129,9 +141,10 @@ export function JournalScreen() {
           day={openDay}
           entry={ready.journal.byDate.get(openDay)}
           today={ready.today}
-          onClose={() => setOpenDay(null)}
+          onClose={closeDay}
           onSave={saveDay}
           onDelete={deleteDay}
+          onDone={finishDay}
         />
       ) : null}
     </View>
@@ -149,4 +162,6 @@ const styles = StyleSheet.create({
   tabText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
   tabTextSelected: { color: SCREEN_COLORS.root, fontWeight: '700' },
   loading: { marginTop: 48 },
+  done: { color: SCREEN_COLORS.mint, fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.screenEdge },
+  doneShown: { marginBottom: 10 },
 });

@@ -83,8 +83,8 @@ test.describe('the journal screen', () => {
     await checkDialog(page, 'Tuesday, March 10, 2026');
     await page.getByTestId('journal-save').click();
     // The sheet closes and the screen's polite line says so.
-    await expect(page.getByTestId('journal-day-done')).toHaveText('Saved.');
-    await expect(page.getByTestId('journal-day-done')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
+    await expect(page.getByTestId('journal-done')).toHaveAttribute('aria-live', 'polite');
     await expect(sheet(page)).toHaveCount(0);
     await day(page, '2026-03-10').click();
     await expect(page.getByTestId('journal-day-note')).toHaveText('Rain all day, but a good book');
@@ -115,7 +115,7 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-mood-5').click();
     await page.getByTestId('journal-note-input').fill('Concert');
     await page.getByTestId('journal-save').click();
-    await expect(page.getByTestId('journal-day-done')).toHaveText('Saved.');
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
     await day(page, '2026-03-05').click();
     await expect(page.getByTestId('journal-day-mood')).toHaveText('Awesome');
     await expect(sheet(page)).toContainText(/Saved on March 12, 2026 at /);
@@ -140,7 +140,7 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-add').click();
     await page.getByTestId('journal-mood-4').click();
     await page.getByTestId('journal-save').click();
-    await expect(page.getByTestId('journal-day-done')).toHaveText('Saved.');
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
     await expect(day(page, '2026-03-11')).toHaveAttribute('aria-label', 'March 11, 2026, mood: Pretty Good');
     await page.getByTestId('journal-back').click();
     await expect(page.getByTestId('day-streak-value')).toHaveText('3');
@@ -160,7 +160,7 @@ test.describe('the journal screen', () => {
 
     await page.getByTestId('journal-delete').click();
     await page.getByTestId('journal-delete-confirm').click();
-    await expect(page.getByTestId('journal-day-done')).toHaveText('The day was deleted.');
+    await expect(page.getByTestId('journal-done')).toHaveText('The day was deleted.');
     await expect(sheet(page)).toHaveCount(0);
     expect((await storedJournal(page)).map((entry) => entry.date)).not.toContain('2026-03-01');
     expect(await storedJournal(page)).toHaveLength(JOURNAL.length - 1);
@@ -274,7 +274,7 @@ test.describe('the journal screen', () => {
     await homeTab.goto('/');
     await homeTab.getByTestId('check-in-button').click();
     await Promise.all([homeTab.getByTestId('mood-5').click(), journalTab.getByTestId('journal-save').click()]);
-    await expect(journalTab.getByTestId('journal-day-done')).toHaveText('Saved.');
+    await expect(journalTab.getByTestId('journal-done')).toHaveText('Saved.');
     await expect(homeTab.getByTestId('checkin-confirmation').or(homeTab.getByTestId('capsule-prompt-screen'))).toBeVisible();
 
     await expect

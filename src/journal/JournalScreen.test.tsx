@@ -45,7 +45,7 @@ const openDay = async (date: string) => {
 
 /** The sheet closed after a save or delete, and the screen's polite line says what was done. */
 const sheetClosedSaying = async (text: string) => {
-  await waitFor(() => expect(screen.getByTestId('journal-day-done')).toHaveTextContent(text));
+  await waitFor(() => expect(screen.getByTestId('journal-done')).toHaveTextContent(text));
   expect(screen.queryByTestId('journal-day-sheet')).toBeNull();
 };
 
@@ -243,7 +243,7 @@ describe('the journal screen', () => {
     if (shownNote) expect(screen.getByTestId('journal-day-note')).toHaveTextContent(shownNote);
     else expect(screen.getByTestId('journal-add')).toBeTruthy();
     expect(await stored()).toEqual(elsewhere);
-    expect(screen.getByTestId('journal-day-done')).toHaveTextContent('');
+    expect(screen.getByTestId('journal-done')).toHaveTextContent('');
   });
 
   it('marks a note that would come back today as seen: it was just written', async () => {

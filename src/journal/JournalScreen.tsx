@@ -129,7 +129,7 @@ export function JournalScreen() {
         </View>
       ) : null}
 
-      <Text testID="journal-day-done" aria-live="polite" style={[styles.done, done ? styles.doneShown : null]}>
+      <Text testID="journal-done" aria-live="polite" style={[styles.done, done ? styles.doneShown : null]}>
         {done === 'saved' ? t('journal_saved') : done === 'deleted' ? t('journal_deleted') : ''}
       </Text>
 

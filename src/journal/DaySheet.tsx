@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../home/capsules';
+import { clearDayDrafts, readCapsuleDraft, readJournalDraft, writeJournalDraft, type JournalDraft } from '../home/formDrafts';
 import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
@@ -32,20 +33,36 @@ interface DaySheetProps {
 
 type Step = 'view' | 'form' | 'confirm-delete';
 
+/** A note half typed here, or in the check-in's capsule prompt, before the page was reloaded. */
+function restoredDraft(day: LocalDate, entry: MoodEntry | undefined, today: LocalDate): JournalDraft | null {
+  if (day > today) return null;
+  const draft = readJournalDraft(day);
+  if (draft) return draft;
+  const capsule = readCapsuleDraft(day);
+  return capsule === null ? null : { mood: entry?.mood ?? null, note: capsule, opened: entry ?? null };
+}
+
 /** One day of the journal: what was recorded, and editing, filling in or deleting it. */
 export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone }: DaySheetProps) {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [step, setStep] = useState<Step>('view');
-  const [mood, setMood] = useState<number | null>(entry?.mood ?? null);
-  const [note, setNote] = useState(entry?.notes ?? '');
+  const [restored] = useState(() => restoredDraft(day, entry, today));
+  const [step, setStep] = useState<Step>(restored ? 'form' : 'view');
+  const [mood, setMood] = useState<number | null>(restored ? restored.mood : (entry?.mood ?? null));
+  const [note, setNote] = useState(restored ? restored.note : (entry?.notes ?? ''));
   // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
   // never cut off by the field: new text keeps to the check-in's limit.
   const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // The record the form or the delete began from, as the sheet showed it then.
-  const [opened, setOpened] = useState<MoodEntry | undefined>(entry);
+  const [opened, setOpened] = useState<MoodEntry | undefined>(restored ? (restored.opened ?? undefined) : entry);
+  const [showRestored, setShowRestored] = useState(restored !== null);
+  // A sheet closed, or left with the screen, lets its draft go; only a reload of the page keeps it.
+  useEffect(() => () => clearDayDrafts(day), [day]);
+
+  const keepDraft = (nextMood: number | null, nextNote: string) =>
+    writeJournalDraft(day, { mood: nextMood, note: nextNote, opened: opened ?? null });
   // The day changed elsewhere before a save or delete: what the user had typed, kept to copy.
   const [changedElsewhere, setChangedElsewhere] = useState<{ typed: string } | null>(null);
   const title = weekdayDate(day, locale);
@@ -58,7 +75,14 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
     setNote(entry?.notes ?? '');
     setFailure(null);
     setChangedElsewhere(null);
+    setShowRestored(false);
     setStep('form');
+  };
+
+  const cancelForm = () => {
+    clearDayDrafts(day);
+    setShowRestored(false);
+    setStep('view');
   };
 
   /** Nothing was written: the sheet shows the day as stored now, and what was typed stays to copy. */
@@ -73,6 +97,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
     setFailure(null);
     try {
       await onSave(day, mood, note, opened);
+      clearDayDrafts(day);
       void hapticSuccess();
       onDone('saved');
     } catch (error) {
@@ -125,6 +150,11 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
   if (step === 'form') {
     body = (
       <>
+        {showRestored ? (
+          <Text testID="journal-draft-restored" style={styles.restored}>
+            {t('draft_restored')}
+          </Text>
+        ) : null}
         <Text style={styles.label} nativeID="journal-form-mood">
           {t('journal_form_mood')}
         </Text>
@@ -141,6 +171,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
                 onPress={() => {
                   void hapticLight();
                   setMood(choice.level);
+                  keepDraft(choice.level, note);
                 }}
                 style={({ pressed }) => [styles.mood, selected && { backgroundColor: moodShade(choice.level)?.shade, borderColor: SCREEN_COLORS.accent }, pressed && styles.pressed]}
               >
@@ -156,9 +187,11 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
         <TextField
           testID="journal-note-input"
           value={note}
-          onChangeText={(text) =>
-            setNote((previous) => (text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? previous : limitCapsuleNote(text)))
-          }
+          onChangeText={(text) => {
+            const next = text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? note : limitCapsuleNote(text);
+            setNote(next);
+            keepDraft(mood, next);
+          }}
           maxLength={noteLimit}
           multiline
           placeholder={t('journal_note_placeholder')}
@@ -167,7 +200,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
         />
         <Text style={styles.counter}>{`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}</Text>
         <View style={styles.actions}>
-          {button('journal-form-cancel', t('journal_cancel'), () => setStep('view'))}
+          {button('journal-form-cancel', t('journal_cancel'), cancelForm)}
           {button('journal-save', t('journal_save'), () => void save(), 'primary', mood === null || busy)}
         </View>
       </>
@@ -322,5 +355,6 @@ const styles = StyleSheet.create({
   confirm: { gap: 12 },
   confirmTitle: { color: SCREEN_COLORS.text, fontSize: 17, fontWeight: '800' },
   failure: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
+  restored: { color: SCREEN_COLORS.accent, fontSize: 14, lineHeight: 20 },
   changed: { gap: 10, borderRadius: RADII.small, borderWidth: 1, borderColor: SCREEN_COLORS.pink, padding: 12 },
 });

@@ -7,6 +7,8 @@ import { STORAGE_KEYS } from '../store/keys';
 import * as journalStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
 import { JournalScreen } from './JournalScreen';
+import { readJournalDraft } from '../home/formDrafts';
+import { sessionDrafts } from '../platform/sessionDrafts';
 import { primeJournal } from './loadJournal';
 
 const entry = (date: string, mood: number, notes?: string): MoodEntry => ({
@@ -244,6 +246,38 @@ describe('the journal screen', () => {
     else expect(screen.getByTestId('journal-add')).toBeTruthy();
     expect(await stored()).toEqual(elsewhere);
     expect(screen.getByTestId('journal-done')).toHaveTextContent('');
+  });
+
+  it('keeps a half-typed note as a draft, opens it again with the day, and a save leaves none', async () => {
+    await seed([entry('2026-03-10', 2, 'rain')]);
+    const first = renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), 'half typed when the page reload');
+    expect(readJournalDraft('2026-03-10')).toMatchObject({ mood: 2, note: 'half typed when the page reload' });
+    // What a reload of the page keeps: the draft, as the tab's session holds it.
+    const kept = sessionDrafts.read('quimbly_draft_journal_2026-03-10')!;
+    first.unmount();
+    sessionDrafts.write('quimbly_draft_journal_2026-03-10', kept);
+
+    renderJournal();
+    expect(await screen.findByTestId('journal-draft-restored')).toHaveTextContent('Your unsaved text from before the reload is back.');
+    expect(screen.getByTestId('journal-note-input').props.value).toBe('half typed when the page reload');
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    await sheetClosedSaying('Saved.');
+    expect((await stored())[0].notes).toBe('half typed when the page reload');
+    expect(readJournalDraft('2026-03-10')).toBeNull();
+  });
+
+  it("offers a capsule note half typed at today's check-in in today's sheet, and a cancel lets it go", async () => {
+    await seed([entry('2026-03-12', 4)]);
+    sessionDrafts.write('quimbly_draft_capsule_2026-03-12', 'for a week from now');
+    renderJournal();
+    expect(await screen.findByTestId('journal-draft-restored')).toBeTruthy();
+    expect(screen.getByTestId('journal-note-input').props.value).toBe('for a week from now');
+    fireEvent.press(screen.getByTestId('journal-form-cancel'));
+    expect(sessionDrafts.keys('quimbly_draft_')).toEqual([]);
+    expect(await stored()).toEqual([entry('2026-03-12', 4)]);
   });
 
   it('marks a note that would come back today as seen: it was just written', async () => {

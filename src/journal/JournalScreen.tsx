@@ -11,6 +11,7 @@ import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { preloadSoon } from '../ui/preloadSoon';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { latestDraftDay } from '../home/formDrafts';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
@@ -36,7 +37,8 @@ const VIEW_TABS: readonly { view: JournalView; testID: string; labelKey: Transla
 export function JournalScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [openDay, setOpenDay] = useState<LocalDate | null>(null);
+  // A day whose note was half typed before the page reloaded opens again with it.
+  const [openDay, setOpenDay] = useState<LocalDate | null>(latestDraftDay);
   const closeDay = useCallback(() => setOpenDay(null), []);
   const { state, saveDay, deleteDay } = useJournal({ onClearedElsewhere: closeDay });
   const [view, setView] = useState<JournalView>('month');

@@ -34,6 +34,21 @@ export function platformLabel(code: string): string {
 
 const isBlank = (text: string) => text.trim() === '';
 
+// A long list (an import may bring hundreds) is drawn a few dozen rows per task, so the screen
+// answers while it fills in.
+const FIRST_ROWS = 40;
+const ROWS_PER_STEP = 40;
+
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const handle = setTimeout(() => setCount((shown) => shown + ROWS_PER_STEP), 0);
+    return () => clearTimeout(handle);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 /** The friends list of the settings screen: add, edit and remove. */
 export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () => void }) {
   const { t } = useTranslation();
@@ -47,6 +62,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const [platform, setPlatform] = useState<SharePlatform>('whatsapp');
   const [busy, setBusy] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
+  const shownCount = useGrowingCount(friends.length);
 
   const loadFriends = useCallback(async () => {
     try {
@@ -220,7 +236,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
           {t('friends_empty')}
         </Text>
       ) : (
-        friends.map((friend) => (
+        friends.slice(0, shownCount).map((friend) => (
           <View key={friend.id} testID="friend-card" style={styles.card}>
             <View style={styles.cardText}>
               <Text style={styles.name} numberOfLines={1}>

@@ -3,7 +3,7 @@
 // periods, chosen and merged on a device with ten years and 500 friends of its own; and a visit of
 // Settings holding 500 friends. Each is timed from the user's act until the result shows, with the
 // longest main-thread task meanwhile, at full speed and with the CPU slowed 4× as a phone's.
-// Prints medians; judges nothing. Set E2E_PORT to serve the build on another port.
+// Prints medians and the longest task of any run; judges nothing. Set E2E_PORT to serve the build on another port.
 const { journalJson, launchBrowser, median, openSeededPage, startServer, timeEventUntilShown, timePressUntilShown } = require('./browser');
 
 const RUNS = 5;
@@ -53,6 +53,8 @@ async function importRound(browser, url, file, rate) {
   });
   await page.goto(`${url}/settings`);
   await page.getByTestId('import-backup').waitFor();
+  // The device's own list drawn in full first, as a user reaching the import row would find it.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="friend-card"]').length >= 500, null, { timeout: 60_000 });
   await slowDown(page, rate);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('import-backup').click();
@@ -77,10 +79,13 @@ async function settingsRound(browser, url, rate) {
   // From the press on the tab until the last of the 500 friends is in the page.
   await page.evaluate(() => {
     window.__startedAt = undefined;
+    window.__firstAt = undefined;
     window.__shownAt = undefined;
     document.addEventListener('click', () => (window.__startedAt ??= performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-testid="friend-card"]').length >= 500) {
+      const cards = document.querySelectorAll('[data-testid="friend-card"]').length;
+      if (cards > 0) window.__firstAt ??= performance.now();
+      if (cards >= 500) {
         window.__shownAt = performance.now();
         observer.disconnect();
       }
@@ -89,10 +94,10 @@ async function settingsRound(browser, url, rate) {
   });
   await page.getByTestId('tab-settings').click();
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-  const visitMs = await page.evaluate(() => window.__shownAt - window.__startedAt);
+  const [firstMs, visitMs] = await page.evaluate(() => [window.__firstAt - window.__startedAt, window.__shownAt - window.__startedAt]);
   const visitTask = await longestTask(page);
   await context.close();
-  return { visitMs, visitTask };
+  return { firstMs, visitMs, visitTask };
 }
 
 async function main() {
@@ -103,7 +108,7 @@ async function main() {
   const rows = [];
   try {
     for (const rate of [1, 4]) {
-      const figures = { previewMs: [], previewTask: [], mergeMs: [], mergeTask: [], visitMs: [], visitTask: [] };
+      const figures = { previewMs: [], previewTask: [], mergeMs: [], mergeTask: [], firstMs: [], visitMs: [], visitTask: [] };
       for (let run = 0; run < RUNS + 1; run += 1) {
         const round = { ...(await importRound(browser, server.url, file, rate)), ...(await settingsRound(browser, server.url, rate)) };
         // The first run warms the browser's caches and is not counted.
@@ -112,7 +117,8 @@ async function main() {
       const cpu = rate === 1 ? 'full speed' : `CPU ${rate}× slower`;
       rows.push([`file chosen -> preview (${(text.length / 1e6).toFixed(1)} MB)`, cpu, median(figures.previewMs), Math.max(...figures.previewTask)]);
       rows.push(['press Merge -> imported line', cpu, median(figures.mergeMs), Math.max(...figures.mergeTask)]);
-      rows.push(['press Settings tab -> 500 friends shown', cpu, median(figures.visitMs), Math.max(...figures.visitTask)]);
+      rows.push(['press Settings tab -> first friends shown', cpu, median(figures.firstMs), Math.max(...figures.visitTask)]);
+      rows.push(['press Settings tab -> all 500 friends in', cpu, median(figures.visitMs), Math.max(...figures.visitTask)]);
     }
   } finally {
     await browser.close();

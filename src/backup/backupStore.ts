@@ -325,6 +325,8 @@ interface KeptValues {
   written?: [string, WrittenValue][];
 }
 
+const WRITES_PER_BREATH = 500;
+
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
   else await writeStoredText(key, text);
@@ -340,6 +342,8 @@ async function writeAll(changes: ReadonlyMap<string, string | null>, kept: Reado
     for (const [key, text] of changes) {
       touched.push(key);
       await writeValue(key, text);
+      // Thousands of capsule marks: a breath now and then, so the page answers meanwhile.
+      if (touched.length % WRITES_PER_BREATH === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } catch (error) {
     try {

@@ -82,9 +82,13 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-note-input').fill('  Rain all day, but a good book  ');
     await checkDialog(page, 'Tuesday, March 10, 2026');
     await page.getByTestId('journal-save').click();
+    // The sheet closes and the screen's polite line says so.
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
+    await expect(page.getByTestId('journal-done')).toHaveAttribute('aria-live', 'polite');
+    await expect(sheet(page)).toHaveCount(0);
+    await day(page, '2026-03-10').click();
     await expect(page.getByTestId('journal-day-note')).toHaveText('Rain all day, but a good book');
     await expect(page.getByTestId('journal-day-mood')).toHaveText('Relatively Okay');
-    await expect(page.getByTestId('journal-day-done')).toHaveText('Saved.');
 
     const stored = (await storedJournal(page)).find((entry) => entry.date === '2026-03-10');
     expect(stored).toMatchObject({ mood: 3, notes: 'Rain all day, but a good book', id: 'mood_1700000000007' });
@@ -111,6 +115,8 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-mood-5').click();
     await page.getByTestId('journal-note-input').fill('Concert');
     await page.getByTestId('journal-save').click();
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
+    await day(page, '2026-03-05').click();
     await expect(page.getByTestId('journal-day-mood')).toHaveText('Awesome');
     await expect(sheet(page)).toContainText(/Saved on March 12, 2026 at /);
     await page.getByTestId('journal-close').click();
@@ -134,8 +140,8 @@ test.describe('the journal screen', () => {
     await page.getByTestId('journal-add').click();
     await page.getByTestId('journal-mood-4').click();
     await page.getByTestId('journal-save').click();
-    await expect(page.getByTestId('journal-day-mood')).toHaveText('Pretty Good');
-    await page.getByTestId('journal-close').click();
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
+    await expect(day(page, '2026-03-11')).toHaveAttribute('aria-label', 'March 11, 2026, mood: Pretty Good');
     await page.getByTestId('journal-back').click();
     await expect(page.getByTestId('day-streak-value')).toHaveText('3');
     expect(await page.evaluate(() => [localStorage.getItem('current_streak'), localStorage.getItem('last_checkin_date')])).toEqual(['1', '2026-03-12']);
@@ -154,12 +160,13 @@ test.describe('the journal screen', () => {
 
     await page.getByTestId('journal-delete').click();
     await page.getByTestId('journal-delete-confirm').click();
-    await expect(page.getByTestId('journal-day-done')).toHaveText('The day was deleted.');
-    await expect(page.getByTestId('journal-add')).toBeVisible();
+    await expect(page.getByTestId('journal-done')).toHaveText('The day was deleted.');
+    await expect(sheet(page)).toHaveCount(0);
     expect((await storedJournal(page)).map((entry) => entry.date)).not.toContain('2026-03-01');
     expect(await storedJournal(page)).toHaveLength(JOURNAL.length - 1);
-    await page.getByTestId('journal-close').click();
     await expect(day(page, '2026-03-01')).toHaveAttribute('aria-label', 'March 1, 2026: nothing recorded');
+    await day(page, '2026-03-01').click();
+    await expect(page.getByTestId('journal-add')).toBeVisible();
   });
 
   test('searches the notes, ignoring case and accents, and marks the words', async ({ page }) => {
@@ -267,7 +274,7 @@ test.describe('the journal screen', () => {
     await homeTab.goto('/');
     await homeTab.getByTestId('check-in-button').click();
     await Promise.all([homeTab.getByTestId('mood-5').click(), journalTab.getByTestId('journal-save').click()]);
-    await expect(journalTab.getByTestId('journal-day-note')).toHaveText('Edited while checking in');
+    await expect(journalTab.getByTestId('journal-done')).toHaveText('Saved.');
     await expect(homeTab.getByTestId('checkin-confirmation').or(homeTab.getByTestId('capsule-prompt-screen'))).toBeVisible();
 
     await expect

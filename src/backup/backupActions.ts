@@ -23,7 +23,7 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup } from './format';
+import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -36,6 +36,13 @@ const PART_KEYS = {
   settings: 'backup_part_settings',
   capsules: 'backup_part_capsules',
 } as const satisfies Record<BackupPart, string>;
+
+const LIST_KEYS = {
+  friends: 'backup_list_friends',
+  reports: 'backup_list_reports',
+  alerts: 'backup_list_alerts',
+  capsules: 'backup_list_capsules',
+} as const satisfies Record<LimitedList, string>;
 
 const partName = (t: Translate, part: BackupPart) => t(PART_KEYS[part]);
 
@@ -55,6 +62,8 @@ export function problemMessage(t: Translate, locale: string, problem: BackupProb
       return t('import_unreadable_part', { part: partName(t, problem.part) });
     case 'forbidden_names':
       return t('import_forbidden_names');
+    case 'too_many':
+      return t('import_too_many', { part: t(LIST_KEYS[problem.list]), limit: problem.limit.toLocaleString(locale) });
   }
 }
 
@@ -100,6 +109,8 @@ export type ChosenBackup =
       checked: CheckedBackup;
       preview: ImportPreview;
       lines: string[];
+      /** What a replace would take away; empty when no replace is offered. */
+      replaceLines: string[];
       /** Why only a replace is offered, when this device's own data cannot be read. */
       mergeBlocked: string | null;
       fileName: string;
@@ -126,6 +137,7 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
       checked,
       preview,
       lines: previewLines(t, locale, preview),
+      replaceLines: replaceLines(t, locale, preview),
       mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
       fileName: picked.name,
     };
@@ -147,10 +159,21 @@ export function previewLines(t: Translate, locale: string, preview: ImportPrevie
     formatPluralMessage(t, 'import_days_add', preview.daysToAdd, locale),
     formatPluralMessage(t, 'import_days_differ', preview.daysThatDiffer, locale),
     formatPluralMessage(t, 'import_days_same', preview.daysTheSame, locale),
+    formatPluralMessage(t, 'import_days_replaced', preview.daysReplaced, locale),
     formatPluralMessage(t, 'import_friends', preview.friendsToAdd, locale),
   ];
   if (preview.skippedKeys > 0) lines.push(formatPluralMessage(t, 'import_skipped', preview.skippedKeys, locale));
   return lines;
+}
+
+export function replaceLines(t: Translate, locale: string, preview: ImportPreview): string[] {
+  const { replace } = preview;
+  if (!replace.offered) return [];
+  return [
+    formatPluralMessage(t, 'import_replace_days_removed', replace.daysRemoved, locale),
+    formatPluralMessage(t, 'import_replace_friends_removed', replace.friendsRemoved, locale),
+    replace.settings === 'backup' ? t('import_replace_settings') : t('import_replace_settings_default'),
+  ];
 }
 
 /** When an import or an undo changed the settings, the language, the alerts and the reminder follow them. */
@@ -196,6 +219,8 @@ export async function runImport(
 export async function runUndo(t: Translate, locale: string, setLocale: (code: string) => Promise<void>): Promise<ActionResult> {
   try {
     const outcome = await undoLastImport();
+    if (outcome.status === 'nothing') return { tone: 'done', lines: [t('undo_nothing')] };
+    if (outcome.status === 'unreadable') return failed(t('undo_unreadable'));
     await followStoredSettings(outcome.restoredKeys, locale, setLocale);
     return { tone: 'done', lines: [t('undo_done')] };
   } catch (error) {

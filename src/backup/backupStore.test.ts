@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { addDays, formatLocalDate } from '../store/calendar';
 import { BACKUP_BEFORE_IMPORT_KEY } from '../store/keys';
-import { saveMoodEntry } from '../store/journal';
+import { deleteJournalDay, saveJournalDay, saveMoodEntry } from '../store/journal';
 import { schemaEntryFor } from '../store/schema';
 import { clearAllData } from '../store/erase';
 
@@ -152,10 +153,30 @@ describe('a merge', () => {
       daysToAdd: 1,
       daysThatDiffer: 2,
       daysTheSame: 1,
+      daysReplaced: 1,
       friendsToAdd: 2,
+      replace: { offered: true, daysRemoved: 1, friendsRemoved: 0, settings: 'defaults' },
       skippedKeys: 1,
       mergeBlockedBy: null,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, { offered: boolean; daysRemoved: number; friendsRemoved: number; settings: string }]>([
+    ['a journal alone', { mood_entries: [entry(2, 1, 1)] }, { offered: true, daysRemoved: 3, friendsRemoved: 2, settings: 'defaults' }],
+    ['friends alone', { friends: [friend(9, 'Ana', '1')] }, { offered: true, daysRemoved: 4, friendsRemoved: 1, settings: 'defaults' }],
+    ['settings alone', { app_settings: { locale: 'fr' } }, { offered: true, daysRemoved: 4, friendsRemoved: 2, settings: 'backup' }],
+    ['no journal, friends or settings', { weather_city: 'Sofia' }, { offered: false, daysRemoved: 4, friendsRemoved: 2, settings: 'defaults' }],
+    ['nothing at all', {}, { offered: false, daysRemoved: 4, friendsRemoved: 2, settings: 'defaults' }],
+  ])("says what a replace with %s takes away from this device", async (_case, data, expected) => {
+    await seed({ mood_entries: JSON.stringify(device), friends: JSON.stringify([friend(1, 'Ana', '1'), friend(2, 'Boris', '2')]) });
+    expect((await previewImport(checkBackup(fileWith(data)))).replace).toEqual(expected);
+  });
+
+  it('refuses a replace with a file that holds no journal, friends or settings, and changes nothing', async () => {
+    await seed(FULL_STORE);
+    const before = await snapshot();
+    await expect(applyImport(checkBackup(fileWith({})), 'replace')).rejects.toThrow(RangeError);
+    expect(await snapshot()).toEqual(before);
   });
 
   it('adds friends by name and phone, with ids of their own, and keeps the settings of this device', async () => {
@@ -254,7 +275,7 @@ describe('undoing the last import', () => {
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).not.toBeNull();
     expect((await undoLastImport()).restoredKeys).toEqual(expect.arrayContaining(['friends', 'mood_entries', 'app_settings']));
     expect(await snapshot()).toEqual(before);
-    expect(await undoLastImport()).toEqual({ restoredKeys: [] });
+    expect(await undoLastImport()).toEqual({ status: 'nothing', restoredKeys: [] });
   });
 
   it('keeps a day checked in after the import', async () => {
@@ -308,6 +329,89 @@ describe('undoing the last import', () => {
     await applyImport(checkBackup(fileWith({ weather_city: 'Sofia' })), 'merge');
     await clearAllData();
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBeNull();
+  });
+});
+
+describe('undoing an import whose records are stamped later than now', () => {
+  // A device whose clock ran ahead made the backup: its records are later than anything done here.
+  const ahead = () => Date.now() + 12 * 60 * 60 * 1000;
+  const mine = [entry(1, 2, 100, 'mine 20'), entry(2, 3, 200), entry(3, 4, 300)];
+  const theirs = () => [entry(1, 5, ahead(), 'theirs'), entry(2, 1, ahead()), entry(3, 1, ahead()), entry(4, 5, ahead())];
+
+  it.each<[string, 'merge' | 'replace']>([
+    ['a merge', 'merge'],
+    ['a replace', 'replace'],
+  ])("puts back every day %s replaced, and none of the backup's records stays", async (_case, mode) => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), mode);
+    expect(await undoLastImport()).toMatchObject({ status: 'undone' });
+    expect(await storedJson('mood_entries')).toEqual(mine);
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBeNull();
+  });
+
+  it('keeps an edit, an add and a delete made after the import, and takes the rest of the import away', async () => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    await saveJournalDay(day(1), 4, 'edited after');
+    await deleteJournalDay(day(2));
+    await deleteJournalDay(day(4));
+    await saveJournalDay(day(5), 3);
+    await undoLastImport();
+    const days = (await storedJson('mood_entries')) as { date: string; mood: number; notes?: string }[];
+    expect(days.map(({ date, mood, notes }) => [date, mood, notes])).toEqual([
+      [day(1), 4, 'edited after'],
+      [day(3), 4, undefined],
+      [day(5), 3, undefined],
+    ]);
+  });
+
+  it("keeps a friend added after a replace and removes the backup's own", async () => {
+    await seed({ friends: JSON.stringify([friend(1, 'Ana', '1')]) });
+    await applyImport(checkBackup(fileWith({ friends: [friend(2, 'Boris', '2')] })), 'replace');
+    const added = friend(3, 'Vera', '3');
+    await AsyncStorage.setItem('friends', JSON.stringify([...(await storedJson('friends')), added]));
+    await undoLastImport();
+    expect(await storedJson('friends')).toEqual([friend(1, 'Ana', '1'), added]);
+  });
+
+  it('keeps a setting changed after the import, and puts one the import alone changed back', async () => {
+    await seed({ weather_city: 'Plovdiv', birthDate: '1990-05-17T00:00:00.000Z' });
+    await applyImport(checkBackup(fileWith({ app_settings: { locale: 'fr' }, weather_city: 'Sofia', birthDate: '1985-01-01T00:00:00.000Z' })), 'replace');
+    await AsyncStorage.setItem('weather_city', 'Varna');
+    await undoLastImport();
+    expect(await AsyncStorage.multiGet(['weather_city', 'birthDate'])).toEqual([
+      ['weather_city', 'Varna'],
+      ['birthDate', '1990-05-17T00:00:00.000Z'],
+    ]);
+  });
+
+  it('keeps the undo record when a write of the undo fails, so it can be tried again', async () => {
+    await seed({ mood_entries: JSON.stringify(mine) });
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(undoLastImport()).rejects.toThrow('full');
+    expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).not.toBeNull();
+    await undoLastImport();
+    expect(await storedJson('mood_entries')).toEqual(mine);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['no undo record', null, 'nothing'],
+    ['an undo record that is not JSON', '{"savedAt": 1, "entr', 'unreadable'],
+    ['an undo record of another shape', JSON.stringify({ savedAt: 'x', entries: [] }), 'unreadable'],
+  ])('says what it did with %s and changes no data', async (_case, kept, status) => {
+    await seed(FULL_STORE);
+    if (kept !== null) await AsyncStorage.setItem(BACKUP_BEFORE_IMPORT_KEY, kept);
+    const before = await snapshot();
+    delete before[BACKUP_BEFORE_IMPORT_KEY];
+    expect(await undoLastImport()).toEqual({ status, restoredKeys: [] });
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('finds nothing to undo after all data was cleared', async () => {
+    await applyImport(checkBackup(fileWith({ mood_entries: theirs() })), 'merge');
+    await clearAllData();
+    expect((await undoLastImport()).status).toBe('nothing');
   });
 });
 
@@ -373,6 +477,95 @@ describe('a write that fails half-way', () => {
 });
 
 const NOTE_1001 = 'n'.repeat(1001);
+
+describe('the bounds of what the app writes', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const today = formatLocalDate(new Date());
+  const record = (date: string, timestamp = 1_000) => ({ id: 'mood_1', date, mood: 3, timestamp });
+  const recordAt = (timestamp: number) => record('2026-03-01', timestamp);
+
+  it.each<[string, Record<string, unknown>, BackupProblem]>([
+    ['a day after tomorrow', { mood_entries: [record(addDays(today, 2))] }, { kind: 'invalid_records', count: 1 }],
+    ['the day 9999-12-31', { mood_entries: [record('9999-12-31')] }, { kind: 'invalid_records', count: 1 }],
+    ['the day before 1900', { mood_entries: [record('1899-12-31')] }, { kind: 'invalid_records', count: 1 }],
+    ['the day 0000-01-01', { mood_entries: [record('0000-01-01')] }, { kind: 'invalid_records', count: 1 }],
+    ['a record saved more than a day from now', { mood_entries: [recordAt(Date.now() + DAY + 60_000)] }, { kind: 'invalid_records', count: 1 }],
+    ['records saved at ±8e15', { mood_entries: [recordAt(8e15), { ...recordAt(-8e15), date: '2026-03-02' }] }, { kind: 'invalid_records', count: 2 }],
+    ['a record saved before 1970', { mood_entries: [recordAt(-1)] }, { kind: 'invalid_records', count: 1 }],
+    ['a birth date in the year 275760', { birthDate: '+275760-09-13T00:00:00.000Z' }, { kind: 'unreadable_part', part: 'settings' }],
+    ['a birth date before 1900', { birthDate: '1899-12-31T00:00:00.000Z' }, { kind: 'unreadable_part', part: 'settings' }],
+    ['a first start to come', { appInstallationDate: new Date(Date.now() + 3 * DAY).toISOString() }, { kind: 'unreadable_part', part: 'settings' }],
+    ['the last check-in "zzzz"', { last_checkin_date: 'zzzz' }, { kind: 'unreadable_part', part: 'journal' }],
+    ['the last check-in after tomorrow', { last_checkin_date: addDays(today, 2) }, { kind: 'unreadable_part', part: 'journal' }],
+    ['a streak of 99,999,999', { current_streak: 99_999_999 }, { kind: 'unreadable_part', part: 'journal' }],
+    ['a capsule mark "0"', { capsule_seen_mood_1_7: '0' }, { kind: 'unreadable_part', part: 'capsules' }],
+    ['a list of friends as text that is not one', { friends: '{"a":1}' }, { kind: 'unreadable_part', part: 'friends' }],
+  ])('refuses %s, naming its part', (_case, data, problem) => {
+    expect(() => checkBackup(fileWith(data))).toThrow(expect.objectContaining({ problem }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['tomorrow', { mood_entries: [record(addDays(today, 1))] }],
+    ['1900-01-01', { mood_entries: [record('1900-01-01')] }],
+    ['a record saved at 0', { mood_entries: [recordAt(0)] }],
+    ['a record saved a day from now, less a minute', { mood_entries: [recordAt(Date.now() + DAY - 60_000)] }],
+    ['a birth date in 1900', { birthDate: '1900-01-02T00:00:00.000Z' }],
+    ['the last check-in tomorrow', { last_checkin_date: addDays(today, 1) }],
+    ['a streak as the store writes it, "9"', { current_streak: '9' }],
+    ['a streak as a number', { current_streak: 9 }],
+    ['a capsule mark as the store writes it, "1"', { capsule_seen_mood_1_7: '1' }],
+    ['a capsule mark as true', { capsule_seen_mood_1_7: true }],
+  ])('takes %s', (_case, data) => {
+    expect(checkBackup(fileWith(data)).values.size).toBe(1);
+  });
+
+  it('stores a streak and a capsule mark given as the store writes them just as the store would', async () => {
+    await applyImport(checkBackup(fileWith({ current_streak: '9', last_checkin_date: today, capsule_seen_mood_1_7: '1' })), 'merge');
+    expect(await AsyncStorage.multiGet(['current_streak', 'capsule_seen_mood_1_7'])).toEqual([
+      ['current_streak', '9'],
+      ['capsule_seen_mood_1_7', '1'],
+    ]);
+  });
+
+  it('shows no export date the app could not have written', () => {
+    expect(checkBackup(fileWith({}, { exportedAt: '+275760-09-13T00:00:00.000Z' })).exportedAt).toBeNull();
+    expect(checkBackup(fileWith({})).exportedAt).toBe('2026-03-10T10:00:00.000Z');
+  });
+});
+
+describe('the limits of a backup', () => {
+  const friends = (n: number) => Array.from({ length: n }, (_, i) => friend(i + 1, `Friend ${i}`, String(i)));
+  const reports = (n: number) => Array.from({ length: n }, (_, i) => ({ week: i }));
+  const marks = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`capsule_seen_mood_${i}_7`, '1']));
+  const twoDays = [entry(1, 3, 1), entry(2, 3, 2)];
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, { list: string; limit: number }]>([
+    ['friends', { friends: friends(500) }, { friends: friends(501) }, { list: 'friends', limit: 500 }],
+    ['weekly reports', { weekly_reports: reports(5_200) }, { weekly_reports: reports(5_201) }, { list: 'reports', limit: 5_200 }],
+    ['monthly reports', { monthly_reports: reports(1_200) }, { monthly_reports: reports(1_201) }, { list: 'reports', limit: 1_200 }],
+    ['friend alerts', { friend_alert_history: reports(100) }, { friend_alert_history: reports(101) }, { list: 'alerts', limit: 100 }],
+    [
+      'capsule marks beside two days',
+      { mood_entries: twoDays, ...marks(96) },
+      { mood_entries: twoDays, ...marks(97) },
+      { list: 'capsules', limit: 96 },
+    ],
+  ])('takes %s at the limit and refuses one more, naming the part', (_case, atLimit, beyond, problem) => {
+    expect(() => checkBackup(fileWith(atLimit))).not.toThrow();
+    expect(() => checkBackup(fileWith(beyond))).toThrow(expect.objectContaining({ problem: { kind: 'too_many', ...problem } }));
+  });
+
+  it('gives every friend of a long list whose ids all clash an id of its own', async () => {
+    const here = friends(300);
+    await seed({ friends: JSON.stringify(here) });
+    // The same ids, other people: every one clashes.
+    const theirs = here.map((item) => ({ ...item, name: `${item.name} too` }));
+    await applyImport(checkBackup(fileWith({ friends: theirs })), 'merge', 150);
+    const stored: { id: string }[] = await storedJson('friends');
+    expect(stored).toHaveLength(600);
+    expect(new Set(stored.map((item) => item.id)).size).toBe(600);
+  });
+});
 
 describe('a file that fails the check', () => {
   it.each<[string, string, BackupProblem]>([

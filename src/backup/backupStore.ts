@@ -23,7 +23,8 @@ import {
   type BackupRow,
   type CheckedBackup,
 } from './format';
-import { mergeFriends, mergeJournal, unionList } from './merge';
+import { mergeFriends, mergeJournal, personKey, unionList } from './merge';
+import { friendIdOf, journalDayOf, listWrites, undoList, type RecordKey } from './undoLists';
 
 const rows = (): readonly BackupRow[] => STORE_ENTRIES.filter((entry) => entry.backup);
 const keyRows = () => rows().filter((row) => row.match === 'key');
@@ -126,7 +127,16 @@ export interface ImportPreview {
   daysToAdd: number;
   daysThatDiffer: number;
   daysTheSame: number;
+  /** Days of this device whose record a merge replaces with the backup's. */
+  daysReplaced: number;
   friendsToAdd: number;
+  /** What a replace takes away: this device's days and friends the backup lacks, and where the settings come from. */
+  replace: {
+    offered: boolean;
+    daysRemoved: number;
+    friendsRemoved: number;
+    settings: 'backup' | 'defaults';
+  };
   skippedKeys: number;
   /** The part of this device's data that cannot be read, so that only a replace is offered. */
   mergeBlockedBy: BackupPart | null;
@@ -182,17 +192,28 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
       return [];
     }
   };
-  const journal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES)
-    ? mergeJournal(readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw), checked.journal)
-    : { added: 0, differ: 0, same: 0 };
-  const friends = checked.values.has(STORAGE_KEYS.FRIENDS)
-    ? mergeFriends(readable(STORAGE_KEYS.FRIENDS, friendsRaw), checked.friends)
-    : { added: 0 };
+  const deviceJournal = readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw);
+  const deviceFriends = readable(STORAGE_KEYS.FRIENDS, friendsRaw);
+  const hasJournal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES);
+  const hasFriends = checked.values.has(STORAGE_KEYS.FRIENDS);
+  const journal = hasJournal ? mergeJournal(deviceJournal, checked.journal) : { added: 0, differ: 0, same: 0, replaced: 0 };
+  const friends = hasFriends ? mergeFriends(deviceFriends, checked.friends) : { added: 0 };
+  const backupDays = new Set(checked.journal.map((record) => record.date));
+  const deviceDays = new Set(deviceJournal.filter(isSoundMoodEntry).map((record) => record.date));
+  const backupPeople = new Set(checked.friends.map(personKey));
   return {
     daysToAdd: journal.added,
     daysThatDiffer: journal.differ,
     daysTheSame: journal.same,
+    daysReplaced: journal.replaced,
     friendsToAdd: friends.added,
+    replace: {
+      // A file with none of the three would only empty this device.
+      offered: REPLACE_PARTS.some((key) => checked.values.has(key)),
+      daysRemoved: [...deviceDays].filter((date) => !backupDays.has(date)).length,
+      friendsRemoved: deviceFriends.filter((item) => soundFriend(item) === null || !backupPeople.has(personKey(item as Friend))).length,
+      settings: checked.values.has(STORAGE_KEYS.SETTINGS) ? 'backup' : 'defaults',
+    },
     skippedKeys: checked.skippedKeys,
     mergeBlockedBy,
   };
@@ -292,12 +313,19 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   return { changes, days: checked.journal.length };
 }
 
+/** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
+type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
+
 interface KeptValues {
   savedAt: number;
   mode: ImportMode;
   /** Each changed key with its text before the import; `null` where it was absent. */
   entries: [string, string | null][];
+  /** What the import wrote under each changed key, so undo can tell later changes from its own. */
+  written?: [string, WrittenValue][];
 }
+
+const WRITES_PER_BREATH = 500;
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
@@ -314,6 +342,8 @@ async function writeAll(changes: ReadonlyMap<string, string | null>, kept: Reado
     for (const [key, text] of changes) {
       touched.push(key);
       await writeValue(key, text);
+      // Thousands of capsule marks: a breath now and then, so the page answers meanwhile.
+      if (touched.length % WRITES_PER_BREATH === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } catch (error) {
     try {
@@ -340,12 +370,42 @@ async function readCurrent(extraKeys: readonly string[]): Promise<Map<string, st
 
 const soundDays = (entries: readonly unknown[]) => new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date)).size;
 
+/** A replace needs at least one of these in the file. */
+const REPLACE_PARTS = [STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS, STORAGE_KEYS.SETTINGS];
+
+/** The lists undo puts back record by record, and what names a record in each. */
+const RECORD_LISTS = new Map<string, RecordKey>([
+  [STORAGE_KEYS.MOOD_ENTRIES, journalDayOf],
+  [STORAGE_KEYS.FRIENDS, friendIdOf],
+]);
+
+/** Lists only ever added to: undo takes away the import's items and keeps those added since. */
+const APPENDED_LISTS = new Set<string>([
+  STORAGE_KEYS.WEEKLY_REPORTS,
+  STORAGE_KEYS.MONTHLY_REPORTS,
+  ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
+]);
+
+function writtenValue(key: string, before: string | null, text: string | null): WrittenValue {
+  const keyOf = RECORD_LISTS.get(key);
+  if (!keyOf) return { text };
+  try {
+    // A list this device could not read was replaced whole; undo then compares the whole text.
+    return listWrites(deviceList(key, before), text === null ? [] : deviceList(key, text), keyOf);
+  } catch {
+    return { text };
+  }
+}
+
 /**
  * Applies a checked backup under the lock of every key it may change, reading this device's values
  * inside the locks so that a check-in made meanwhile takes part. Before the first write, the values
  * of every key it changes are kept under one key for "Undo last import".
  */
 export function applyImport(checked: CheckedBackup, mode: ImportMode, now: number = Date.now()): Promise<ImportOutcome> {
+  if (mode === 'replace' && !REPLACE_PARTS.some((key) => checked.values.has(key))) {
+    return Promise.reject(new RangeError('A backup without a journal, friends or settings cannot replace them'));
+  }
   return withKeyLocks(lockedKeys(), async () => {
     const fileKeys = [...checked.values.keys()].filter((key) => !keyRows().some((row) => row.name === key));
     const devicePrefixed = mode === 'replace' ? await storedPrefixedKeys() : [];
@@ -354,7 +414,8 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     if (changes.size === 0) return { changedKeys: [], days };
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
-    const record: KeptValues = { savedAt: now, mode, entries: [...kept] };
+    const written = [...changes].map(([key, text]): [string, WrittenValue] => [key, writtenValue(key, kept.get(key) ?? null, text)]);
+    const record: KeptValues = { savedAt: now, mode, entries: [...kept], written };
     const earlierKept = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
     try {
       await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
@@ -378,6 +439,12 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
   });
 }
 
+function isWrittenValue(value: unknown): value is WrittenValue {
+  if (!isPlainRecord(value)) return false;
+  if ('text' in value) return typeof value.text === 'string' || value.text === null;
+  return Array.isArray(value.put) && Array.isArray(value.removed) && value.removed.every((name) => typeof name === 'string');
+}
+
 function readKept(raw: string | null): KeptValues | null {
   if (raw === null) return null;
   let parsed: unknown;
@@ -396,12 +463,20 @@ function readKept(raw: string | null): KeptValues | null {
       // Only keys of the store's table go back, whatever the record holds.
       backupRowFor(pair[0]) !== undefined,
   );
-  return { savedAt: parsed.savedAt, mode: parsed.mode === 'replace' ? 'replace' : 'merge', entries };
+  let written: [string, WrittenValue][] | undefined;
+  if (parsed.written !== undefined) {
+    if (!Array.isArray(parsed.written)) return null;
+    written = parsed.written.filter(
+      (pair): pair is [string, WrittenValue] =>
+        Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isWrittenValue(pair[1]),
+    );
+  }
+  return { savedAt: parsed.savedAt, mode: parsed.mode === 'replace' ? 'replace' : 'merge', entries, written };
 }
 
 /**
- * What the journal or friends list was before the import, with what was added here since: a day
- * checked in (or a friend added) after the import stays.
+ * For a record kept by an earlier version, which did not note what it wrote: the journal or
+ * friends list as it was before the import, with what was added here since.
  */
 function keepLaterChanges(key: string, before: string | null, now: string | null, since: number): string | null {
   if (key !== STORAGE_KEYS.MOOD_ENTRIES && key !== STORAGE_KEYS.FRIENDS) return before;
@@ -439,7 +514,73 @@ function checkedInSince(current: ReadonlyMap<string, string | null>, since: numb
   return journal.some((item) => isSoundMoodEntry(item) && item.date === last && stampOf(item) > since);
 }
 
+/** What an earlier version's record puts back: every kept value, but for what was added since. */
+function legacyUndoPlan(kept: KeptValues, current: ReadonlyMap<string, string | null>): Map<string, string | null> {
+  const plan = new Map<string, string | null>();
+  const checkedIn = checkedInSince(current, kept.savedAt);
+  for (const [key, before] of kept.entries) {
+    if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
+    plan.set(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
+  }
+  return plan;
+}
+
+const STREAK_PAIR = [STORAGE_KEYS.STREAK, STORAGE_KEYS.LAST_CHECKIN_DATE] as const;
+
+/**
+ * What undo writes: a value still as the import wrote it goes back to what it was before; a value
+ * changed since stays, but for the import's own records and items in it, which go.
+ */
+function undoPlan(kept: KeptValues, written: ReadonlyMap<string, WrittenValue>, current: ReadonlyMap<string, string | null>) {
+  const plan = new Map<string, string | null>();
+  const changedSince = (key: string) => {
+    const wrote = written.get(key);
+    return wrote !== undefined && 'text' in wrote && wrote.text !== (current.get(key) ?? null);
+  };
+  // The streak and its day go together: a check-in since moved both on, and both stay.
+  const streakMoved = STREAK_PAIR.some(changedSince);
+  for (const [key, before] of kept.entries) {
+    const wrote = written.get(key);
+    const now = current.get(key) ?? null;
+    if (!wrote) {
+      plan.set(key, before);
+      continue;
+    }
+    if (!('text' in wrote)) {
+      const keyOf = RECORD_LISTS.get(key);
+      let earlier: unknown[];
+      let held: unknown[];
+      try {
+        earlier = deviceList(key, before);
+        held = deviceList(key, now);
+      } catch {
+        continue; // unreadable now: left as it is rather than guessed at
+      }
+      if (keyOf) plan.set(key, JSON.stringify(undoList(earlier, held, wrote, keyOf)));
+      continue;
+    }
+    if (now === wrote.text) {
+      if (!(streakMoved && (STREAK_PAIR as readonly string[]).includes(key))) plan.set(key, before);
+      continue;
+    }
+    if (APPENDED_LISTS.has(key)) {
+      try {
+        const imported = new Set(deviceList(key, wrote.text).map((item) => JSON.stringify(item)));
+        const later = deviceList(key, now).filter((item) => !imported.has(JSON.stringify(item)));
+        plan.set(key, JSON.stringify(unionList(deviceList(key, before), later)));
+      } catch {
+        // unreadable now: left as it is
+      }
+    }
+    // Anything else changed since the import is the user's own and stays.
+  }
+  return plan;
+}
+
+export type UndoStatus = 'undone' | 'nothing' | 'unreadable';
+
 export interface UndoOutcome {
+  status: UndoStatus;
   /** The keys put back; none when there was nothing to undo. */
   restoredKeys: string[];
 }
@@ -447,20 +588,25 @@ export interface UndoOutcome {
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
   return withKeyLocks(lockedKeys(), async () => {
-    const kept = readKept(await readStoredText(BACKUP_BEFORE_IMPORT_KEY));
+    const raw = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
+    if (raw === null) return { status: 'nothing', restoredKeys: [] };
+    const kept = readKept(raw);
     if (!kept) {
+      // Nothing could be put back from it, and it never will be: the row goes.
       await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
-      return { restoredKeys: [] };
+      return { status: 'unreadable', restoredKeys: [] };
     }
-    const keys = new Set([...kept.entries.map(([key]) => key), STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.LAST_CHECKIN_DATE]);
+    const keys = new Set([...kept.entries.map(([key]) => key), STORAGE_KEYS.MOOD_ENTRIES, ...STREAK_PAIR]);
     const current = new Map(await readTexts([...keys]));
-    const checkedIn = checkedInSince(current, kept.savedAt);
-    for (const [key, before] of kept.entries) {
-      // A check-in made since moved the streak and its day on from what the import left: they stay.
-      if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
-      await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
+    const plan = kept.written ? undoPlan(kept, new Map(kept.written), current) : legacyUndoPlan(kept, current);
+    const restoredKeys: string[] = [];
+    for (const [key, text] of plan) {
+      if (text === (current.get(key) ?? null)) continue;
+      await writeValue(key, text);
+      restoredKeys.push(key);
     }
+    // Only now, with every value back: a failed write above leaves the record for another try.
     await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
-    return { restoredKeys: kept.entries.map(([key]) => key) };
+    return { status: 'undone', restoredKeys };
   });
 }

@@ -2,6 +2,7 @@
  * The backup file: what it holds, and the whole-file check an import runs before it changes anything.
  * Plain functions of their inputs; the key table's rows come in as an argument.
  */
+import { EARLIEST_DAY, isRecordTimeInBounds, latestDay } from '../store/bounds';
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
 import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
 import type { Friend, MoodEntry } from '../store/types';
@@ -44,8 +45,27 @@ export function backupPartOf(key: string): BackupPart {
   }
 }
 
+/** The lists a backup may carry that have a limit of their own. */
+export type LimitedList = 'friends' | 'reports' | 'alerts' | 'capsules';
+
+/**
+ * Far beyond any honest use, so a crafted file cannot freeze the screens: the friends screen is
+ * made for a few dozen, reports come one a week or a month (a century of them), the alert history
+ * is kept to 30, and a record has a capsule mark for at most each of its three periods.
+ */
+export const BACKUP_LIMITS = {
+  friends: 500,
+  weeklyReports: 5_200,
+  monthlyReports: 1_200,
+  alerts: 100,
+  /** Marks per journal record of the file, and a few more for records left out of it. */
+  capsulesPerRecord: 3,
+  capsulesBeyondJournal: 90,
+} as const;
+
 export type BackupProblem =
   | { kind: 'too_large' }
+  | { kind: 'too_many'; list: LimitedList; limit: number }
   | { kind: 'not_backup' }
   | { kind: 'newer_version' }
   | { kind: 'invalid_records'; count: number }
@@ -132,8 +152,13 @@ function byteLengthAtMost(text: string, limit: number): boolean {
   return new TextEncoder().encode(text).length <= limit;
 }
 
-/** The farthest moment from 1970, either way, that a Date can stand for (100,000,000 days). */
-const LATEST_MOMENT = 8.64e15;
+/** The newest day and save time a record may carry, worked out once for a whole list. */
+export interface RecordBounds {
+  latestDay: string;
+  now: number;
+}
+
+export const recordBounds = (now: number = Date.now()): RecordBounds => ({ latestDay: latestDay(now), now });
 
 const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
 
@@ -141,7 +166,11 @@ const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
  * A journal record the app can use, with its known fields only; nothing when it is not one.
  * `onForbidden` hears of a forbidden property name, which the record then goes without.
  */
-export function soundJournalRecord(item: unknown, onForbidden?: () => void): MoodEntry | null {
+export function soundJournalRecord(
+  item: unknown,
+  onForbidden?: () => void,
+  bounds: RecordBounds = recordBounds(),
+): MoodEntry | null {
   // Runs once per day of a journal of many years: plain property reads, no copy unless needed.
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
   const record = item as Record<string, unknown>;
@@ -152,10 +181,10 @@ export function soundJournalRecord(item: unknown, onForbidden?: () => void): Moo
   const notes = record.notes;
   if (typeof id !== 'string' || id.length === 0) return null;
   if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
-  // A moment the Date object can hold: the screens write the record's time of day from it.
-  if (typeof timestamp !== 'number' || !(Math.abs(timestamp) <= LATEST_MOMENT)) return null;
+  // Saved since 1970 and by tomorrow: the screens write the record's time of day from it.
+  if (!isRecordTimeInBounds(timestamp, bounds.now)) return null;
   if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
-  if (!isRealLocalDate(date)) return null;
+  if (!isRealLocalDate(date) || date < EARLIEST_DAY || date > bounds.latestDay) return null;
   let onlyKnown = notes !== '';
   for (const name in record) {
     if (!JOURNAL_FIELDS.has(name)) {
@@ -186,7 +215,8 @@ export interface SortedJournal {
 }
 
 /** Checks every record of a journal list; the first record of a day is the one the app shows. */
-export function sortJournal(list: readonly unknown[]): SortedJournal {
+export function sortJournal(list: readonly unknown[], now: number = Date.now()): SortedJournal {
+  const bounds = recordBounds(now);
   const records: MoodEntry[] = [];
   const days = new Set<string>();
   let invalid = 0;
@@ -196,7 +226,7 @@ export function sortJournal(list: readonly unknown[]): SortedJournal {
     forbidden += 1;
   };
   for (const item of list) {
-    const record = soundJournalRecord(item, sawForbidden);
+    const record = soundJournalRecord(item, sawForbidden, bounds);
     if (!record) invalid += 1;
     else if (days.has(record.date)) duplicates += 1;
     else {
@@ -237,6 +267,15 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   };
   const direct = attempt(first);
   if (direct.ok) return direct.value;
+  // The text the store itself holds for the key ("9" for a streak, "1" for a capsule mark).
+  if (typeof fileValue === 'string') {
+    try {
+      const parsed = row.parse(fileValue, key);
+      if (row.serialize(parsed as never) === fileValue) return parsed;
+    } catch {
+      // not the store's own text: tried below as a value
+    }
+  }
   // A mark stored as "1" is true once parsed: the owner's own writer turns it back into its text.
   let written: unknown;
   try {
@@ -247,6 +286,21 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   const viaWriter = written === first ? direct : attempt(written);
   if (viaWriter.ok) return viaWriter.value;
   throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
+}
+
+const LIST_LIMITS: Readonly<Record<string, { list: LimitedList; limit: number }>> = {
+  [STORAGE_KEYS.FRIENDS]: { list: 'friends', limit: BACKUP_LIMITS.friends },
+  [STORAGE_KEYS.WEEKLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.weeklyReports },
+  [STORAGE_KEYS.MONTHLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.monthlyReports },
+  [ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY]: { list: 'alerts', limit: BACKUP_LIMITS.alerts },
+};
+
+/** Refuses a list beyond its limit before any of its items is looked at. */
+function checkListLength(key: string, fileValue: unknown): void {
+  const bound = LIST_LIMITS[key];
+  if (bound && Array.isArray(fileValue) && fileValue.length > bound.limit) {
+    throw new BackupCheckError({ kind: 'too_many', list: bound.list, limit: bound.limit });
+  }
 }
 
 function acceptsList(row: BackupRow, key: string): boolean {
@@ -263,6 +317,13 @@ function parseJson(text: string): unknown {
   } catch {
     throw new BackupCheckError({ kind: 'not_backup' });
   }
+}
+
+/** The file's export time, when it names one the app could have written; otherwise none is shown. */
+function exportMoment(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const time = new Date(value).getTime();
+  return isRecordTimeInBounds(time) ? value : null;
 }
 
 /**
@@ -285,6 +346,9 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
   let skippedKeys = 0;
   let journal: MoodEntry[] = [];
   let friends: Friend[] = [];
+  let capsuleMarks = 0;
+  const journalLength = Array.isArray(data[STORAGE_KEYS.MOOD_ENTRIES]) ? (data[STORAGE_KEYS.MOOD_ENTRIES] as unknown[]).length : 0;
+  const capsuleLimit = BACKUP_LIMITS.capsulesPerRecord * journalLength + BACKUP_LIMITS.capsulesBeyondJournal;
   for (const key of Object.keys(data)) {
     const row = lookup(key);
     if (!row || !row.backup || (row.match === 'prefix' && key.length === row.name.length)) {
@@ -292,6 +356,11 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     const fileValue = data[key];
+    if (key.startsWith(CAPSULE_SEEN_PREFIX)) {
+      capsuleMarks += 1;
+      if (capsuleMarks > capsuleLimit) throw new BackupCheckError({ kind: 'too_many', list: 'capsules', limit: capsuleLimit });
+    }
+    checkListLength(key, fileValue);
     if (key === STORAGE_KEYS.MOOD_ENTRIES) {
       // Ten years of days: rather than writing the list out again for the store's parser, ask the
       // parser once whether it takes a list, then check every record, more strictly than it would.
@@ -318,7 +387,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
     values.set(key, { key, row, value });
   }
   return {
-    exportedAt: typeof file.exportedAt === 'string' ? file.exportedAt : null,
+    exportedAt: exportMoment(file.exportedAt),
     appVersion: typeof file.appVersion === 'string' ? file.appVersion : null,
     values,
     journal,

@@ -1,6 +1,5 @@
 /** How a backup's journal and friends join what this device holds. Plain functions of their inputs. */
 import { isSoundMoodEntry } from '../store/journal';
-import { freshId } from '../store/storage';
 import type { Friend, MoodEntry } from '../store/types';
 
 export interface JournalMerge {
@@ -86,7 +85,7 @@ export function mergeJournal(device: readonly unknown[], backup: readonly MoodEn
 }
 
 /** Counted as one person: the name without outer spaces, the number without its separators. */
-function personKey(friend: Pick<Friend, 'name' | 'contact'>): string {
+export function personKey(friend: Pick<Friend, 'name' | 'contact'>): string {
   const name = typeof friend.name === 'string' ? friend.name.trim() : '';
   const contact = typeof friend.contact === 'string' ? friend.contact.replace(/[\s\-().]/g, '') : '';
   return `${name}\u0000${contact}`;
@@ -100,20 +99,27 @@ export interface FriendsMerge {
 /** A backup's friend is added when no friend here has the same name and phone; ids stay unique. */
 export function mergeFriends(device: readonly unknown[], backup: readonly Friend[], now = Date.now()): FriendsMerge {
   const friends = device.slice();
+  // One pass over each list: a map by person and a set of ids, so a long list stays quick.
   const people = new Set(
     device.filter((item): item is Friend => item !== null && typeof item === 'object').map(personKey),
   );
-  const taken = device.filter(
-    (item): item is { id: string } => item !== null && typeof item === 'object' && typeof (item as Friend).id === 'string',
-  );
+  const taken = new Set<string>();
+  for (const item of device) {
+    if (item !== null && typeof item === 'object' && typeof (item as Friend).id === 'string') taken.add((item as Friend).id);
+  }
+  // Fresh ids count on from the last one given, never from the start again.
+  let stamp = now;
+  const freshFriendId = () => {
+    while (taken.has(`friend_${stamp}`)) stamp += 1;
+    return `friend_${stamp}`;
+  };
   let added = 0;
   for (const friend of backup) {
     const person = personKey(friend);
     if (people.has(person)) continue;
     people.add(person);
-    const clash = taken.some((item) => item.id === friend.id);
-    const joined = clash ? { ...friend, id: freshId('friend_', now, taken) } : friend;
-    taken.push(joined);
+    const joined = taken.has(friend.id) ? { ...friend, id: freshFriendId() } : friend;
+    taken.add(joined.id);
     friends.push(joined);
     added += 1;
   }

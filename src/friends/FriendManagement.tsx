@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLeftToRight, useRightToLeft, useTranslation, type TranslationKey } from '../i18n';
@@ -34,6 +34,21 @@ export function platformLabel(code: string): string {
 
 const isBlank = (text: string) => text.trim() === '';
 
+// A long list (an import may bring hundreds) is drawn a few dozen rows per task, so the screen
+// answers while it fills in.
+const FIRST_ROWS = 50;
+const ROWS_PER_STEP = 100;
+
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const handle = setTimeout(() => setCount((shown) => shown + ROWS_PER_STEP), 0);
+    return () => clearTimeout(handle);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 /** The friends list of the settings screen: add, edit and remove. */
 export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () => void }) {
   const { t } = useTranslation();
@@ -47,6 +62,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
   const [platform, setPlatform] = useState<SharePlatform>('whatsapp');
   const [busy, setBusy] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
+  const shownCount = useGrowingCount(friends.length);
 
   const loadFriends = useCallback(async () => {
     try {
@@ -202,6 +218,14 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
     setEditing(null);
   };
 
+  // The rows hold on to these two for good; they always reach this render's handlers.
+  const rowActions = useRef({ edit: openEdit, remove: handleRemoveFriend });
+  useEffect(() => {
+    rowActions.current = { edit: openEdit, remove: handleRemoveFriend };
+  });
+  const editFriend = useCallback((friend: Friend) => rowActions.current.edit(friend), []);
+  const removeFriendAsked = useCallback((friend: Friend) => void rowActions.current.remove(friend), []);
+
   const dialogOpen = addOpen || editOpen;
   const title = addOpen ? t('friends_add_title') : t('friends_edit_title');
   let confirmText = addOpen ? t('friends_add') : t('friends_save');
@@ -220,38 +244,8 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
           {t('friends_empty')}
         </Text>
       ) : (
-        friends.map((friend) => (
-          <View key={friend.id} testID="friend-card" style={styles.card}>
-            <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1}>
-                {friend.name}
-              </Text>
-              {/* Whole, never cut short: it wraps, and keeps its own left-to-right order in Arabic. */}
-              <Text testID="friend-contact" style={styles.contact}>
-                {rightToLeft ? isolateLeftToRight(friend.contact) : friend.contact}
-              </Text>
-            </View>
-            <View style={styles.cardActions}>
-            <Pressable
-              testID={`friend-edit-${friend.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('friends_edit')} ${friend.name}`}
-              onPress={() => openEdit(friend)}
-              style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.smallButtonText}>{t('friends_edit')}</Text>
-            </Pressable>
-            <Pressable
-              testID={`friend-remove-${friend.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('friends_remove')} ${friend.name}`}
-              onPress={() => void handleRemoveFriend(friend)}
-              style={({ pressed }) => [styles.smallButton, styles.removeButton, pressed && styles.pressed]}
-            >
-              <Text style={[styles.smallButtonText, styles.removeText]}>{t('friends_remove')}</Text>
-            </Pressable>
-            </View>
-          </View>
+        friends.slice(0, shownCount).map((friend) => (
+          <FriendRow key={friend.id} friend={friend} rightToLeft={rightToLeft} onEdit={editFriend} onRemove={removeFriendAsked} />
         ))
       )}
 
@@ -344,6 +338,51 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
     </View>
   );
 }
+
+interface FriendRowProps {
+  friend: Friend;
+  rightToLeft: boolean;
+  onEdit: (friend: Friend) => void;
+  onRemove: (friend: Friend) => void;
+}
+
+/** One friend with its two actions; drawn again only when that friend changes. */
+const FriendRow = memo(function FriendRow({ friend, rightToLeft, onEdit, onRemove }: FriendRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View testID="friend-card" style={styles.card}>
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {friend.name}
+        </Text>
+        {/* Whole, never cut short: it wraps, and keeps its own left-to-right order in Arabic. */}
+        <Text testID="friend-contact" style={styles.contact}>
+          {rightToLeft ? isolateLeftToRight(friend.contact) : friend.contact}
+        </Text>
+      </View>
+      <View style={styles.cardActions}>
+        <Pressable
+          testID={`friend-edit-${friend.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('friends_edit')} ${friend.name}`}
+          onPress={() => onEdit(friend)}
+          style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.smallButtonText}>{t('friends_edit')}</Text>
+        </Pressable>
+        <Pressable
+          testID={`friend-remove-${friend.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('friends_remove')} ${friend.name}`}
+          onPress={() => onRemove(friend)}
+          style={({ pressed }) => [styles.smallButton, styles.removeButton, pressed && styles.pressed]}
+        >
+          <Text style={[styles.smallButtonText, styles.removeText]}>{t('friends_remove')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { gap: 10 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
+import { formatLocalDate } from '../store';
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from './capsules';
+import { clearCapsuleDraft, readCapsuleDraft, writeCapsuleDraft } from './formDrafts';
 
 const PROMPT_TITLE_ID = 'capsule-prompt-title';
 
@@ -22,7 +24,10 @@ export interface TimeCapsulePromptProps {
 export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [note, setNote] = useState('');
+  // The note is kept for the page session as it is typed: the journal offers it again after a reload.
+  const [day] = useState(() => formatLocalDate(new Date()));
+  const [note, setNote] = useState(() => readCapsuleDraft(day) ?? '');
+  useEffect(() => () => clearCapsuleDraft(day), [day]);
   const [placeholderKey] = useState(() => PLACEHOLDER_KEYS[Math.floor(Math.random() * PLACEHOLDER_KEYS.length)]);
   // One answer per prompt: a second tap while the first is on its way does nothing.
   const [answered, setAnswered] = useState(false);
@@ -30,6 +35,7 @@ export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
   const answer = async (then: () => void) => {
     if (answered) return;
     setAnswered(true);
+    clearCapsuleDraft(day);
     await hapticLight();
     then();
   };
@@ -56,7 +62,11 @@ export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
         <TextInput
           testID="capsule-note-input"
           value={note}
-          onChangeText={(text) => setNote(limitCapsuleNote(text))}
+          onChangeText={(text) => {
+            const next = limitCapsuleNote(text);
+            setNote(next);
+            writeCapsuleDraft(day, next);
+          }}
           maxLength={CAPSULE_NOTE_MAX_LENGTH}
           multiline
           placeholder={t(placeholderKey)}

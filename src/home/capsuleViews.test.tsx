@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hapticLight, hapticSuccess } from '../platform/haptics';
+import { formatLocalDate } from '../store';
 import type { CapsuleUnlock } from './capsules';
+import { readCapsuleDraft, writeCapsuleDraft } from './formDrafts';
 import { Providers, entryOn } from './testing/harness';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
@@ -48,6 +50,24 @@ describe('TimeCapsulePrompt', () => {
     expect(hapticLight).toHaveBeenCalled();
     expect(onSave.mock.calls).toEqual([['Called grandma.']]);
     expect(onSkip).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', 'capsule-save-button'],
+    ['skipped', 'capsule-skip-button'],
+  ])('keeps the note typed so far as the day\'s draft until it is %s, and shows it again meanwhile', async (_case, button) => {
+    const today = formatLocalDate(new Date());
+    const first = renderPrompt();
+    fireEvent.changeText(first.input(), 'half a thought');
+    expect(readCapsuleDraft(today)).toBe('half a thought');
+    // A reload keeps the tab's session: the prompt drawn again starts from the draft.
+    screen.unmount();
+    writeCapsuleDraft(today, 'half a thought');
+    const second = renderPrompt();
+    expect(second.input().props.value).toBe('half a thought');
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(readCapsuleDraft(today)).toBeNull();
   });
 
   it('skips without handing over the typed text', async () => {

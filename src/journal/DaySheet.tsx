@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../home/capsules';
+import { clearDayDrafts, readCapsuleDraft, readJournalDraft, writeJournalDraft, type JournalDraft } from '../home/formDrafts';
 import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { formatLocalDate, getMoodLevel } from '../store';
+import { formatLocalDate, getMoodLevel, JournalDayChangedError } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { Button } from '../ui/Button';
@@ -23,35 +24,71 @@ interface DaySheetProps {
   entry: MoodEntry | undefined;
   today: LocalDate;
   onClose: () => void;
-  onSave: (day: LocalDate, mood: number, note: string) => Promise<unknown>;
-  onDelete: (day: LocalDate) => Promise<void>;
+  /** `opened` is the day's record as the form or the delete began from it. */
+  onSave: (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined) => Promise<unknown>;
+  onDelete: (day: LocalDate, opened: MoodEntry | undefined) => Promise<void>;
+  /** The save or delete was written: the sheet is closed and the screen says so. */
+  onDone: (done: 'saved' | 'deleted') => void;
 }
 
 type Step = 'view' | 'form' | 'confirm-delete';
 
+/** A note half typed here, or in the check-in's capsule prompt, before the page was reloaded. */
+function restoredDraft(day: LocalDate, entry: MoodEntry | undefined, today: LocalDate): JournalDraft | null {
+  if (day > today) return null;
+  const draft = readJournalDraft(day);
+  if (draft) return draft;
+  const capsule = readCapsuleDraft(day);
+  return capsule === null ? null : { mood: entry?.mood ?? null, note: capsule, opened: entry ?? null };
+}
+
 /** One day of the journal: what was recorded, and editing, filling in or deleting it. */
-export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySheetProps) {
+export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone }: DaySheetProps) {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [step, setStep] = useState<Step>('view');
-  const [mood, setMood] = useState<number | null>(entry?.mood ?? null);
-  const [note, setNote] = useState(entry?.notes ?? '');
+  const [restored] = useState(() => restoredDraft(day, entry, today));
+  const [step, setStep] = useState<Step>(restored ? 'form' : 'view');
+  const [mood, setMood] = useState<number | null>(restored ? restored.mood : (entry?.mood ?? null));
+  const [note, setNote] = useState(restored ? restored.note : (entry?.notes ?? ''));
   // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
   // never cut off by the field: new text keeps to the check-in's limit.
   const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [done, setDone] = useState<string | null>(null);
+  // The record the form or the delete began from, as the sheet showed it then.
+  const [opened, setOpened] = useState<MoodEntry | undefined>(restored ? (restored.opened ?? undefined) : entry);
+  const [showRestored, setShowRestored] = useState(restored !== null);
+  // A sheet closed, or left with the screen, lets its draft go; only a reload of the page keeps it.
+  useEffect(() => () => clearDayDrafts(day), [day]);
+
+  const keepDraft = (nextMood: number | null, nextNote: string) =>
+    writeJournalDraft(day, { mood: nextMood, note: nextNote, opened: opened ?? null });
+  // The day changed elsewhere before a save or delete: what the user had typed, kept to copy.
+  const [changedElsewhere, setChangedElsewhere] = useState<{ typed: string } | null>(null);
   const title = weekdayDate(day, locale);
   const level = entry ? getMoodLevel(entry.mood) : undefined;
 
   const openForm = () => {
     void hapticLight();
+    setOpened(entry);
     setMood(entry?.mood ?? null);
     setNote(entry?.notes ?? '');
     setFailure(null);
-    setDone(null);
+    setChangedElsewhere(null);
+    setShowRestored(false);
     setStep('form');
+  };
+
+  const cancelForm = () => {
+    clearDayDrafts(day);
+    setShowRestored(false);
+    setStep('view');
+  };
+
+  /** Nothing was written: the sheet shows the day as stored now, and what was typed stays to copy. */
+  const showChangedElsewhere = (typed: string) => {
+    setChangedElsewhere({ typed });
+    setStep('view');
   };
 
   const save = async () => {
@@ -59,13 +96,17 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     setBusy(true);
     setFailure(null);
     try {
-      await onSave(day, mood, note);
+      await onSave(day, mood, note, opened);
+      clearDayDrafts(day);
       void hapticSuccess();
-      setDone(t('journal_saved'));
-      setStep('view');
+      onDone('saved');
     } catch (error) {
-      console.error('Failed to save journal day:', error);
-      setFailure(t('journal_save_failed'));
+      if (error instanceof JournalDayChangedError) {
+        showChangedElsewhere(note);
+      } else {
+        console.error('Failed to save journal day:', error);
+        setFailure(t('journal_save_failed'));
+      }
     } finally {
       setBusy(false);
     }
@@ -76,13 +117,16 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     setBusy(true);
     setFailure(null);
     try {
-      await onDelete(day);
+      await onDelete(day, opened);
       void hapticSuccess();
-      setDone(t('journal_deleted'));
-      setStep('view');
+      onDone('deleted');
     } catch (error) {
-      console.error('Failed to delete journal day:', error);
-      setFailure(t('journal_delete_failed'));
+      if (error instanceof JournalDayChangedError) {
+        showChangedElsewhere('');
+      } else {
+        console.error('Failed to delete journal day:', error);
+        setFailure(t('journal_delete_failed'));
+      }
     } finally {
       setBusy(false);
     }
@@ -106,6 +150,11 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   if (step === 'form') {
     body = (
       <>
+        {showRestored ? (
+          <Text testID="journal-draft-restored" style={styles.restored}>
+            {t('draft_restored')}
+          </Text>
+        ) : null}
         <Text style={styles.label} nativeID="journal-form-mood">
           {t('journal_form_mood')}
         </Text>
@@ -122,6 +171,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
                 onPress={() => {
                   void hapticLight();
                   setMood(choice.level);
+                  keepDraft(choice.level, note);
                 }}
                 style={({ pressed }) => [styles.mood, selected && { backgroundColor: moodShade(choice.level)?.shade, borderColor: SCREEN_COLORS.accent }, pressed && styles.pressed]}
               >
@@ -137,9 +187,11 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         <TextField
           testID="journal-note-input"
           value={note}
-          onChangeText={(text) =>
-            setNote((previous) => (text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? previous : limitCapsuleNote(text)))
-          }
+          onChangeText={(text) => {
+            const next = text.length <= noteLimit ? text : noteLimit > CAPSULE_NOTE_MAX_LENGTH ? note : limitCapsuleNote(text);
+            setNote(next);
+            keepDraft(mood, next);
+          }}
           maxLength={noteLimit}
           multiline
           placeholder={t('journal_note_placeholder')}
@@ -148,13 +200,14 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
         />
         <Text style={styles.counter}>{`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}</Text>
         <View style={styles.actions}>
-          {button('journal-form-cancel', t('journal_cancel'), () => setStep('view'))}
+          {button('journal-form-cancel', t('journal_cancel'), cancelForm)}
           {button('journal-save', t('journal_save'), () => void save(), 'primary', mood === null || busy)}
         </View>
       </>
     );
-  } else if (step === 'confirm-delete' && entry) {
-    const moodText = `${level?.emoji ?? ''} ${moodName(entry.mood, t)}`;
+  } else if (step === 'confirm-delete' && opened) {
+    // What is asked about is the record the delete began from, even if another tab changes it meanwhile.
+    const moodText = `${getMoodLevel(opened.mood)?.emoji ?? ''} ${moodName(opened.mood, t)}`;
     const date = longDate(day, locale);
     body = (
       <View testID="journal-delete-confirmation" style={styles.confirm}>
@@ -162,8 +215,8 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
           {t('journal_delete_title')}
         </Text>
         <Text style={styles.text}>
-          {entry.notes
-            ? t('journal_delete_body_note', { date, mood: moodText, note: entry.notes })
+          {opened.notes
+            ? t('journal_delete_body_note', { date, mood: moodText, note: opened.notes })
             : t('journal_delete_body', { date, mood: moodText })}
         </Text>
         <View style={styles.actions}>
@@ -175,6 +228,23 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
   } else {
     body = (
       <>
+        {changedElsewhere ? (
+          <View testID="journal-day-changed" style={styles.changed}>
+            <Text role="alert" style={styles.text}>
+              {t('journal_changed_elsewhere')}
+            </Text>
+            {changedElsewhere.typed.trim() ? (
+              <>
+                <Text style={styles.label} nativeID="journal-kept-label">
+                  {t('journal_your_text')}
+                </Text>
+                <Text testID="journal-kept-text" selectable aria-labelledby="journal-kept-label" style={styles.note}>
+                  {changedElsewhere.typed}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
         {entry && level ? (
           <View style={styles.record} testID="journal-day-record">
             <View style={[styles.well, { backgroundColor: moodShade(level.level)?.shade }]}>
@@ -202,8 +272,9 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
             <>
               {button('journal-delete', t('journal_delete'), () => {
                 void hapticLight();
+                setOpened(entry);
                 setFailure(null);
-                setDone(null);
+                setChangedElsewhere(null);
                 setStep('confirm-delete');
               }, 'danger')}
               {/* A record dated after today (a check-in made in a time zone further east) can go, but the
@@ -250,11 +321,6 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
             {failure}
           </Text>
         ) : null}
-        {done ? (
-          <Text testID="journal-day-done" aria-live="polite" style={styles.done}>
-            {done}
-          </Text>
-        ) : null}
       </ScrollView>
     </DialogFrame>
   );
@@ -289,5 +355,6 @@ const styles = StyleSheet.create({
   confirm: { gap: 12 },
   confirmTitle: { color: SCREEN_COLORS.text, fontSize: 17, fontWeight: '800' },
   failure: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
-  done: { color: SCREEN_COLORS.mint, fontSize: 14, fontWeight: '600' },
+  restored: { color: SCREEN_COLORS.accent, fontSize: 14, lineHeight: 20 },
+  changed: { gap: 10, borderRadius: RADII.small, borderWidth: 1, borderColor: SCREEN_COLORS.pink, padding: 12 },
 });

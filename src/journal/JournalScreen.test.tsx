@@ -7,6 +7,8 @@ import { STORAGE_KEYS } from '../store/keys';
 import * as journalStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
 import { JournalScreen } from './JournalScreen';
+import { readJournalDraft } from '../home/formDrafts';
+import { sessionDrafts } from '../platform/sessionDrafts';
 import { primeJournal } from './loadJournal';
 
 const entry = (date: string, mood: number, notes?: string): MoodEntry => ({
@@ -41,6 +43,12 @@ function renderJournal() {
 const openDay = async (date: string) => {
   fireEvent.press(await screen.findByTestId(`journal-day-${date}`));
   await screen.findByTestId('journal-day-sheet');
+};
+
+/** The sheet closed after a save or delete, and the screen's polite line says what was done. */
+const sheetClosedSaying = async (text: string) => {
+  await waitFor(() => expect(screen.getByTestId('journal-done')).toHaveTextContent(text));
+  expect(screen.queryByTestId('journal-day-sheet')).toBeNull();
 };
 
 beforeEach(async () => {
@@ -124,7 +132,9 @@ describe('the journal screen', () => {
     expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(120);
     fireEvent.changeText(screen.getByTestId('journal-note-input'), '  rain, then sun  ');
     await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
-    expect(await screen.findByTestId('journal-day-note')).toHaveTextContent('rain, then sun');
+    await sheetClosedSaying('Saved.');
+    await openDay('2026-03-10');
+    expect(screen.getByTestId('journal-day-note')).toHaveTextContent('rain, then sun');
     expect((await stored())[0]).toMatchObject({ date: '2026-03-10', mood: 4, notes: 'rain, then sun', id: 'mood_2026-03-10' });
     expect(await AsyncStorage.multiGet([STORAGE_KEYS.STREAK, STORAGE_KEYS.LAST_CHECKIN_DATE])).toEqual([
       [STORAGE_KEYS.STREAK, '2'],
@@ -145,7 +155,7 @@ describe('the journal screen', () => {
     fireEvent.changeText(screen.getByTestId('journal-note-input'), `${long}more`);
     expect(screen.getByTestId('journal-note-input').props.value).toHaveLength(299);
     await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
-    await screen.findByTestId('journal-day-note');
+    await sheetClosedSaying('Saved.');
     expect((await stored())[0].notes).toBe('a'.repeat(299));
   });
 
@@ -160,7 +170,9 @@ describe('the journal screen', () => {
     fireEvent.press(screen.getByTestId('journal-mood-1'));
     const savedAt = Date.now();
     await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
-    expect(await screen.findByTestId('journal-day-mood')).toHaveTextContent('Awful');
+    await sheetClosedSaying('Saved.');
+    await openDay('2026-03-05');
+    expect(screen.getByTestId('journal-day-mood')).toHaveTextContent('Awful');
     expect((await stored()).map((item) => [item.date, item.mood, item.timestamp])).toEqual([
       ['2026-03-11', 4, new Date('2026-03-11T12:00:00').getTime()],
       ['2026-03-05', 1, savedAt],
@@ -192,7 +204,9 @@ describe('the journal screen', () => {
 
     fireEvent.press(screen.getByTestId('journal-delete'));
     await act(async () => fireEvent.press(screen.getByTestId('journal-delete-confirm')));
-    await screen.findByTestId('journal-add');
+    await sheetClosedSaying('The day was deleted.');
+    await openDay('2026-03-05');
+    expect(screen.getByTestId('journal-add')).toBeTruthy();
     expect((await stored()).map((item) => item.date)).toEqual(['2026-03-11']);
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_7')).toBeNull();
   });
@@ -211,6 +225,61 @@ describe('the journal screen', () => {
     expect((await stored())[0]).not.toHaveProperty('notes');
   });
 
+  it.each([
+    ['a note saved elsewhere', [entry('2026-03-10', 5, 'saved in the other tab')], 'saved in the other tab'],
+    ['a delete elsewhere', [], null],
+  ])('after %s, a save writes nothing, shows the stored day and keeps the typed text', async (_case, elsewhere, shownNote) => {
+    await seed([entry('2026-03-10', 2, 'rain')]);
+    renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.press(screen.getByTestId('journal-mood-4'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), 'my typed words');
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify(elsewhere));
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    expect(await screen.findByTestId('journal-day-changed')).toHaveTextContent(
+      'This day was changed elsewhere; here is what is stored now.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('journal-kept-text')).toHaveTextContent('my typed words');
+    if (shownNote) expect(screen.getByTestId('journal-day-note')).toHaveTextContent(shownNote);
+    else expect(screen.getByTestId('journal-add')).toBeTruthy();
+    expect(await stored()).toEqual(elsewhere);
+    expect(screen.getByTestId('journal-done')).toHaveTextContent('');
+  });
+
+  it('keeps a half-typed note as a draft, opens it again with the day, and a save leaves none', async () => {
+    await seed([entry('2026-03-10', 2, 'rain')]);
+    const first = renderJournal();
+    await openDay('2026-03-10');
+    fireEvent.press(screen.getByTestId('journal-edit'));
+    fireEvent.changeText(screen.getByTestId('journal-note-input'), 'half typed when the page reload');
+    expect(readJournalDraft('2026-03-10')).toMatchObject({ mood: 2, note: 'half typed when the page reload' });
+    // What a reload of the page keeps: the draft, as the tab's session holds it.
+    const kept = sessionDrafts.read('quimbly_draft_journal_2026-03-10')!;
+    first.unmount();
+    sessionDrafts.write('quimbly_draft_journal_2026-03-10', kept);
+
+    renderJournal();
+    expect(await screen.findByTestId('journal-draft-restored')).toHaveTextContent('Your unsaved text from before the reload is back.');
+    expect(screen.getByTestId('journal-note-input').props.value).toBe('half typed when the page reload');
+    await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
+    await sheetClosedSaying('Saved.');
+    expect((await stored())[0].notes).toBe('half typed when the page reload');
+    expect(readJournalDraft('2026-03-10')).toBeNull();
+  });
+
+  it("offers a capsule note half typed at today's check-in in today's sheet, and a cancel lets it go", async () => {
+    await seed([entry('2026-03-12', 4)]);
+    sessionDrafts.write('quimbly_draft_capsule_2026-03-12', 'for a week from now');
+    renderJournal();
+    expect(await screen.findByTestId('journal-draft-restored')).toBeTruthy();
+    expect(screen.getByTestId('journal-note-input').props.value).toBe('for a week from now');
+    fireEvent.press(screen.getByTestId('journal-form-cancel'));
+    expect(sessionDrafts.keys('quimbly_draft_')).toEqual([]);
+    expect(await stored()).toEqual([entry('2026-03-12', 4)]);
+  });
+
   it('marks a note that would come back today as seen: it was just written', async () => {
     await seed([entry('2026-03-05', 3), entry('2026-02-10', 3)]);
     renderJournal();
@@ -218,7 +287,7 @@ describe('the journal screen', () => {
     fireEvent.press(screen.getByTestId('journal-edit'));
     fireEvent.changeText(screen.getByTestId('journal-note-input'), 'a week ago today');
     await act(async () => fireEvent.press(screen.getByTestId('journal-save')));
-    await screen.findByTestId('journal-day-note');
+    await sheetClosedSaying('Saved.');
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_7')).toBe('1');
     expect(await AsyncStorage.getItem('capsule_seen_mood_2026-03-05_30')).toBeNull();
   });

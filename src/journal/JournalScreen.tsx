@@ -11,6 +11,7 @@ import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { preloadSoon } from '../ui/preloadSoon';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { latestDraftDay } from '../home/formDrafts';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
@@ -36,11 +37,19 @@ const VIEW_TABS: readonly { view: JournalView; testID: string; labelKey: Transla
 export function JournalScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { state, saveDay, deleteDay } = useJournal();
+  // A day whose note was half typed before the page reloaded opens again with it.
+  const [openDay, setOpenDay] = useState<LocalDate | null>(latestDraftDay);
+  const closeDay = useCallback(() => setOpenDay(null), []);
+  const { state, saveDay, deleteDay } = useJournal({ onClearedElsewhere: closeDay });
   const [view, setView] = useState<JournalView>('month');
   const [month, setMonth] = useState<MonthRef | null>(null);
   const [year, setYear] = useState<number | null>(null);
-  const [openDay, setOpenDay] = useState<LocalDate | null>(null);
+  // What the last save or delete did, read out politely once the sheet has closed.
+  const [done, setDone] = useState<'saved' | 'deleted' | null>(null);
+  const finishDay = useCallback((what: 'saved' | 'deleted') => {
+    setOpenDay(null);
+    setDone(what);
+  }, []);
 
   const goBack = () => {
     void hapticLight();
@@ -50,6 +59,7 @@ export function JournalScreen() {
 
   const open = useCallback((day: LocalDate) => {
     void hapticLight();
+    setDone(null);
     setOpenDay(day);
   }, []);
 
@@ -121,6 +131,10 @@ export function JournalScreen() {
         </View>
       ) : null}
 
+      <Text testID="journal-done" aria-live="polite" style={[styles.done, done ? styles.doneShown : null]}>
+        {done === 'saved' ? t('journal_saved') : done === 'deleted' ? t('journal_deleted') : ''}
+      </Text>
+
       {content}
 
       {ready && openDay ? (
@@ -129,9 +143,10 @@ export function JournalScreen() {
           day={openDay}
           entry={ready.journal.byDate.get(openDay)}
           today={ready.today}
-          onClose={() => setOpenDay(null)}
+          onClose={closeDay}
           onSave={saveDay}
           onDelete={deleteDay}
+          onDone={finishDay}
         />
       ) : null}
     </View>
@@ -149,4 +164,6 @@ const styles = StyleSheet.create({
   tabText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
   tabTextSelected: { color: SCREEN_COLORS.root, fontWeight: '700' },
   loading: { marginTop: 48 },
+  done: { color: SCREEN_COLORS.mint, fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.screenEdge },
+  doneShown: { marginBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import { formatLongDate, getDateFormatter } from '../i18n/format';
 import type { Translate } from '../i18n/translate';
 import { getMoodLabelKey, parseLocalDate } from '../store';
+import { isRecordTimeInBounds } from '../store/bounds';
 import type { LocalDate, MoodEntry } from '../store/types';
 
 export const longDate = (day: LocalDate, locale: string): string => formatLongDate(parseLocalDate(day), locale);
@@ -15,14 +16,13 @@ export function weekdayDate(day: LocalDate, locale: string): string {
 }
 
 /**
- * When a record was saved, or nothing when its stored timestamp names no moment (missing, text, or
- * beyond the calendar's range): such a record is still the day's, only without a time.
+ * When a record was saved, or nothing when its stored timestamp names no moment the app could have
+ * written (missing, text, or out of range): such a record is still the day's, only without a time.
  */
 export function savedTimeOf(entry: MoodEntry): Date | null {
   const stamp: unknown = entry.timestamp;
-  if (typeof stamp !== 'number') return null;
-  const saved = new Date(stamp);
-  return Number.isNaN(saved.getTime()) ? null : saved;
+  // A time the app never writes (before 1970, or days ahead) would name a year no one lived in.
+  return isRecordTimeInBounds(stamp) ? new Date(stamp) : null;
 }
 
 export const moodName = (mood: number, t: Translate): string => t(getMoodLabelKey(mood));

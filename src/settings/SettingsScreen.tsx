@@ -71,7 +71,7 @@ export function SettingsScreen() {
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>
-        <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} />
+        <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} loadCount={state.loadCount} />
         <AboutSection state={state} />
       </ScrollView>
     </View>

@@ -96,7 +96,13 @@ describe('the Your data section', () => {
     expect(preview).toHaveTextContent(/1 day to add/);
     expect(preview).toHaveTextContent(/0 days that differ/);
     expect(preview).toHaveTextContent(/1 day the same/);
+    expect(preview).toHaveTextContent(/0 days of this device will be replaced/);
     expect(preview).toHaveTextContent(/0 friends to add/);
+    expect(screen.getByTestId('import-replace-counts')).toHaveTextContent(
+      "Replace removes 0 days of this device that the backup lacks" +
+        "Replace removes 0 friends of this device that the backup lacks" +
+        "Replace puts your settings back to their defaults: the backup has none",
+    );
     await press('import-merge');
     expect(JSON.parse((await AsyncStorage.getItem('mood_entries'))!)).toHaveLength(2);
     expect(statusText()).toHaveTextContent(/Backup imported: 2 days in your journal/);
@@ -106,6 +112,38 @@ describe('the Your data section', () => {
     expect(JSON.parse((await AsyncStorage.getItem('mood_entries'))!)).toEqual([entry('2026-03-01', 4, 1)]);
     expect(statusText()).toHaveTextContent('The last import was undone.');
     expect(screen.queryByTestId('undo-import')).toBeNull();
+  });
+
+  it('stops offering the undo once all data was cleared', async () => {
+    pickMock.mockResolvedValue({ name: 'b.json', text: backupText({ mood_entries: [entry('2026-03-02', 2, 5)] }) });
+    await openSettings();
+    await press('import-backup');
+    await press('import-merge');
+    expect(screen.getByTestId('undo-import')).toBeTruthy();
+    confirmMock.mockResolvedValue(true);
+    await press('clear-all-data-button');
+    expect(screen.queryByTestId('undo-import')).toBeNull();
+  });
+
+  it('says that an unreadable undo record changed nothing, and then no longer offers it', async () => {
+    await AsyncStorage.multiSet([
+      ['mood_entries', JSON.stringify([entry('2026-03-01', 4, 1)])],
+      ['backup_before_import', '{"savedAt": 1, "entr'],
+    ]);
+    await openSettings();
+    confirmMock.mockResolvedValue(true);
+    await press('undo-import');
+    expect(statusText()).toHaveTextContent('The undo record could not be read; nothing was changed.');
+    expect(JSON.parse((await AsyncStorage.getItem('mood_entries'))!)).toEqual([entry('2026-03-01', 4, 1)]);
+    expect(screen.queryByTestId('undo-import')).toBeNull();
+  });
+
+  it('offers no replace for a backup without a journal, friends or settings', async () => {
+    pickMock.mockResolvedValue({ name: 'b.json', text: backupText({}) });
+    await openSettings();
+    await press('import-backup');
+    expect(screen.queryByTestId('import-replace')).toBeNull();
+    expect(screen.getByTestId('import-replace-unavailable')).toHaveTextContent(/cannot replace this device's data/);
   });
 
   it('replaces only after the second confirmation', async () => {

@@ -1,4 +1,5 @@
 import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
+import { readClearMark, type ClearMark } from './erase';
 import { STORAGE_KEYS } from './keys';
 import { STORE_SCHEMA } from './schema';
 import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
@@ -60,13 +61,23 @@ export async function getStreak(): Promise<number> {
   return readStreak();
 }
 
+/** The stored last check-in day; one that is unreadable or out of range is none, as if never stored. */
+async function readLastCheckinDay(): Promise<string | null> {
+  try {
+    return await readEntry(STORE_SCHEMA.LAST_CHECKIN_DATE);
+  } catch (error) {
+    if (isCorruptStoreValue(error)) return null;
+    throw error;
+  }
+}
+
 export async function updateStreakOptimized(
   today: LocalDate,
   entries: readonly MoodEntry[],
 ): Promise<number> {
   const yesterday = addDays(today, -1);
   const hadYesterday = entries.some((entry) => isDatedOn(entry, yesterday));
-  const [lastCheckin, streak] = await Promise.all([readEntry(STORE_SCHEMA.LAST_CHECKIN_DATE), readStreak()]);
+  const [lastCheckin, streak] = await Promise.all([readLastCheckinDay(), readStreak()]);
   if (lastCheckin === today) return streak;
 
   const next = hadYesterday ? streak + 1 : 1;
@@ -140,12 +151,56 @@ function checkJournalDay(day: LocalDate, today: LocalDate): void {
 }
 
 /**
+ * The day's stored record is no longer the one the edit began from (changed, added or deleted
+ * meanwhile, in another tab or by a clear): nothing was written. `stored` is the record now.
+ */
+export class JournalDayChangedError extends Error {
+  constructor(readonly stored: MoodEntry | undefined) {
+    super('The day was changed elsewhere since it was opened');
+    this.name = 'JournalDayChangedError';
+  }
+}
+
+/**
+ * The record an edit began from: the day's record as it was opened, or none for an empty day, and
+ * the mark of the last clear of all data as the journal was read (none when not known).
+ */
+export interface OpenedRecord {
+  record: MoodEntry | undefined;
+  clearMark?: ClearMark;
+}
+
+/** A note as the screens read it: only text counts. */
+const noteOf = (record: Record<string, unknown>): unknown => (typeof record.notes === 'string' ? record.notes : undefined);
+
+/** Every field the same, the note as the screens read it. */
+function isSameRecord(stored: MoodEntry | undefined, opened: MoodEntry | undefined): boolean {
+  if (stored === undefined || opened === undefined) return stored === opened;
+  const a = stored as unknown as Record<string, unknown>;
+  const b = opened as unknown as Record<string, unknown>;
+  if (noteOf(a) !== noteOf(b)) return false;
+  const names = new Set([...Object.keys(a), ...Object.keys(b)]);
+  names.delete('notes');
+  for (const name of names) if (JSON.stringify(a[name]) !== JSON.stringify(b[name])) return false;
+  return true;
+}
+
+/** Run under the journal's lock, which a clear of all data holds while it clears. */
+async function checkOpened(found: MoodEntry | undefined, opened: OpenedRecord | undefined): Promise<void> {
+  if (!opened) return;
+  if (!isSameRecord(found, opened.record)) throw new JournalDayChangedError(found);
+  // A day left empty stays empty across a clear, but nothing begun before a clear is written after it.
+  if (opened.clearMark !== undefined && (await readClearMark()) !== opened.clearMark) throw new JournalDayChangedError(found);
+}
+
+/**
  * Writes the record of a day read back in the journal: today's or a past one, edited or filled in.
  * The note is the whole note (trimmed; empty removes it), not an addition as at the check-in. The
  * stored streak and last check-in date are left alone: only today's check-in moves them, and the
- * home screen counts its streak from the records.
+ * home screen counts its streak from the records. Given the record the edit began from, it writes
+ * only when that is still the day's record, and throws `JournalDayChangedError` otherwise.
  */
-export async function saveJournalDay(day: LocalDate, mood: number, note?: string): Promise<MoodEntry> {
+export async function saveJournalDay(day: LocalDate, mood: number, note?: string, opened?: OpenedRecord): Promise<MoodEntry> {
   if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
   const trimmed = note?.trim() ?? '';
   return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
@@ -154,6 +209,7 @@ export async function saveJournalDay(day: LocalDate, mood: number, note?: string
     const entries = await getMoodEntries();
     const index = soundIndexOn(entries, day);
     const found = index >= 0 ? entries[index] : undefined;
+    await checkOpened(found, opened);
     const entry: MoodEntry = {
       // A record stored without a usable id gets one, as the check-in gives it: capsules are kept by id.
       id: typeof found?.id === 'string' && found.id !== '' ? found.id : freshId('mood_', now, entries.filter((item) => typeof item?.id === 'string')),
@@ -170,11 +226,15 @@ export async function saveJournalDay(day: LocalDate, mood: number, note?: string
   });
 }
 
-/** Removes a day's record, leaving every other element (sound or not) and the streak as stored. */
-export async function deleteJournalDay(day: LocalDate): Promise<MoodEntry | undefined> {
+/**
+ * Removes a day's record, leaving every other element (sound or not) and the streak as stored.
+ * Given the record the delete was asked for, it removes only that one (see `saveJournalDay`).
+ */
+export async function deleteJournalDay(day: LocalDate, opened?: OpenedRecord): Promise<MoodEntry | undefined> {
   return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
     const entries = await getMoodEntries();
     const index = soundIndexOn(entries, day);
+    await checkOpened(index >= 0 ? entries[index] : undefined, opened);
     if (index < 0) return undefined;
     const removed = entries[index];
     await writeList(STORAGE_KEYS.MOOD_ENTRIES, [...entries.slice(0, index), ...entries.slice(index + 1)]);

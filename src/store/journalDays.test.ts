@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS, deleteJournalDay, getMoodEntries, saveJournalDay, saveMoodEntry } from '.';
+import {
+  STORAGE_KEYS,
+  JournalDayChangedError,
+  clearAllData,
+  deleteJournalDay,
+  getMoodEntries,
+  readClearMark,
+  saveJournalDay,
+  saveMoodEntry,
+} from '.';
 import type { MoodEntry } from './types';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -132,5 +141,48 @@ describe('a change made while a check-in saves', () => {
       expect.objectContaining({ date: '2026-03-10', mood: 5, notes: 'today' }),
     ]);
     expect(await streakKeys()).toEqual(['1', '2026-03-10']);
+  });
+});
+
+describe('an edit that names the record it began from', () => {
+  const opened = day('2026-03-09', 3, 'old note', 2);
+  const fresh = day('2026-03-09', 3, 'new note from the other tab', 5);
+
+  it.each<[string, MoodEntry[], MoodEntry | undefined, 'save' | 'delete']>([
+    ['a save over a note changed elsewhere', [fresh], opened, 'save'],
+    ['a save of a day filled in elsewhere', [fresh], undefined, 'save'],
+    ['a save of a day deleted elsewhere', [], opened, 'save'],
+    ['a delete of a note changed elsewhere', [fresh], opened, 'delete'],
+    ['a delete of a day deleted elsewhere', [], opened, 'delete'],
+  ])('%s writes nothing and hands back the stored record', async (_case, journal, record, action) => {
+    await seed(journal);
+    const before = await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES);
+    const attempt =
+      action === 'save' ? saveJournalDay('2026-03-09', 1, 'typed', { record }) : deleteJournalDay('2026-03-09', { record });
+    const error = await attempt.then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(JournalDayChangedError);
+    expect((error as JournalDayChangedError).stored).toEqual(journal[0]);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBe(before);
+  });
+
+  it('saves and deletes when the record is still the one opened', async () => {
+    await seed([opened]);
+    const saved = await saveJournalDay('2026-03-09', 1, 'typed', { record: opened });
+    expect(await getMoodEntries()).toEqual([saved]);
+    await deleteJournalDay('2026-03-09', { record: saved });
+    expect(await getMoodEntries()).toEqual([]);
+  });
+
+  it('writes nothing begun before a clear of all data, not even to a day that was empty', async () => {
+    await seed([]);
+    const mark = await readClearMark();
+    await clearAllData();
+    await expect(saveJournalDay('2026-03-09', 4, 'typed', { record: undefined, clearMark: mark })).rejects.toBeInstanceOf(
+      JournalDayChangedError,
+    );
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES)).toBeNull();
   });
 });

@@ -22,6 +22,7 @@
  * "web_scheduled_notifications" in the page's storage and is listed here so that nothing else
  * takes that name.
  */
+import { isDayInBounds, isPastMomentInBounds, longestStreak } from './bounds';
 import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from './defaults';
 import {
   ADDITIONAL_STORAGE_KEYS,
@@ -108,6 +109,26 @@ function parseRotationIndex(raw: string, key: string): number {
   return n;
 }
 
+/** A day the app could have checked in on: a real date from 1900 to tomorrow. */
+function parseCheckinDay(raw: string, key: string): string {
+  if (!isDayInBounds(raw)) throw new CorruptStoreValueError(key, 'a check-in day');
+  return raw;
+}
+
+/** No more days in a row than there have been since 1900. */
+function parseStreak(raw: string, key: string): number {
+  const streak = parseStoredWholeNumber(key, raw);
+  if (streak > longestStreak()) throw new CorruptStoreValueError(key, 'a streak');
+  return streak;
+}
+
+/** A birth or first start: a moment from 1900 to now. */
+function parsePastMoment(raw: string, key: string): Date {
+  const moment = parseStoredMoment(key, raw);
+  if (!isPastMomentInBounds(moment.getTime())) throw new CorruptStoreValueError(key, 'a past date');
+  return moment;
+}
+
 function parseSeenMark(raw: string, key: string): true {
   if (raw !== '1') throw new CorruptStoreValueError(key, 'a seen mark');
   return true;
@@ -146,8 +167,8 @@ export const STORE_SCHEMA = {
   LAST_CHECKIN_DATE: keyRow<string>({
     name: STORAGE_KEYS.LAST_CHECKIN_DATE,
     owner: 'store/journal',
-    holds: 'the local day of the last check-in that moved the streak',
-    parse: text,
+    holds: 'the local day of the last check-in that moved the streak (a day from 1900 to tomorrow)',
+    parse: parseCheckinDay,
     serialize: text,
     erase: 'erased',
     backup: true,
@@ -156,7 +177,7 @@ export const STORE_SCHEMA = {
     name: STORAGE_KEYS.STREAK,
     owner: 'store/journal',
     holds: 'the stored streak in decimal digits (anything else reads as 0)',
-    parse: (raw, key) => parseStoredWholeNumber(key, raw),
+    parse: parseStreak,
     serialize: String,
     defaultValue: () => 0,
     erase: 'erased',
@@ -183,8 +204,8 @@ export const STORE_SCHEMA = {
   BIRTH_DATE: keyRow<Date>({
     name: ADDITIONAL_STORAGE_KEYS.BIRTH_DATE,
     owner: 'life/lifeStatistics',
-    holds: 'the birth date as ISO text (unreadable text reads as none)',
-    parse: (raw, key) => parseStoredMoment(key, raw),
+    holds: 'the birth date as ISO text (unreadable text, or a moment before 1900 or to come, reads as none)',
+    parse: parsePastMoment,
     serialize: (date) => date.toISOString(),
     erase: 'erased',
     backup: true,
@@ -192,8 +213,8 @@ export const STORE_SCHEMA = {
   APP_INSTALLATION_DATE: keyRow<Date>({
     name: ADDITIONAL_STORAGE_KEYS.APP_INSTALLATION_DATE,
     owner: 'life/lifeStatistics',
-    holds: 'the first start as ISO text, written once (unreadable text reads as now and stays)',
-    parse: (raw, key) => parseStoredMoment(key, raw),
+    holds: 'the first start as ISO text, written once (unreadable or out-of-range text reads as now and stays)',
+    parse: parsePastMoment,
     serialize: (date) => date.toISOString(),
     erase: 'erased',
     backup: true,

@@ -25,9 +25,11 @@ export interface YourDataSectionProps {
   onStatus: (status: ActionResult | null) => void;
   /** Called once an import or an undo changed what is stored. */
   onDataChanged: () => void;
+  /** Counts the screen's loads: after each (a clear of all data among them) the undo row is asked again. */
+  loadCount?: number;
 }
 
-export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSectionProps) {
+export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: YourDataSectionProps) {
   const { t, locale, setLocale } = useTranslation();
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
@@ -44,7 +46,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     return () => {
       live = false;
     };
-  }, []);
+  }, [loadCount]);
 
   const run = async (kind: Exclude<Busy, null>, action: () => Promise<ActionResult | null>) => {
     if (busy) return;
@@ -117,7 +119,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       });
       if (!confirmed) return null;
       const result = await (await loadActions()).runUndo(t, locale, setLocale);
-      if (result.tone === 'done') setCanUndo(false);
+      setCanUndo(await hasUndoableImport().catch(() => false));
       onDataChanged();
       return result;
     });
@@ -244,16 +246,29 @@ function ImportPreviewDialog(props: {
             <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
           </Pressable>
         )}
-        <Pressable
-          testID="import-replace"
-          accessibilityRole="button"
-          disabled={props.busy}
-          onPress={props.onReplace}
-          style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
-        >
-          <Text style={styles.replaceText}>{t('import_replace')}</Text>
-          <Text style={styles.hint}>{t('import_replace_hint')}</Text>
-        </Pressable>
+        {chosen && chosen.replaceLines.length === 0 ? (
+          <Text testID="import-replace-unavailable" style={styles.hint}>
+            {t('import_replace_unavailable')}
+          </Text>
+        ) : (
+          <Pressable
+            testID="import-replace"
+            accessibilityRole="button"
+            disabled={props.busy}
+            onPress={props.onReplace}
+            style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
+          >
+            <Text style={styles.replaceText}>{t('import_replace')}</Text>
+            <Text style={styles.hint}>{t('import_replace_hint')}</Text>
+            <View testID="import-replace-counts">
+              {chosen?.replaceLines.map((line) => (
+                <Text key={line} style={styles.replaceCount}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </Pressable>
+        )}
         <Button variant="secondary" testID="import-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.cancel} />
       </ScrollView>
     </DialogFrame>
@@ -286,5 +301,6 @@ const styles = StyleSheet.create({
   replaceChoice: { backgroundColor: SCREEN_COLORS.background, borderWidth: 1, borderColor: SCREEN_COLORS.pink },
   blocked: { color: SCREEN_COLORS.pink, fontSize: 14, lineHeight: 20 },
   replaceText: { color: SCREEN_COLORS.pink, fontSize: 16, fontWeight: '800' },
+  replaceCount: { color: SCREEN_COLORS.text, fontSize: 13, lineHeight: 18 },
   cancel: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
 });

@@ -2,8 +2,9 @@ import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
 import { STORAGE_KEYS } from './keys';
 import { STORE_SCHEMA } from './schema';
 import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
+import { MAX_TAGS_PER_DAY, recordTags, recordWeather } from './tagShape';
 import { isCorruptStoreValue } from './values';
-import type { LocalDate, MoodEntry } from './types';
+import type { DayWeather, LocalDate, MoodEntry } from './types';
 
 function isValidMood(mood: unknown): mood is number {
   return typeof mood === 'number' && Number.isInteger(mood) && mood >= 1 && mood <= 5;
@@ -81,6 +82,15 @@ export interface SaveMoodOptions {
    * across midnight). Only that day's record is touched, and the streak only when it is today.
    */
   day?: LocalDate;
+  /** A fresh weather reading of the moment; without one the day's stored weather stays. */
+  weather?: DayWeather | null;
+}
+
+/** What a record carries besides its mood and note, kept across a rebuild of the record. */
+function keptDayFields(found: MoodEntry | undefined, weather?: DayWeather | null): Pick<MoodEntry, 'tags' | 'weather'> {
+  const tags = found ? recordTags(found) : [];
+  const dayWeather = weather ?? (found ? recordWeather(found) : null);
+  return { ...(tags.length > 0 ? { tags } : {}), ...(dayWeather ? { weather: dayWeather } : {}) };
 }
 
 export async function saveMoodEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
@@ -104,6 +114,7 @@ export async function saveMoodEntry(mood: number, note?: string, options: SaveMo
       mood,
       timestamp: now,
       ...(notes ? { notes } : {}),
+      ...keptDayFields(found, options.weather),
     };
 
     const updated = entries.slice();
@@ -145,7 +156,7 @@ function checkJournalDay(day: LocalDate, today: LocalDate): void {
  * stored streak and last check-in date are left alone: only today's check-in moves them, and the
  * home screen counts its streak from the records.
  */
-export async function saveJournalDay(day: LocalDate, mood: number, note?: string): Promise<MoodEntry> {
+export async function saveJournalDay(day: LocalDate, mood: number, note?: string, tags?: readonly string[]): Promise<MoodEntry> {
   if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
   const trimmed = note?.trim() ?? '';
   return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
@@ -161,7 +172,10 @@ export async function saveJournalDay(day: LocalDate, mood: number, note?: string
       mood,
       timestamp: now,
       ...(trimmed ? { notes: trimmed } : {}),
+      ...keptDayFields(found),
+      ...(tags ? { tags: recordTags({ tags: [...tags] }) } : {}),
     };
+    if (entry.tags?.length === 0) delete entry.tags;
     const updated = entries.slice();
     if (found) updated[index] = entry;
     else updated.push(entry);
@@ -179,5 +193,28 @@ export async function deleteJournalDay(day: LocalDate): Promise<MoodEntry | unde
     const removed = entries[index];
     await writeList(STORAGE_KEYS.MOOD_ENTRIES, [...entries.slice(0, index), ...entries.slice(index + 1)]);
     return removed;
+  });
+}
+
+/**
+ * Puts a tag on the day's record or takes it off, under the journal's lock, leaving the rest of the
+ * record as stored. Gives the record, or nothing when the day has no sound record.
+ */
+export async function setDayTag(day: LocalDate, tagId: string, on: boolean): Promise<MoodEntry | undefined> {
+  return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
+    const entries = await getMoodEntries();
+    const index = soundIndexOn(entries, day);
+    if (index < 0) return undefined;
+    const found = entries[index];
+    const current = recordTags(found);
+    const had = current.includes(tagId);
+    if (had === on || (on && current.length >= MAX_TAGS_PER_DAY)) return found;
+    const tags = on ? [...current, tagId] : current.filter((id) => id !== tagId);
+    const { tags: _old, ...rest } = found;
+    const entry: MoodEntry = tags.length > 0 ? { ...rest, tags } : rest;
+    const updated = entries.slice();
+    updated[index] = entry;
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, updated);
+    return entry;
   });
 }

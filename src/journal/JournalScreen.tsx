@@ -10,6 +10,7 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { preloadSoon } from '../ui/preloadSoon';
+import { OpenInsightsButton } from '../insights/OpenInsightsButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
@@ -92,6 +93,9 @@ export function JournalScreen() {
   return (
     <View testID="journal-screen" role="main" style={[styles.screen, { paddingTop: insets.top + SPACING.screenTop }]}>
       <ScreenHeader title={t('journal_title')} onBack={goBack} backTestID="journal-back" variant="stack" />
+      <View style={styles.headerActions}>
+        <OpenInsightsButton testID="journal-open-insights" />
+      </View>
 
       {state.status === 'ready' ? (
         <View style={[styles.tabs, styles.tabsMargin]} role="tablist" aria-label={t('journal_views')} testID="journal-view-tabs">
@@ -149,4 +153,5 @@ const styles = StyleSheet.create({
   tabText: { color: SCREEN_COLORS.muted, fontSize: 15, fontWeight: '600' },
   tabTextSelected: { color: SCREEN_COLORS.root, fontWeight: '700' },
   loading: { marginTop: 48 },
+  headerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: SPACING.screenEdge, marginBottom: 10 },
 });

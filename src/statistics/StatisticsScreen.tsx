@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
+import { OpenInsightsButton } from '../insights/OpenInsightsButton';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { isCorruptStoreValue } from '../store';
@@ -123,6 +124,7 @@ export function StatisticsScreen() {
           <Text style={styles.journalIcon}>📖</Text>
           <Text style={styles.journalText}>{t('journal_title')}</Text>
         </Pressable>
+        <OpenInsightsButton testID="statistics-open-insights" />
       </View>
 
       <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
@@ -203,8 +205,8 @@ export function StatisticsScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  header: { flex: 1, gap: 4 },
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  header: { flex: 1, minWidth: 160, gap: 4 },
   journalButton: {
     flexDirection: 'row',
     alignItems: 'center',

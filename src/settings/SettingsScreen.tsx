@@ -15,6 +15,7 @@ import { useTabScrollPadding } from '../ui/tabInsets';
 import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { NotificationsSection } from './sections/NotificationsSection';
+import { TagsSection } from './sections/TagsSection';
 import { WeatherSection } from './sections/WeatherSection';
 import { YourDataSection } from './sections/YourDataSection';
 import { Section } from './SettingsRows';
@@ -68,6 +69,7 @@ export function SettingsScreen() {
         <NotificationsSection state={state} />
         <LanguageSection state={state} />
         <WeatherSection state={state} />
+        <TagsSection />
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>

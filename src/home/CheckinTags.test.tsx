@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as journal from '../store/journal';
-import { STORAGE_KEYS } from '../store/keys';
-import { WEATHER_CACHE_PREFIX } from '../store/keys';
+import { STORAGE_KEYS, WEATHER_CACHE_PREFIX } from '../store/keys';
 import type { DayWeather } from '../store/types';
 import { freshWeatherForCheckin, WEATHER_CACHE_TTL_MS } from '../weather/weather';
 import type { CheckinExtensions } from './checkinExtensions';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -60,8 +60,8 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   const chosenLevel = useRef<number | null>(null);
   // The day the mood was saved for; the note joins that record even when it is saved after midnight.
   const chosenDay = useRef<LocalDate | undefined>(undefined);
-  // The tags the day's record had when this run saved it, for the chips to start from.
-  const chosenTags = useRef<string[]>([]);
+  // The day this run saved and the tags its record had then, for the chips to start from.
+  const [tagDay, setTagDay] = useState<{ day: LocalDate; tags: string[] } | null>(null);
   const onCompleteRef = useRef(onComplete);
   useEffect(() => {
     onCompleteRef.current = onComplete;
@@ -90,7 +90,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     run.current += 1;
     chosenLevel.current = null;
     chosenDay.current = undefined;
-    chosenTags.current = [];
+    setTagDay(null);
     cancelTimer();
     dispatch({ type: 'reset' });
   }, [cancelTimer]);
@@ -117,7 +117,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
       const weather = (await extensions.readWeather?.()) ?? null;
       const entry = await saveMoodEntry(level, undefined, { weather });
       chosenDay.current = entry.date;
-      chosenTags.current = recordTags(entry);
+      if (run.current === thisRun) setTagDay({ day: entry.date, tags: recordTags(entry) });
       saved = true;
       const streak = await getStreak();
       await extensions.sendStreakMilestone?.(streak);
@@ -181,7 +181,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   if (phase === 'capsule') {
     return (
       <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)}>
-        <CheckinTags day={chosenDay.current} initial={chosenTags.current} />
+        <CheckinTags key={tagDay?.day} day={tagDay?.day} initial={tagDay?.tags ?? []} />
       </TimeCapsulePrompt>
     );
   }

@@ -7,14 +7,15 @@ import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { formatLocalDate, getMoodLevel } from '../store';
-import type { LocalDate, MoodEntry } from '../store/types';
+import { formatLocalDate, getMoodLevel, recordTags } from '../store';
+import type { DayTag, LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TextField } from '../ui/TextField';
 import { RADII } from '../theme/sizes';
 import { longDate, moodName, savedTimeOf, weekdayDate } from './dayLabels';
+import { DayTagLine, DayTagPicker } from './DayTagChips';
 
 const SHEET_TITLE_ID = 'journal-day-title';
 
@@ -23,19 +24,22 @@ interface DaySheetProps {
   entry: MoodEntry | undefined;
   today: LocalDate;
   onClose: () => void;
-  onSave: (day: LocalDate, mood: number, note: string) => Promise<unknown>;
+  onSave: (day: LocalDate, mood: number, note: string, tags?: readonly string[]) => Promise<unknown>;
   onDelete: (day: LocalDate) => Promise<void>;
+  /** The tag list, for the day's tags and the form's chips. */
+  tags?: readonly DayTag[];
 }
 
 type Step = 'view' | 'form' | 'confirm-delete';
 
 /** One day of the journal: what was recorded, and editing, filling in or deleting it. */
-export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySheetProps) {
+export function DaySheet({ day, entry, today, onClose, onSave, onDelete, tags = [] }: DaySheetProps) {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState<Step>('view');
   const [mood, setMood] = useState<number | null>(entry?.mood ?? null);
   const [note, setNote] = useState(entry?.notes ?? '');
+  const [dayTags, setDayTags] = useState<string[]>(() => (entry ? recordTags(entry) : []));
   // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
   // never cut off by the field: new text keeps to the check-in's limit.
   const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
@@ -49,6 +53,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     void hapticLight();
     setMood(entry?.mood ?? null);
     setNote(entry?.notes ?? '');
+    setDayTags(entry ? recordTags(entry) : []);
     setFailure(null);
     setDone(null);
     setStep('form');
@@ -59,7 +64,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
     setBusy(true);
     setFailure(null);
     try {
-      await onSave(day, mood, note);
+      await onSave(day, mood, note, dayTags);
       void hapticSuccess();
       setDone(t('journal_saved'));
       setStep('view');
@@ -147,6 +152,19 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
           style={styles.input}
         />
         <Text style={styles.counter}>{`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}</Text>
+        {tags.length > 0 ? (
+          <>
+            <Text style={styles.label} nativeID="journal-form-tags">
+              {t('journal_tags')}
+            </Text>
+            <DayTagPicker
+              chosen={dayTags}
+              tags={tags}
+              labelledBy="journal-form-tags"
+              onToggle={(id) => setDayTags((current) => (current.includes(id) ? current.filter((tag) => tag !== id) : [...current, id]))}
+            />
+          </>
+        ) : null}
         <View style={styles.actions}>
           {button('journal-form-cancel', t('journal_cancel'), () => setStep('view'))}
           {button('journal-save', t('journal_save'), () => void save(), 'primary', mood === null || busy)}
@@ -197,6 +215,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete }: DaySh
             {entry.notes}
           </Text>
         ) : null}
+        {entry ? <DayTagLine ids={recordTags(entry)} tags={tags} testID="journal-day-tags" /> : null}
         <View style={styles.actions}>
           {entry ? (
             <>

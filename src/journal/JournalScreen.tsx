@@ -15,6 +15,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
+import { useDayTagList } from './useDayTagList';
 import { useJournal } from './useJournal';
 import { YearView } from './YearView';
 
@@ -38,6 +39,7 @@ export function JournalScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { state, saveDay, deleteDay } = useJournal();
+  const tags = useDayTagList();
   const [view, setView] = useState<JournalView>('month');
   const [month, setMonth] = useState<MonthRef | null>(null);
   const [year, setYear] = useState<number | null>(null);
@@ -74,7 +76,7 @@ export function JournalScreen() {
     content = (
       <View style={[styles.padded, styles.fill]}>
         <Suspense fallback={<ActivityIndicator testID="journal-list-pending" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />}>
-          <LazyJournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} />
+          <LazyJournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} tags={tags} />
         </Suspense>
       </View>
     );
@@ -136,6 +138,7 @@ export function JournalScreen() {
           onClose={() => setOpenDay(null)}
           onSave={saveDay}
           onDelete={deleteDay}
+          tags={tags}
         />
       ) : null}
     </View>

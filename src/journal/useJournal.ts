@@ -49,9 +49,9 @@ export function useJournal() {
   }, []);
 
   /** Saves a day; throws on failure so the form can say so and keep what was typed. */
-  const saveDay = useCallback(async (day: LocalDate, mood: number, note: string): Promise<MoodEntry> => {
+  const saveDay = useCallback(async (day: LocalDate, mood: number, note: string, tags?: readonly string[]): Promise<MoodEntry> => {
     const before = state.status === 'ready' ? state.journal.byDate.get(day) : undefined;
-    const saved = await saveJournalDay(day, mood, note);
+    const saved = await saveJournalDay(day, mood, note, tags);
     const today = formatLocalDate(new Date());
     // A note that would come back today was just written by the user: it is not handed back again.
     if (saved.notes && saved.notes !== before?.notes) {

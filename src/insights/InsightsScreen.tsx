@@ -271,6 +271,9 @@ export function InsightsScreen() {
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         testID={data.status === 'ready' ? 'insights-ready' : undefined}
+        // Reachable by keyboard, so the figures can be scrolled without a pointer.
+        focusable
+        aria-label={t('insights_title')}
       >
         {content}
       </ScrollView>
@@ -302,9 +305,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
   rowLabel: { flex: 1, color: SCREEN_COLORS.text, fontSize: 15 },
   rowValue: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  rowDetail: { color: SCREEN_COLORS.muted, fontSize: 13, flexShrink: 1 },
+  rowDetail: { color: SCREEN_COLORS.text, opacity: 0.8, fontSize: 13, flexShrink: 1 },
   compare: { color: SCREEN_COLORS.mint, fontSize: 15, fontWeight: '600', marginTop: 4 },
   pending: { gap: 6 },
-  notice: { color: SCREEN_COLORS.muted, fontSize: 15, lineHeight: 21 },
-  footnote: { color: SCREEN_COLORS.muted, fontSize: 13, lineHeight: 18, marginTop: 6 },
+  notice: { color: SCREEN_COLORS.text, opacity: 0.85, fontSize: 15, lineHeight: 21 },
+  footnote: { color: SCREEN_COLORS.text, opacity: 0.8, fontSize: 13, lineHeight: 18, marginTop: 6 },
 });

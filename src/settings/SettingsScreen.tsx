@@ -69,7 +69,7 @@ export function SettingsScreen() {
         <NotificationsSection state={state} />
         <LanguageSection state={state} />
         <WeatherSection state={state} />
-        <TagsSection />
+        <TagsSection key={state.loadCount} />
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>

@@ -1,4 +1,4 @@
-import { addDays, getLocalWeekday, isSoundMoodEntry, recordTags, recordWeather, WEATHER_GROUPS } from '../store';
+import { isSoundMoodEntry, recordTags, recordWeather, WEATHER_GROUPS } from '../store';
 import type { DayTag, LocalDate, MoodEntry, WeatherGroup } from '../store/types';
 
 export type InsightsRange = '3m' | '12m' | 'all';
@@ -66,6 +66,10 @@ function monthStartBefore(day: LocalDate, back: number): LocalDate {
   return `${String(Math.floor(index / 12)).padStart(4, '0')}-${pad2((index % 12) + 1)}-01`;
 }
 
+/** Whole days from 1970-01-01 to a calendar day, the same in every time zone. */
+const dayNumber = (day: LocalDate) =>
+  Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86_400_000;
+
 const monthIndex = (day: LocalDate) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
 
 /** A range's first day; "all" starts at the earliest day given (today when there is none). */
@@ -104,6 +108,7 @@ export function computeInsights(
   const fixedStart = range === 'all' ? null : rangeStart(range, today);
   const known = new Set(tagList.map((tag) => tag.id));
   const seen = new Set<LocalDate>();
+  const dayNumbers = new Set<number>();
   const months = new Map<string, Sum>();
   const weekdays: Sum[] = Array.from({ length: 7 }, () => ({ days: 0, total: 0 }));
   const tags = new Map<string, Sum>();
@@ -119,11 +124,14 @@ export function computeInsights(
     const { date, mood } = entry;
     if (date > today || (fixedStart !== null && date < fixedStart) || seen.has(date)) continue;
     seen.add(date);
+    const number = dayNumber(date);
+    dayNumbers.add(number);
     if (earliest === undefined || date < earliest) earliest = date;
     total += mood;
     if (mood >= 4) lived += 1;
     bump(months, date.slice(0, 7), mood);
-    const weekday = weekdays[(getLocalWeekday(date) + 6) % 7];
+    // 1970-01-01 was a Thursday: day 0 sits at place 3 of a week that starts on Monday.
+    const weekday = weekdays[(((number + 3) % 7) + 7) % 7];
     weekday.days += 1;
     weekday.total += mood;
     for (const id of recordTags(entry)) if (known.has(id)) bump(tags, id, mood);
@@ -138,10 +146,10 @@ export function computeInsights(
   const start = fixedStart ?? rangeStart('all', today, earliest);
 
   let longestRun = 0;
-  for (const date of seen) {
-    if (seen.has(addDays(date, -1))) continue;
+  for (const number of dayNumbers) {
+    if (dayNumbers.has(number - 1)) continue;
     let run = 1;
-    for (let next = addDays(date, 1); seen.has(next); next = addDays(next, 1)) run += 1;
+    while (dayNumbers.has(number + run)) run += 1;
     if (run > longestRun) longestRun = run;
   }
 

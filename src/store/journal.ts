@@ -143,7 +143,8 @@ export function calculateHappinessIndex(entries: readonly MoodEntry[]): number {
 
 /** The first sound record of a day, the one every screen shows; an ill-formed one is never touched. */
 const soundIndexOn = (entries: readonly MoodEntry[], day: LocalDate): number =>
-  entries.findIndex((entry) => isSoundMoodEntry(entry) && entry.date === day);
+  // The cheap date test first: a long journal is scanned on every tag press.
+  entries.findIndex((entry) => isDatedOn(entry, day) && isSoundMoodEntry(entry));
 
 function checkJournalDay(day: LocalDate, today: LocalDate): void {
   if (!isRealLocalDate(day)) throw new RangeError('The day of a mood record must be a calendar day');

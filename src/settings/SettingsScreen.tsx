@@ -69,10 +69,10 @@ export function SettingsScreen() {
         <NotificationsSection state={state} />
         <LanguageSection state={state} />
         <WeatherSection state={state} />
-        <TagsSection key={state.loadCount} />
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>
+        <TagsSection key={state.loadCount} />
         <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} />
         <AboutSection state={state} />
       </ScrollView>

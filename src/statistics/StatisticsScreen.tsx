@@ -111,6 +111,7 @@ export function StatisticsScreen() {
           <Text style={styles.title}>{t('statistics')}</Text>
           <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
         </View>
+        <View style={styles.headerActions}>
         <Pressable
           testID="statistics-open-journal"
           role="button"
@@ -125,6 +126,7 @@ export function StatisticsScreen() {
           <Text style={styles.journalText}>{t('journal_title')}</Text>
         </Pressable>
         <OpenInsightsButton testID="statistics-open-insights" />
+        </View>
       </View>
 
       <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
@@ -205,8 +207,9 @@ export function StatisticsScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  header: { flex: 1, minWidth: 160, gap: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flex: 1, gap: 4 },
+  headerActions: { gap: 8, alignItems: 'stretch' },
   journalButton: {
     flexDirection: 'row',
     alignItems: 'center',

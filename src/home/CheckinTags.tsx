@@ -117,7 +117,7 @@ export function CheckinTags({ day, initial }: CheckinTagsProps) {
               <LazyTagManager onChange={setTags} />
             </Suspense>
           </ScrollView>
-          <Button variant="primary" testID="checkin-tags-done" label={t('tags_close')} onPress={() => setManaging(false)} />
+          <Button variant="primary" testID="checkin-tags-done" label={t('tags_close')} onPress={() => setManaging(false)} style={styles.done} />
         </DialogFrame>
       ) : null}
     </View>
@@ -144,4 +144,5 @@ const styles = StyleSheet.create({
   failed: { color: SCREEN_COLORS.pink, fontSize: 13 },
   dialog: { maxHeight: '90%', padding: 16, gap: 12, borderRadius: RADII.card },
   dialogScroll: { flexGrow: 0 },
+  done: { minHeight: 44, borderRadius: RADII.small, alignItems: 'center', justifyContent: 'center' },
 });

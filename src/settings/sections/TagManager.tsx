@@ -86,7 +86,7 @@ export function TagManager({ onChange }: { onChange?: (tags: DayTag[]) => void }
               {`${tag.emoji} ${name}${tag.archived ? ` · ${t('tags_archived')}` : ''}`}
             </Text>
             {editing ? (
-              <View style={styles.editRow}>
+              <View style={[styles.editRow, styles.renameRow]}>
                 <TextField
                   testID={`tags-rename-input-${tag.id}`}
                   accessibilityLabel={t('tags_name')}
@@ -102,7 +102,13 @@ export function TagManager({ onChange }: { onChange?: (tags: DayTag[]) => void }
                   onPress={() => void apply(() => renameDayTag(tag.id, renaming.name, shown)).then((ok) => ok && setRenaming(null))}
                   style={styles.small}
                 />
-                <Button variant="secondary" label={t('tags_cancel')} onPress={() => setRenaming(null)} style={styles.small} />
+                <Button
+                  variant="secondary"
+                  testID={`tags-rename-cancel-${tag.id}`}
+                  label={t('tags_cancel')}
+                  onPress={() => setRenaming(null)}
+                  style={styles.small}
+                />
               </View>
             ) : (
               <View style={styles.actions}>
@@ -177,14 +183,15 @@ export function TagManager({ onChange }: { onChange?: (tags: DayTag[]) => void }
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  row: { gap: 6 },
-  name: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  name: { flex: 1, minWidth: 120, color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '600' },
   archived: { color: SCREEN_COLORS.muted },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   editRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  renameRow: { width: '100%' },
   input: { flex: 1, minWidth: 0, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   emojiInput: { flex: 0, width: 56, textAlign: 'center' },
-  small: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  small: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { borderRadius: 10, minWidth: 40, minHeight: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   error: { color: SCREEN_COLORS.pink, fontSize: 14 },
 });

@@ -88,7 +88,7 @@ test.describe('backup', () => {
     await expect(page.getByTestId('backup-status')).toContainText('Backup saved: 18 days');
 
     const backup = JSON.parse(file.text);
-    expect(backup).toMatchObject({ format: 'quimbly-backup', version: 1 });
+    expect(backup).toMatchObject({ format: 'quimbly-backup', version: 2 });
     expect(backup.data.mood_entries).toEqual(await storedJournal(page));
     expect(backup.data.friends).toEqual(JSON.parse((await allStorage(page)).friends!));
     expect(backup.data.weather_city).toBe('Plovdiv');
@@ -124,7 +124,7 @@ test.describe('backup', () => {
     await expect(page.getByTestId('backup-status')).toHaveText('The backup is damaged: 3 records are not valid');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await seriousAxeFindings(page)).toEqual([]);
-    await importFile(page, 'newer.json', JSON.stringify({ format: 'quimbly-backup', version: 2, data: {} }));
+    await importFile(page, 'newer.json', JSON.stringify({ format: 'quimbly-backup', version: 3, data: {} }));
     await expect(page.getByTestId('backup-status')).toHaveText('This backup was made by a newer version of Quimbly');
     expect(await allStorage(page)).toEqual(before);
     await expect(page.getByTestId('undo-import')).toHaveCount(0);
@@ -175,9 +175,9 @@ test.describe('backup', () => {
     expect(file.suggestedFilename()).toBe('quimbly-journal-2026-03-18.csv');
     const text = readFileSync((await file.path())!, 'utf8');
     expect(text.split('\r\n').slice(0, 3)).toEqual([
-      '\uFEFFdate,mood,mood_label,note,recorded_at',
-      '2026-03-01,1,Awful,,2026-03-01T12:00:00.000Z',
-      `2026-03-02,4,Pretty Good,"'=1+1, ""quoted""",2026-03-02T12:00:00.000Z`,
+      '\uFEFFdate,mood,mood_label,note,recorded_at,tags',
+      '2026-03-01,1,Awful,,2026-03-01T12:00:00.000Z,',
+      `2026-03-02,4,Pretty Good,"'=1+1, ""quoted""",2026-03-02T12:00:00.000Z,`,
     ]);
     await expect(page.getByTestId('backup-status')).toContainText('Spreadsheet saved: 2 days');
   });

@@ -18,6 +18,7 @@ import {
   ImportWriteError,
   previewImport,
   readJournalForExport,
+  readTagsForExport,
   undoLastImport,
   type ImportMode,
   type ImportPreview,
@@ -90,7 +91,7 @@ export async function exportBackupFile(t: Translate, locale: string, appVersion:
 export async function exportSpreadsheet(t: Translate, locale: string): Promise<ActionResult> {
   try {
     const journal = await readJournalForExport();
-    const text = journalToCsv(journal);
+    const text = journalToCsv(journal, await readTagsForExport());
     const fileName = csvFileName();
     await saveFile({ fileName, text, mimeType: 'text/csv', dialogTitle: t('backup_export_csv') });
     // One row per sound record; a note may hold line breaks of its own, so the text's lines are not counted.

@@ -84,7 +84,7 @@ describe('a backup made and imported again', () => {
     expect(backup.days).toBe(2);
     expect(backup.leftOut).toEqual([]);
     const file = JSON.parse(backup.text);
-    expect(file).toMatchObject({ format: 'quimbly-backup', version: 1, appVersion: '1.0.1' });
+    expect(file).toMatchObject({ format: 'quimbly-backup', version: 2, appVersion: '1.0.1' });
     for (const key of NEVER_CARRIED) expect(file.data).not.toHaveProperty(key);
     expect(file.data.mood_entries).toEqual(JSON.parse(FULL_STORE.mood_entries));
     expect(file.data.current_streak).toBe(2);
@@ -573,7 +573,7 @@ describe('a file that fails the check', () => {
     ['a list', '[1,2]', { kind: 'not_backup' }],
     ['another format', fileWith({}, { format: 'diary-export' }), { kind: 'not_backup' }],
     ['no version', fileWith({}, { version: undefined }), { kind: 'not_backup' }],
-    ['a newer version', fileWith({}, { version: 2 }), { kind: 'newer_version' }],
+    ['a newer version', fileWith({}, { version: 3 }), { kind: 'newer_version' }],
     ['data that is not a record', fileWith({}, { data: [] }), { kind: 'not_backup' }],
     ['mood "3"', fileWith({ mood_entries: [{ ...entry(1, 3, 1), mood: '3' }] }), { kind: 'invalid_records', count: 1 }],
     ['mood 6', fileWith({ mood_entries: [entry(1, 6, 1), entry(2, 2.5, 1)] }), { kind: 'invalid_records', count: 2 }],

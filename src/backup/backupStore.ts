@@ -7,7 +7,8 @@ import { ADDITIONAL_STORAGE_KEYS, BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from 
 import { isSoundMoodEntry } from '../store/journal';
 import { schemaEntryFor, STORE_ENTRIES } from '../store/schema';
 import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
-import type { Friend, MoodEntry } from '../store/types';
+import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
+import type { DayTag, Friend, MoodEntry } from '../store/types';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -23,7 +24,7 @@ import {
   type BackupRow,
   type CheckedBackup,
 } from './format';
-import { mergeFriends, mergeJournal, personKey, unionList } from './merge';
+import { mergeDayTags, mergeFriends, mergeJournal, personKey, unionList } from './merge';
 import { friendIdOf, journalDayOf, listWrites, undoList, type RecordKey } from './undoLists';
 
 const rows = (): readonly BackupRow[] => STORE_ENTRIES.filter((entry) => entry.backup);
@@ -119,6 +120,17 @@ export async function readJournalForExport(): Promise<unknown[]> {
   const row = backupRowFor(STORAGE_KEYS.MOOD_ENTRIES);
   if (raw === null || !row) return [];
   return row.parse(raw, STORAGE_KEYS.MOOD_ENTRIES) as unknown[];
+}
+
+/** The tag list for the spreadsheet's tag names; an unreadable one leaves the cells empty. */
+export async function readTagsForExport(): Promise<DayTag[]> {
+  const raw = await readStoredText(STORAGE_KEYS.DAY_TAGS);
+  if (raw === null) return freshDefaultTags();
+  try {
+    return parseDayTags(raw, STORAGE_KEYS.DAY_TAGS);
+  } catch {
+    return [];
+  }
 }
 
 export type ImportMode = 'merge' | 'replace';
@@ -270,6 +282,22 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
           list = list.sort((a, b) => stampOf(b) - stampOf(a)).slice(0, FRIEND_ALERT_HISTORY_LIMIT);
         }
         put(key, JSON.stringify(list));
+        break;
+      }
+      case STORAGE_KEYS.DAY_TAGS: {
+        // Absent here: the backup's list as it is, with any default tag it lacks.
+        if (raw === null) {
+          put(key, JSON.stringify(mergeDayTags(value as DayTag[], freshDefaultTags(), MAX_DAY_TAGS)));
+          break;
+        }
+        let device: DayTag[];
+        try {
+          device = parseDayTags(raw, key);
+        } catch {
+          break; // unreadable here: left as it is
+        }
+        const merged = mergeDayTags(device, value as DayTag[], MAX_DAY_TAGS);
+        if (merged.length > device.length) put(key, JSON.stringify(merged));
         break;
       }
       case STORAGE_KEYS.LAST_CHECKIN_DATE:

@@ -21,13 +21,27 @@ describe('the spreadsheet export', () => {
       record('2026-03-10', 1, undefined, Date.UTC(2026, 2, 10, 21, 5, 7)),
       record('2027-02-31', 4),
     ]);
-    expect(text.startsWith('\uFEFFdate,mood,mood_label,note,recorded_at\r\n')).toBe(true);
+    expect(text.startsWith('\uFEFFdate,mood,mood_label,note,recorded_at,tags\r\n')).toBe(true);
     expect(text.split('\r\n')).toEqual([
-      '\uFEFFdate,mood,mood_label,note,recorded_at',
-      '2026-03-10,1,Awful,,2026-03-10T21:05:07.000Z',
-      '2026-03-12,5,Awesome,Sunny,2026-03-12T09:00:00.000Z',
+      '\uFEFFdate,mood,mood_label,note,recorded_at,tags',
+      '2026-03-10,1,Awful,,2026-03-10T21:05:07.000Z,',
+      '2026-03-12,5,Awesome,Sunny,2026-03-12T09:00:00.000Z,',
       '',
     ]);
+  });
+
+  it('ends each row with its tag names: English for default tags, the user\'s own otherwise, unknown ids left out', () => {
+    const tags = [
+      { id: 'tag_sleep', emoji: '😴' },
+      { id: 'tag_work', emoji: '💼', name: 'Office' },
+      { id: 'tag_1700000000000', emoji: '🎹', name: '=Piano; keys' },
+    ];
+    const text = journalToCsv(
+      [{ ...record('2026-03-10', 4), tags: ['tag_sleep', 'tag_gone', 'tag_work', 'tag_1700000000000'] }],
+      tags,
+    );
+    expect(cells(text)[0]).toEqual(['date', 'mood', 'mood_label', 'note', 'recorded_at', 'tags']);
+    expect(cells(text)[1][5]).toBe("Slept well; Office; =Piano; keys");
   });
 
   it.each([

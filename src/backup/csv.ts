@@ -2,10 +2,12 @@ import Papa from 'papaparse';
 
 import { formatLocalDate } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
+import { translate } from '../i18n/translate';
 import { getMoodLabel } from '../store/moodScale';
-import type { MoodEntry } from '../store/types';
+import { recordTags } from '../store/tagShape';
+import type { DayTag, MoodEntry } from '../store/types';
 
-export const CSV_COLUMNS = ['date', 'mood', 'mood_label', 'note', 'recorded_at'] as const;
+export const CSV_COLUMNS = ['date', 'mood', 'mood_label', 'note', 'recorded_at', 'tags'] as const;
 
 /** Spreadsheet programs read UTF-8 (and so the accents of a note) only with this mark in front. */
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -23,7 +25,13 @@ function recordedAt(timestamp: number): string {
  * The journal as RFC 4180 text: one row per sound record, oldest day first, with a byte-order mark.
  * Cells that a spreadsheet would run as a formula get a leading apostrophe.
  */
-export function journalToCsv(entries: readonly unknown[]): string {
+export function journalToCsv(entries: readonly unknown[], tags: readonly DayTag[] = []): string {
+  // A spreadsheet is read by others too: default tags go by their English names, the user's by their own.
+  const names = new Map(tags.map((tag) => [tag.id, tag.name ?? translate('en', tag.id)]));
+  const tagCell = (entry: MoodEntry) =>
+    recordTags(entry)
+      .flatMap((id) => names.get(id) ?? [])
+      .join('; ');
   const rows = entries
     .filter(isSoundMoodEntry)
     .slice()
@@ -34,6 +42,7 @@ export function journalToCsv(entries: readonly unknown[]): string {
       getMoodLabel(entry.mood) ?? '',
       typeof entry.notes === 'string' ? entry.notes : '',
       typeof entry.timestamp === 'number' ? recordedAt(entry.timestamp) : '',
+      tagCell(entry),
     ]);
   const text = Papa.unparse(
     { fields: [...CSV_COLUMNS], data: rows },

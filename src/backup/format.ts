@@ -5,10 +5,12 @@
 import { EARLIEST_DAY, isRecordTimeInBounds, latestDay } from '../store/bounds';
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
 import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
-import type { Friend, MoodEntry } from '../store/types';
+import { MAX_TAGS_PER_DAY, recordWeather } from '../store/tagShape';
+import type { DayWeather, Friend, MoodEntry } from '../store/types';
 
 export const BACKUP_FORMAT = 'quimbly-backup';
-export const BACKUP_VERSION = 1;
+/** Files are written in this version; every earlier one still imports (1 had no tags nor weather). */
+export const BACKUP_VERSION = 2;
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 export const BACKUP_NOTE_MAX_LENGTH = 1000;
 export const BACKUP_MIME_TYPE = 'application/json';
@@ -35,6 +37,7 @@ export function backupPartOf(key: string): BackupPart {
     case STORAGE_KEYS.LAST_CHECKIN_DATE:
     case STORAGE_KEYS.WEEKLY_REPORTS:
     case STORAGE_KEYS.MONTHLY_REPORTS:
+    case STORAGE_KEYS.DAY_TAGS:
       return 'journal';
     case STORAGE_KEYS.FRIENDS:
     case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY:
@@ -82,7 +85,7 @@ export class BackupCheckError extends Error {
 
 export interface BackupFile {
   format: typeof BACKUP_FORMAT;
-  version: typeof BACKUP_VERSION;
+  version: number;
   exportedAt: string;
   appVersion: string;
   data: Record<string, unknown>;
@@ -160,7 +163,26 @@ export interface RecordBounds {
 
 export const recordBounds = (now: number = Date.now()): RecordBounds => ({ latestDay: latestDay(now), now });
 
-const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes']);
+const JOURNAL_FIELDS = new Set(['id', 'date', 'mood', 'timestamp', 'notes', 'tags', 'weather']);
+
+/** A record's tag ids from a file: a list of at most twenty texts, repeats dropped; undefined when absent, null when unusable. */
+function fileTags(tags: unknown): string[] | undefined | null {
+  if (tags === undefined) return undefined;
+  if (!Array.isArray(tags) || tags.length > MAX_TAGS_PER_DAY) return null;
+  const ids: string[] = [];
+  for (const id of tags) {
+    if (typeof id !== 'string' || id === '') return null;
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** A record's weather from a file: a known group and a whole temperature; null when unusable. */
+function fileWeather(weather: unknown): DayWeather | undefined | null {
+  if (weather === undefined) return undefined;
+  const read = recordWeather({ weather: weather as DayWeather });
+  return read && read.tempC === (weather as DayWeather).tempC ? read : null;
+}
 
 /**
  * A journal record the app can use, with its known fields only; nothing when it is not one.
@@ -179,13 +201,16 @@ export function soundJournalRecord(
   const mood = record.mood;
   const timestamp = record.timestamp;
   const notes = record.notes;
+  const tags = fileTags(record.tags);
+  const weather = fileWeather(record.weather);
+  if (tags === null || weather === null) return null;
   if (typeof id !== 'string' || id.length === 0) return null;
   if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 1 || mood > 5) return null;
   // Saved since 1970 and by tomorrow: the screens write the record's time of day from it.
   if (!isRecordTimeInBounds(timestamp, bounds.now)) return null;
   if (notes !== undefined && (typeof notes !== 'string' || notes.length > BACKUP_NOTE_MAX_LENGTH)) return null;
   if (!isRealLocalDate(date) || date < EARLIEST_DAY || date > bounds.latestDay) return null;
-  let onlyKnown = notes !== '';
+  let onlyKnown = notes !== '' && (tags === undefined || (tags.length > 0 && tags.length === (record.tags as unknown[]).length));
   for (const name in record) {
     if (!JOURNAL_FIELDS.has(name)) {
       onlyKnown = false;
@@ -194,7 +219,15 @@ export function soundJournalRecord(
   }
   // A record parsed from the file is ours already; one with more than the known fields is rebuilt.
   if (onlyKnown) return record as unknown as MoodEntry;
-  return notes === undefined || notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
+  return {
+    id,
+    date,
+    mood,
+    timestamp,
+    ...(notes === undefined || notes === '' ? {} : { notes }),
+    ...(tags && tags.length > 0 ? { tags } : {}),
+    ...(weather ? { weather } : {}),
+  };
 }
 
 export function soundFriend(item: unknown): Friend | null {

@@ -1,6 +1,7 @@
 /** How a backup's journal and friends join what this device holds. Plain functions of their inputs. */
 import { isSoundMoodEntry } from '../store/journal';
-import type { Friend, MoodEntry } from '../store/types';
+import { freshId } from '../store/storage';
+import type { DayTag, Friend, MoodEntry } from '../store/types';
 
 export interface JournalMerge {
   /** The device's list with the backup's days joined in; records the device kept stay as they are. */
@@ -32,7 +33,9 @@ function sameRecord(device: unknown, backup: MoodEntry): boolean {
     record.id !== backup.id ||
     record.mood !== backup.mood ||
     record.timestamp !== backup.timestamp ||
-    record.notes !== backup.notes
+    record.notes !== backup.notes ||
+    JSON.stringify(record.tags) !== JSON.stringify(backup.tags) ||
+    JSON.stringify(record.weather) !== JSON.stringify(backup.weather)
   ) {
     return false;
   }
@@ -40,7 +43,8 @@ function sameRecord(device: unknown, backup: MoodEntry): boolean {
   // parsed JSON, so every name the loop meets is their own.
   let fields = 0;
   for (const name in record) if (name) fields += 1;
-  return fields === (backup.notes === undefined ? 4 : 5);
+  const known = 4 + (backup.notes === undefined ? 0 : 1) + (backup.tags === undefined ? 0 : 1) + (backup.weather === undefined ? 0 : 1);
+  return fields === known;
 }
 
 /**
@@ -135,6 +139,22 @@ export function unionList(device: readonly unknown[], backup: readonly unknown[]
     if (seen.has(text)) continue;
     seen.add(text);
     result.push(item);
+  }
+  return result;
+}
+
+/**
+ * The device's tag list with the backup's tags it lacks added after its own (by id, up to the
+ * list's limit), so that every tagged day of the backup shows its tags here too.
+ */
+export function mergeDayTags(device: readonly DayTag[], backup: readonly DayTag[], limit: number): DayTag[] {
+  const ids = new Set(device.map((tag) => tag.id));
+  const result = device.slice();
+  for (const tag of backup) {
+    if (result.length >= limit) break;
+    if (ids.has(tag.id)) continue;
+    ids.add(tag.id);
+    result.push(tag);
   }
   return result;
 }

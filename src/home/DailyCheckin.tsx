@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,13 +8,14 @@ import { useTranslation } from '../i18n';
 import { focusAndAnnounce } from '../platform/announce';
 import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
-import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
+import { getMoodEmoji, getStreak, recordTags, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
+import { CheckinTags } from './CheckinTags';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
@@ -59,6 +60,8 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   const chosenLevel = useRef<number | null>(null);
   // The day the mood was saved for; the note joins that record even when it is saved after midnight.
   const chosenDay = useRef<LocalDate | undefined>(undefined);
+  // The day this run saved and the tags its record had then, for the chips to start from.
+  const [tagDay, setTagDay] = useState<{ day: LocalDate; tags: string[] } | null>(null);
   const onCompleteRef = useRef(onComplete);
   useEffect(() => {
     onCompleteRef.current = onComplete;
@@ -87,6 +90,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     run.current += 1;
     chosenLevel.current = null;
     chosenDay.current = undefined;
+    setTagDay(null);
     cancelTimer();
     dispatch({ type: 'reset' });
   }, [cancelTimer]);
@@ -110,7 +114,10 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     dispatch({ type: 'savingStarted' });
     let saved = false;
     try {
-      chosenDay.current = (await saveMoodEntry(level)).date;
+      const weather = (await extensions.readWeather?.()) ?? null;
+      const entry = await saveMoodEntry(level, undefined, { weather });
+      chosenDay.current = entry.date;
+      if (run.current === thisRun) setTagDay({ day: entry.date, tags: recordTags(entry) });
       saved = true;
       const streak = await getStreak();
       await extensions.sendStreakMilestone?.(streak);
@@ -172,7 +179,11 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
   }, [showingConfirmation]);
 
   if (phase === 'capsule') {
-    return <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)} />;
+    return (
+      <TimeCapsulePrompt onSave={(note) => void saveCapsule(note)} onSkip={() => finishWithConfirmation(run.current)}>
+        <CheckinTags key={tagDay?.day} day={tagDay?.day} initial={tagDay?.tags ?? []} />
+      </TimeCapsulePrompt>
+    );
   }
 
   const frame = { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,10 +18,12 @@ export interface TimeCapsulePromptProps {
   /** Given the note trimmed; it may be empty. */
   onSave: (note: string) => void;
   onSkip: () => void;
+  /** Drawn under the note: the day's tag chips. */
+  children?: ReactNode;
 }
 
 /** Asks for the short note that comes back a week, a month and a year from today. */
-export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
+export function TimeCapsulePrompt({ onSave, onSkip, children }: TimeCapsulePromptProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   // The note is kept for the page session as it is typed: the journal offers it again after a reload.
@@ -81,6 +83,7 @@ export function TimeCapsulePrompt({ onSave, onSkip }: TimeCapsulePromptProps) {
         <Text testID="capsule-counter" style={styles.counter}>
           {`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}
         </Text>
+        {children}
 
         <Pressable
           testID="capsule-save-button"

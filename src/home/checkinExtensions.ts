@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
 import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
 import { askNotificationPermissionAtPress, sendCheckInNotices } from '../notifications/notificationService';
+import type { DayWeather } from '../store/types';
+import { freshWeatherForCheckin } from '../weather/weather';
 
 export interface SharePromptProps {
   moodLevel: number;
@@ -22,6 +24,8 @@ export interface CheckinExtensions {
   sendStreakMilestone?: (streak: number) => Promise<void>;
   /** The friend-alert check, which itself keeps to once per UTC day; its result is not used. */
   triggerFriendAlerts?: () => Promise<unknown>;
+  /** The weather the day's record keeps, read before the save; none leaves the stored one. */
+  readWeather?: () => Promise<DayWeather | null>;
   /** The offer to tell a friend about the day, drawn over the confirmation; it decides whether to show. */
   SharePrompt?: ComponentType<SharePromptProps>;
 }
@@ -31,5 +35,6 @@ export const APP_CHECKIN_EXTENSIONS: Readonly<CheckinExtensions> = Object.freeze
   askPermission: askNotificationPermissionAtPress,
   sendStreakMilestone: sendCheckInNotices,
   triggerFriendAlerts: maybeTriggerFriendAlertsAfterCheckIn,
+  readWeather: () => freshWeatherForCheckin(),
   SharePrompt: ShareFriendPrompt,
 });

@@ -8,14 +8,15 @@ import { MOOD_CHOICES } from '../home/moods';
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';
-import { formatLocalDate, getMoodLevel, JournalDayChangedError } from '../store';
-import type { LocalDate, MoodEntry } from '../store/types';
+import { formatLocalDate, getMoodLevel, JournalDayChangedError, recordTags } from '../store';
+import type { DayTag, LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { TextField } from '../ui/TextField';
 import { RADII } from '../theme/sizes';
 import { longDate, moodName, savedTimeOf, weekdayDate } from './dayLabels';
+import { DayTagLine, DayTagPicker } from './DayTagChips';
 
 const SHEET_TITLE_ID = 'journal-day-title';
 
@@ -25,10 +26,12 @@ interface DaySheetProps {
   today: LocalDate;
   onClose: () => void;
   /** `opened` is the day's record as the form or the delete began from it. */
-  onSave: (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined) => Promise<unknown>;
+  onSave: (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined, tags?: readonly string[]) => Promise<unknown>;
   onDelete: (day: LocalDate, opened: MoodEntry | undefined) => Promise<void>;
   /** The save or delete was written: the sheet is closed and the screen says so. */
   onDone: (done: 'saved' | 'deleted') => void;
+  /** The tag list, for the day's tags and the form's chips. */
+  tags?: readonly DayTag[];
 }
 
 type Step = 'view' | 'form' | 'confirm-delete';
@@ -43,13 +46,14 @@ function restoredDraft(day: LocalDate, entry: MoodEntry | undefined, today: Loca
 }
 
 /** One day of the journal: what was recorded, and editing, filling in or deleting it. */
-export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone }: DaySheetProps) {
+export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone, tags = [] }: DaySheetProps) {
   const { t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
   const [restored] = useState(() => restoredDraft(day, entry, today));
   const [step, setStep] = useState<Step>(restored ? 'form' : 'view');
   const [mood, setMood] = useState<number | null>(restored ? restored.mood : (entry?.mood ?? null));
   const [note, setNote] = useState(restored ? restored.note : (entry?.notes ?? ''));
+  const [dayTags, setDayTags] = useState<string[]>(() => (entry ? recordTags(entry) : []));
   // A longer note kept from elsewhere (a backup takes up to 1,000 characters) may be shortened here,
   // never cut off by the field: new text keeps to the check-in's limit.
   const noteLimit = Math.max(CAPSULE_NOTE_MAX_LENGTH, entry?.notes?.length ?? 0);
@@ -73,6 +77,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
     setOpened(entry);
     setMood(entry?.mood ?? null);
     setNote(entry?.notes ?? '');
+    setDayTags(entry ? recordTags(entry) : []);
     setFailure(null);
     setChangedElsewhere(null);
     setShowRestored(false);
@@ -96,7 +101,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
     setBusy(true);
     setFailure(null);
     try {
-      await onSave(day, mood, note, opened);
+      await onSave(day, mood, note, opened, dayTags);
       clearDayDrafts(day);
       void hapticSuccess();
       onDone('saved');
@@ -199,6 +204,19 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
           style={styles.input}
         />
         <Text style={styles.counter}>{`${note.length}/${CAPSULE_NOTE_MAX_LENGTH}`}</Text>
+        {tags.length > 0 ? (
+          <>
+            <Text style={styles.label} nativeID="journal-form-tags">
+              {t('journal_tags')}
+            </Text>
+            <DayTagPicker
+              chosen={dayTags}
+              tags={tags}
+              labelledBy="journal-form-tags"
+              onToggle={(id) => setDayTags((current) => (current.includes(id) ? current.filter((tag) => tag !== id) : [...current, id]))}
+            />
+          </>
+        ) : null}
         <View style={styles.actions}>
           {button('journal-form-cancel', t('journal_cancel'), cancelForm)}
           {button('journal-save', t('journal_save'), () => void save(), 'primary', mood === null || busy)}
@@ -267,6 +285,7 @@ export function DaySheet({ day, entry, today, onClose, onSave, onDelete, onDone 
             {entry.notes}
           </Text>
         ) : null}
+        {entry ? <DayTagLine ids={recordTags(entry)} tags={tags} testID="journal-day-tags" /> : null}
         <View style={styles.actions}>
           {entry ? (
             <>

@@ -5,11 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { formatPluralMessage } from '../i18n/plural';
-import { getMoodLevel } from '../store';
-import type { LocalDate, MoodEntry } from '../store/types';
+import { getMoodLevel, recordTags } from '../store';
+import type { DayTag, LocalDate, MoodEntry } from '../store/types';
 import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
+import { tagName } from '../ui/dayTags';
 import { TextField } from '../ui/TextField';
+import { DayTagLine } from './DayTagChips';
+import { JournalTagFilter } from './JournalTagFilter';
+import { filterByTag, foldedTagNames, withTagMatches } from './tagFilter';
 import { moodName, savedTimeOf, weekdayDate } from './dayLabels';
 import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
 
@@ -18,6 +22,8 @@ interface JournalListProps {
   onOpenDay: (day: LocalDate) => void;
   /** Space the list leaves under its last row (the bottom safe area). */
   bottomInset: number;
+  /** The tag list, for each day's tags, the search by tag name and the tag filter. */
+  tags?: readonly DayTag[];
 }
 
 interface RowProps {
@@ -26,9 +32,10 @@ interface RowProps {
   locale: string;
   onOpenDay: (day: LocalDate) => void;
   t: ReturnType<typeof useTranslation>['t'];
+  tags: readonly DayTag[];
 }
 
-const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t }: RowProps) {
+const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t, tags }: RowProps) {
   const level = getMoodLevel(entry.mood);
   const date = weekdayDate(entry.date, locale);
   const mood = moodName(entry.mood, t);
@@ -47,6 +54,7 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
       <View style={styles.body}>
         <Text style={styles.date}>{date}</Text>
         <Text style={styles.meta}>{meta}</Text>
+        <DayTagLine ids={recordTags(entry)} tags={tags} testID={`journal-entry-tags-${entry.date}`} />
         {entry.notes ? (
           <Text style={styles.note} testID={`journal-entry-note-${entry.date}`}>
             {markMatches(entry.notes, words).map((piece, i) =>
@@ -66,18 +74,26 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
 });
 
 /** Every record, newest first, in a list that draws only the rows on screen; searchable by note. */
-export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProps) {
+const NO_TAGS: readonly DayTag[] = [];
+
+export function JournalList({ journal, onOpenDay, bottomInset, tags = NO_TAGS }: JournalListProps) {
   const { t, locale } = useTranslation();
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
   const prepared = useMemo(() => prepareSearch(journal.newestFirst), [journal]);
   const words = useMemo(() => queryWords(deferred), [deferred]);
-  const shown = useMemo(() => searchJournal(prepared, words), [prepared, words]);
-  const searching = words.length > 0;
+  const [tagFilter, setTagFilter] = useState<string | null>(null);
+  const tagNames = useMemo(() => foldedTagNames(journal.newestFirst, tags, (tag) => tagName(tag, t)), [journal, tags, t]);
+  const foldedNotes = useMemo(() => new Map(prepared.map((item) => [item.entry, item.folded?.text])), [prepared]);
+  const shown = useMemo(() => {
+    const found = withTagMatches(journal.newestFirst, searchJournal(prepared, words), words, (entry) => foldedNotes.get(entry), tagNames);
+    return filterByTag(found, tagFilter);
+  }, [journal, prepared, words, foldedNotes, tagNames, tagFilter]);
+  const searching = words.length > 0 || tagFilter !== null;
 
   const renderItem = useCallback(
-    ({ item }: { item: MoodEntry }) => <JournalRow entry={item} words={words} locale={locale} onOpenDay={onOpenDay} t={t} />,
-    [words, locale, onOpenDay, t],
+    ({ item }: { item: MoodEntry }) => <JournalRow entry={item} words={words} locale={locale} onOpenDay={onOpenDay} t={t} tags={tags} />,
+    [words, locale, onOpenDay, t, tags],
   );
 
   const empty = journal.newestFirst.length === 0 ? t('journal_list_empty') : t('journal_search_empty');
@@ -95,6 +111,7 @@ export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProp
         autoCapitalize="none"
         style={styles.search}
       />
+      {tags.length > 0 ? <JournalTagFilter tags={tags} chosen={tagFilter} onChoose={setTagFilter} /> : null}
       {searching ? (
         <Text testID="journal-search-count" aria-live="polite" style={styles.count}>
           {formatPluralMessage(t, 'journal_matches', shown.length, locale)}

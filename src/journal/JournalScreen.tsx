@@ -10,11 +10,13 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { preloadSoon } from '../ui/preloadSoon';
+import { OpenInsightsButton } from '../insights/OpenInsightsButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { latestDraftDay } from '../home/formDrafts';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
+import { useDayTagList } from './useDayTagList';
 import { useJournal } from './useJournal';
 import { YearView } from './YearView';
 
@@ -41,6 +43,7 @@ export function JournalScreen() {
   const [openDay, setOpenDay] = useState<LocalDate | null>(latestDraftDay);
   const closeDay = useCallback(() => setOpenDay(null), []);
   const { state, saveDay, deleteDay } = useJournal({ onClearedElsewhere: closeDay });
+  const tags = useDayTagList();
   const [view, setView] = useState<JournalView>('month');
   const [month, setMonth] = useState<MonthRef | null>(null);
   const [year, setYear] = useState<number | null>(null);
@@ -83,7 +86,7 @@ export function JournalScreen() {
     content = (
       <View style={[styles.padded, styles.fill]}>
         <Suspense fallback={<ActivityIndicator testID="journal-list-pending" size="large" color={SCREEN_COLORS.accent} style={styles.loading} />}>
-          <LazyJournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} />
+          <LazyJournalList journal={ready.journal} onOpenDay={open} bottomInset={insets.bottom} tags={tags} />
         </Suspense>
       </View>
     );
@@ -102,6 +105,9 @@ export function JournalScreen() {
   return (
     <View testID="journal-screen" role="main" style={[styles.screen, { paddingTop: insets.top + SPACING.screenTop }]}>
       <ScreenHeader title={t('journal_title')} onBack={goBack} backTestID="journal-back" variant="stack" />
+      <View style={styles.headerActions}>
+        <OpenInsightsButton testID="journal-open-insights" />
+      </View>
 
       {state.status === 'ready' ? (
         <View style={[styles.tabs, styles.tabsMargin]} role="tablist" aria-label={t('journal_views')} testID="journal-view-tabs">
@@ -147,6 +153,7 @@ export function JournalScreen() {
           onSave={saveDay}
           onDelete={deleteDay}
           onDone={finishDay}
+          tags={tags}
         />
       ) : null}
     </View>
@@ -166,4 +173,5 @@ const styles = StyleSheet.create({
   loading: { marginTop: 48 },
   done: { color: SCREEN_COLORS.mint, fontSize: 14, fontWeight: '600', marginHorizontal: SPACING.screenEdge },
   doneShown: { marginBottom: 10 },
+  headerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: SPACING.screenEdge, marginBottom: 10 },
 });

@@ -102,10 +102,10 @@ export function useJournal({ onClearedElsewhere }: JournalOptions = {}) {
    * form can say so and keep what was typed. A day changed meanwhile is shown as it is stored now.
    */
   const saveDay = useCallback(
-    async (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined): Promise<MoodEntry> => {
+    async (day: LocalDate, mood: number, note: string, opened: MoodEntry | undefined, tags?: readonly string[]): Promise<MoodEntry> => {
       let saved: MoodEntry;
       try {
-        saved = await saveJournalDay(day, mood, note, { record: opened, clearMark: clearMark.current });
+        saved = await saveJournalDay(day, mood, note, { record: opened, clearMark: clearMark.current }, tags);
       } catch (error) {
         if (error instanceof JournalDayChangedError) applyDay(day, error.stored);
         throw error;

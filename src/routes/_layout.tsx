@@ -46,6 +46,7 @@ export default function RootLayout() {
                 <Stack.Screen name="privacy" />
                 <Stack.Screen name="terms" />
                 <Stack.Screen name="journal" />
+                <Stack.Screen name="insights" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
               <UpdatePrompt />

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
+import { OpenInsightsButton } from '../insights/OpenInsightsButton';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { isCorruptStoreValue } from '../store';
@@ -126,6 +127,7 @@ export function StatisticsScreen() {
           <Text style={styles.title}>{t('statistics')}</Text>
           <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
         </View>
+        <View style={styles.headerActions}>
         <Pressable
           testID="statistics-open-journal"
           role="button"
@@ -139,6 +141,8 @@ export function StatisticsScreen() {
           <Text style={styles.journalIcon}>📖</Text>
           <Text style={styles.journalText}>{t('journal_title')}</Text>
         </Pressable>
+        <OpenInsightsButton testID="statistics-open-insights" />
+        </View>
       </View>
 
       <View style={styles.tabs} role="tablist" testID="statistics-period-tabs">
@@ -238,6 +242,7 @@ export function StatisticsScreen() {
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   header: { flex: 1, gap: 4 },
+  headerActions: { gap: 8, alignItems: 'stretch' },
   journalButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ export { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from './keys';
 export * from './moodScale';
 export * from './reports';
 export * from './settings';
+export * from './tags';
 export { CorruptStoreValueError, isCorruptStoreValue } from './values';
 export { STORE_ENTRIES, STORE_SCHEMA, schemaEntryFor, type EraseRule, type KeyMatch, type StoreKeyEntry } from './schema';
 export type * from './types';

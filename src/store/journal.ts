@@ -3,8 +3,9 @@ import { readClearMark, type ClearMark } from './erase';
 import { STORAGE_KEYS } from './keys';
 import { STORE_SCHEMA } from './schema';
 import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
+import { MAX_TAGS_PER_DAY, recordTags, recordWeather } from './tagShape';
 import { isCorruptStoreValue } from './values';
-import type { LocalDate, MoodEntry } from './types';
+import type { DayWeather, LocalDate, MoodEntry } from './types';
 
 function isValidMood(mood: unknown): mood is number {
   return typeof mood === 'number' && Number.isInteger(mood) && mood >= 1 && mood <= 5;
@@ -92,6 +93,15 @@ export interface SaveMoodOptions {
    * across midnight). Only that day's record is touched, and the streak only when it is today.
    */
   day?: LocalDate;
+  /** A fresh weather reading of the moment; without one the day's stored weather stays. */
+  weather?: DayWeather | null;
+}
+
+/** What a record carries besides its mood and note, kept across a rebuild of the record. */
+function keptDayFields(found: MoodEntry | undefined, weather?: DayWeather | null): Pick<MoodEntry, 'tags' | 'weather'> {
+  const tags = found ? recordTags(found) : [];
+  const dayWeather = weather ?? (found ? recordWeather(found) : null);
+  return { ...(tags.length > 0 ? { tags } : {}), ...(dayWeather ? { weather: dayWeather } : {}) };
 }
 
 export async function saveMoodEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
@@ -115,6 +125,7 @@ export async function saveMoodEntry(mood: number, note?: string, options: SaveMo
       mood,
       timestamp: now,
       ...(notes ? { notes } : {}),
+      ...keptDayFields(found, options.weather),
     };
 
     const updated = entries.slice();
@@ -143,7 +154,8 @@ export function calculateHappinessIndex(entries: readonly MoodEntry[]): number {
 
 /** The first sound record of a day, the one every screen shows; an ill-formed one is never touched. */
 const soundIndexOn = (entries: readonly MoodEntry[], day: LocalDate): number =>
-  entries.findIndex((entry) => isSoundMoodEntry(entry) && entry.date === day);
+  // The cheap date test first: a long journal is scanned on every tag press.
+  entries.findIndex((entry) => isDatedOn(entry, day) && isSoundMoodEntry(entry));
 
 function checkJournalDay(day: LocalDate, today: LocalDate): void {
   if (!isRealLocalDate(day)) throw new RangeError('The day of a mood record must be a calendar day');
@@ -200,7 +212,13 @@ async function checkOpened(found: MoodEntry | undefined, opened: OpenedRecord | 
  * home screen counts its streak from the records. Given the record the edit began from, it writes
  * only when that is still the day's record, and throws `JournalDayChangedError` otherwise.
  */
-export async function saveJournalDay(day: LocalDate, mood: number, note?: string, opened?: OpenedRecord): Promise<MoodEntry> {
+export async function saveJournalDay(
+  day: LocalDate,
+  mood: number,
+  note?: string,
+  opened?: OpenedRecord,
+  tags?: readonly string[],
+): Promise<MoodEntry> {
   if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
   const trimmed = note?.trim() ?? '';
   return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
@@ -217,7 +235,10 @@ export async function saveJournalDay(day: LocalDate, mood: number, note?: string
       mood,
       timestamp: now,
       ...(trimmed ? { notes: trimmed } : {}),
+      ...keptDayFields(found),
+      ...(tags ? { tags: recordTags({ tags: [...tags] }) } : {}),
     };
+    if (entry.tags?.length === 0) delete entry.tags;
     const updated = entries.slice();
     if (found) updated[index] = entry;
     else updated.push(entry);
@@ -239,5 +260,28 @@ export async function deleteJournalDay(day: LocalDate, opened?: OpenedRecord): P
     const removed = entries[index];
     await writeList(STORAGE_KEYS.MOOD_ENTRIES, [...entries.slice(0, index), ...entries.slice(index + 1)]);
     return removed;
+  });
+}
+
+/**
+ * Puts a tag on the day's record or takes it off, under the journal's lock, leaving the rest of the
+ * record as stored. Gives the record, or nothing when the day has no sound record.
+ */
+export async function setDayTag(day: LocalDate, tagId: string, on: boolean): Promise<MoodEntry | undefined> {
+  return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
+    const entries = await getMoodEntries();
+    const index = soundIndexOn(entries, day);
+    if (index < 0) return undefined;
+    const found = entries[index];
+    const current = recordTags(found);
+    const had = current.includes(tagId);
+    if (had === on || (on && current.length >= MAX_TAGS_PER_DAY)) return found;
+    const tags = on ? [...current, tagId] : current.filter((id) => id !== tagId);
+    const { tags: _old, ...rest } = found;
+    const entry: MoodEntry = tags.length > 0 ? { ...rest, tags } : rest;
+    const updated = entries.slice();
+    updated[index] = entry;
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, updated);
+    return entry;
   });
 }

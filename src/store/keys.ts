@@ -9,6 +9,7 @@ export const STORAGE_KEYS = {
   MONTHLY_REPORTS: 'monthly_reports',
   LAST_CHECKIN_DATE: 'last_checkin_date',
   STREAK: 'current_streak',
+  DAY_TAGS: 'day_tags',
 } as const;
 
 /** Keys owned by other features; erased with the journal. */

@@ -72,6 +72,7 @@ describe('the table of stored keys', () => {
         'monthly_reports',
         'last_checkin_date',
         'current_streak',
+        'day_tags',
         'weather_city',
         'birthDate',
         'appInstallationDate',

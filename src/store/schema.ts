@@ -35,7 +35,8 @@ import {
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
 import { freshSettings, settingsFromStored } from './settingsShape';
-import type { AppSettings, Friend, MoodEntry, ReportRecord } from './types';
+import { freshDefaultTags, parseDayTags } from './tagShape';
+import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
 import {
   CorruptStoreValueError,
   parseStoredJson,
@@ -180,6 +181,16 @@ export const STORE_SCHEMA = {
     parse: parseStreak,
     serialize: String,
     defaultValue: () => 0,
+    erase: 'erased',
+    backup: true,
+  }),
+  DAY_TAGS: keyRow<DayTag[]>({
+    name: STORAGE_KEYS.DAY_TAGS,
+    owner: 'store/tags',
+    holds: 'the tag list a day may be tagged from, in the order shown (absent: the twelve default tags)',
+    parse: parseDayTags,
+    serialize: json,
+    defaultValue: freshDefaultTags,
     erase: 'erased',
     backup: true,
   }),

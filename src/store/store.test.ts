@@ -398,7 +398,7 @@ describe('clearAllData', () => {
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       [DATA_CLEARED_KEY, SHARE_CARD_STAT_SET_INDEX_KEY, 'unrelated'].sort(),
     );
-    expect(all).toHaveLength(20);
+    expect(all).toHaveLength(21);
   });
 
   it('waits for a friend change under way, which then cannot bring back what it read before', async () => {

@@ -9,6 +9,26 @@ export interface MoodEntry {
   mood: number;
   timestamp: number;
   notes?: string;
+  /** Ids of the day's tags (see store/tags); an absent list is a day with no tags. */
+  tags?: string[];
+  /** The weather of the check-in's fresh reading, when there was one. */
+  weather?: DayWeather;
+}
+
+export type WeatherGroup = 'clear' | 'cloudy' | 'rain' | 'snow' | 'fog' | 'storm';
+
+export interface DayWeather {
+  group: WeatherGroup;
+  /** Whole degrees Celsius. */
+  tempC: number;
+}
+
+/** One tag of the tag list; a default tag without a name is shown by its id's text. */
+export interface DayTag {
+  id: string;
+  emoji: string;
+  name?: string;
+  archived?: boolean;
 }
 
 export interface Friend {

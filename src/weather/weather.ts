@@ -1,9 +1,11 @@
 // The weather line's data: one small record per city, cached for half an hour.
 
 import { translate } from '../i18n/translate';
+import { formatLocalDate } from '../store/calendar';
 import { readClearMark, writeUnlessCleared, type ClearMark } from '../store/erase';
 import { STORE_SCHEMA } from '../store/schema';
 import { isCorruptStoreValue, listEntryKeys, readEntry, removeStoredKeys, writeEntry } from '../store/storage';
+import type { DayWeather, WeatherGroup } from '../store/types';
 
 export type WeatherCondition =
   | 'sunny'
@@ -308,4 +310,36 @@ export function getWeatherDescription(record: WeatherRecord, locale = 'en'): str
   const text = translate(locale, key);
   if (text !== key) return text;
   return record.description || translate(locale, 'weather_unknown_desc');
+}
+
+const GROUP_OF_CONDITION: Partial<Record<WeatherCondition, WeatherGroup>> = {
+  sunny: 'clear',
+  partly_cloudy: 'cloudy',
+  cloudy: 'cloudy',
+  foggy: 'fog',
+  rainy: 'rain',
+  snowy: 'snow',
+  stormy: 'storm',
+};
+
+/** The group a day's record keeps for a reading's condition; an unknown one keeps none. */
+export function weatherGroupOf(condition: WeatherCondition): WeatherGroup | null {
+  return GROUP_OF_CONDITION[condition] ?? null;
+}
+
+/**
+ * The weather a check-in keeps: the weather line's cached reading of the current city when it is
+ * fresh and taken today, else none. It never asks the service.
+ */
+export async function freshWeatherForCheckin(now: number = Date.now()): Promise<DayWeather | null> {
+  try {
+    const city = effectiveWeatherCity(await getStoredWeatherCity());
+    const record = await readFreshCache(weatherCacheKey(city), now);
+    if (!record || formatLocalDate(record.timestamp) !== formatLocalDate(now)) return null;
+    const group = weatherGroupOf(record.condition);
+    return group ? { group, tempC: Math.round(record.temperature) } : null;
+  } catch (error) {
+    console.warn('Weather of the check-in left out:', error);
+    return null;
+  }
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { TranslationProvider } from '../i18n';
 import { STORAGE_KEYS } from '../store/keys';
@@ -85,10 +85,12 @@ describe('tags in the journal', () => {
     fireEvent.press(screen.getByTestId('journal-tag-tag_sick'));
     fireEvent.press(screen.getByTestId('journal-tag-tag_exercise'));
     fireEvent.press(screen.getByTestId('journal-save'));
-    await screen.findByTestId('journal-day-done');
+    // The sheet closes once saved; opened again, it shows the day's new tags.
+    await waitFor(() => expect(screen.queryByTestId('journal-save')).toBeNull());
     const day = (await stored()).find((item) => item.date === '2026-03-05');
     expect(day).toMatchObject({ tags: ['tag_work', 'tag_exercise'], weather: { group: 'rain', tempC: 3 } });
-    expect(screen.getByTestId('journal-day-tags').props.children).toBe('💼 Work  ·  🏃 Running');
+    fireEvent.press(screen.getByTestId('journal-entry-2026-03-05'));
+    expect((await screen.findByTestId('journal-day-tags')).props.children).toBe('💼 Work  ·  🏃 Running');
   });
 
   it.each([

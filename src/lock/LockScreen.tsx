@@ -144,14 +144,11 @@ export default function LockScreen() {
           {t('lock_title')}
         </Text>
         <Text style={styles.subtitle}>{t('lock_enter_pin')}</Text>
-        <Text
-          testID="lock-pin-dots"
-          style={styles.dots}
-          accessibilityLabel={t('lock_digits_typed', { count: digits.length })}
-          accessibilityLiveRegion="polite"
-        >
-          {digits.length > 0 ? '●'.repeat(digits.length) : ' '}
-        </Text>
+        <View testID="lock-pin-dots" role="status" accessibilityLabel={t('lock_digits_typed', { count: digits.length })}>
+          <Text style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
+            {digits.length > 0 ? '●'.repeat(digits.length) : ' '}
+          </Text>
+        </View>
         {waiting ? (
           <WaitNotice t={t} until={waitUntil} onDone={() => setWaitUntil(0)} />
         ) : notice ? (
@@ -161,7 +158,7 @@ export default function LockScreen() {
         ) : (
           <Text style={styles.message}> </Text>
         )}
-        <View testID="lock-pin-pad" accessibilityLabel={t('lock_enter_pin')} style={styles.pad}>
+        <View testID="lock-pin-pad" role="group" accessibilityLabel={t('lock_enter_pin')} style={styles.pad}>
           {PAD_ROWS.map((row) => (
             <View key={row[0]} style={styles.padRow}>
               {row.map((digit) => (

@@ -15,6 +15,7 @@ import { useTabScrollPadding } from '../ui/tabInsets';
 import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { NotificationsSection } from './sections/NotificationsSection';
+import { PrivacySection } from './sections/PrivacySection';
 import { WeatherSection } from './sections/WeatherSection';
 import { YourDataSection } from './sections/YourDataSection';
 import { Section } from './SettingsRows';
@@ -71,6 +72,7 @@ export function SettingsScreen() {
         <Section title={t('friends')}>
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>
+        <PrivacySection />
         <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} />
         <AboutSection state={state} />
       </ScrollView>

@@ -12,11 +12,14 @@ import { Button } from '../../ui/Button';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { Section } from '../SettingsRows';
 
+import { OpenSealedDialog, SealExportDialog } from './BackupPasswordDialogs';
+
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
 const loadActions = () => import('../../backup/backupActions');
 
 type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
 type Ready = Extract<ChosenBackup, { kind: 'ready' }>;
+type Sealed = Extract<ChosenBackup, { kind: 'sealed' }>;
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -31,6 +34,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
   const [chosen, setChosen] = useState<Ready | null>(null);
+  const [askingSealPassword, setAskingSealPassword] = useState(false);
+  const [sealed, setSealed] = useState<Sealed | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -63,6 +68,32 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const handleExport = () =>
     run('export', async () => (await loadActions()).exportBackupFile(t, locale, appVersion));
 
+  const handleSealedExport = (password: string) => {
+    setAskingSealPassword(false);
+    void run('export', async () => (await loadActions()).exportBackupFile(t, locale, appVersion, password));
+  };
+
+  const openSealed = async (password: string): Promise<string | null> => {
+    const file = sealed;
+    if (!file || busy) return null;
+    setBusy('import');
+    try {
+      const opened = await (await loadActions()).openSealedBackup(file, password, t, locale);
+      if (opened.kind === 'wrong_password') return opened.message;
+      setSealed(null);
+      if (opened.kind === 'ready') setChosen(opened);
+      else if (opened.kind === 'refused') onStatus(opened.result);
+      return null;
+    } catch (error) {
+      console.error('Failed to open sealed backup:', error);
+      setSealed(null);
+      onStatus({ tone: 'error', lines: [t('import_read_failed')] });
+      return null;
+    } finally {
+      setBusy(null);
+    }
+  };
+
   const handleCsv = () => run('csv', async () => (await loadActions()).exportSpreadsheet(t, locale));
 
   const handleImport = () =>
@@ -71,7 +102,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       if (picked.kind === 'cancelled') return null;
       if (picked.kind === 'refused') return picked.result;
       onStatus(null);
-      setChosen(picked);
+      if (picked.kind === 'sealed') setSealed(picked);
+      else setChosen(picked);
       return null;
     });
 
@@ -117,6 +149,14 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
     <Section title={t('your_data_title')}>
       <View style={styles.root}>
         <DataRow testID="export-backup" label={t('backup_export')} busy={busy === 'export'} disabled={busy !== null} onPress={handleExport} t={t} />
+        <DataRow
+          testID="export-backup-encrypted"
+          label={t('backup_protect')}
+          busy={false}
+          disabled={busy !== null}
+          onPress={() => setAskingSealPassword(true)}
+          t={t}
+        />
         <DataRow testID="export-csv" label={t('backup_export_csv')} busy={busy === 'csv'} disabled={busy !== null} onPress={handleCsv} t={t} />
         <DataRow
           testID="import-backup"
@@ -143,6 +183,8 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
             ))}
           </View>
         ) : null}
+        <SealExportDialog visible={askingSealPassword} busy={busy !== null} onCancel={() => setAskingSealPassword(false)} onSave={handleSealedExport} />
+        <OpenSealedDialog fileName={sealed?.fileName ?? null} busy={busy === 'import'} onCancel={() => setSealed(null)} onOpen={openSealed} />
         <ImportPreviewDialog
           chosen={chosen}
           busy={busy === 'apply'}

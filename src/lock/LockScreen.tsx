@@ -43,7 +43,8 @@ export default function LockScreen() {
   const [forgot, setForgot] = useState<ForgotStep>(null);
   const [clearFailed, setClearFailed] = useState(false);
   const busy = useRef(false);
-  const waiting = waitUntil > Date.now();
+  // Set only to a wait still to come, and back to 0 when it ends.
+  const waiting = waitUntil > 0;
 
   // A wait started before a reload or a restart goes on.
   useEffect(() => {
@@ -97,7 +98,7 @@ export default function LockScreen() {
         if (check.kind === 'right') return unlockSession();
         if (check.kind === 'no_lock') return noteLockRecord(null);
         setDigits('');
-        setWaitUntil(check.waitUntil);
+        setWaitUntil(check.waitUntil > Date.now() ? check.waitUntil : 0);
         setNotice(check.kind === 'wrong' ? 'wrong' : null);
       } catch (error) {
         console.error('Failed to check the PIN:', error);
@@ -223,6 +224,7 @@ function PadKey(props: { label: string; name: string; testID: string; disabled: 
 /** Counts down on its own, so the second's tick redraws this line and nothing else. */
 function WaitNotice({ t, until, onDone }: { t: Translate; until: number; onDone: () => void }) {
   const [now, setNow] = useState(() => Date.now());
+  const [spoken] = useState(() => t('lock_wait', { time: waitClock(until - Date.now()) }));
   useEffect(() => {
     const timer = setInterval(() => {
       const at = Date.now();
@@ -233,7 +235,7 @@ function WaitNotice({ t, until, onDone }: { t: Translate; until: number; onDone:
   }, [until, onDone]);
   // The reader hears the wait once; the ticking clock is not read out every second.
   return (
-    <View testID="lock-wait" role="alert" accessibilityLabel={t('lock_wait', { time: waitClock(until - Date.now()) })}>
+    <View testID="lock-wait" role="alert" accessibilityLabel={spoken}>
       <Text style={styles.message} importantForAccessibility="no-hide-descendants" aria-hidden>
         {t('lock_wait', { time: waitClock(until - now) })}
       </Text>

@@ -1,6 +1,8 @@
-import { secretCrypto as phone } from './secretCrypto';
 import { secretCrypto as web } from './secretCrypto.web';
 import { SealBrokenError } from './secretCryptoTypes';
+
+// The linter resolves the plain name to the browser's file; jest resolves it to the phone's.
+const { secretCrypto: phone } = jest.requireActual<typeof import('./secretCrypto')>('./secretCrypto');
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),

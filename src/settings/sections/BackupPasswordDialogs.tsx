@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isBackupPasswordLongEnough } from '../../backup/sealing';
@@ -9,18 +9,24 @@ import { DialogFrame } from '../../ui/DialogFrame';
 import { TextField } from '../../ui/TextField';
 
 /** Asks for the password of a sealed backup, twice, and says what losing it means. */
-export function SealExportDialog(props: { visible: boolean; busy: boolean; onCancel: () => void; onSave: (password: string) => void }) {
+type SealProps = { visible: boolean; busy: boolean; onCancel: () => void; onSave: (password: string) => void };
+
+export function SealExportDialog(props: SealProps) {
+  const { t } = useTranslation();
+  const title = t('backup_protect');
+  // The form mounts with each opening, so no password outlives its dialog.
+  return (
+    <DialogFrame visible={props.visible} onRequestClose={props.onCancel} label={title} cardTestID="export-password-dialog" cardStyle={styles.card} avoidKeyboard>
+      {props.visible ? <SealExportForm {...props} title={title} /> : null}
+    </DialogFrame>
+  );
+}
+
+function SealExportForm(props: SealProps & { title: string }) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!props.visible) return;
-    setPassword('');
-    setConfirm('');
-    setProblem(null);
-  }, [props.visible]);
 
   const save = () => {
     if (!isBackupPasswordLongEnough(password)) return setProblem(t('backup_password_short'));
@@ -28,11 +34,10 @@ export function SealExportDialog(props: { visible: boolean; busy: boolean; onCan
     props.onSave(password);
   };
 
-  const title = t('backup_protect');
   return (
-    <DialogFrame visible={props.visible} onRequestClose={props.onCancel} label={title} cardTestID="export-password-dialog" cardStyle={styles.card} avoidKeyboard>
+    <>
       <Text style={styles.title} role="heading">
-        {title}
+        {props.title}
       </Text>
       <Text style={styles.body}>{t('backup_protect_hint')}</Text>
       <PasswordField testID="export-password" label={t('backup_password')} value={password} onChange={setPassword} />
@@ -44,38 +49,42 @@ export function SealExportDialog(props: { visible: boolean; busy: boolean; onCan
       ) : null}
       <Button variant="primary" testID="export-sealed-save" label={t('backup_save_protected')} disabled={props.busy} onPress={save} style={styles.button} />
       <Button variant="secondary" testID="export-password-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.button} />
-    </DialogFrame>
+    </>
   );
 }
 
 /** Asks for the password of a sealed file; a password that does not open it is said here, nothing else changes. */
-export function OpenSealedDialog(props: {
+type OpenProps = {
   fileName: string | null;
   busy: boolean;
   onCancel: () => void;
   onOpen: (password: string) => Promise<string | null>;
-}) {
+};
+
+export function OpenSealedDialog(props: OpenProps) {
+  const { t } = useTranslation();
+  const title = t('import_password_title');
+  return (
+    <DialogFrame visible={props.fileName !== null} onRequestClose={props.onCancel} label={title} cardTestID="import-password-dialog" cardStyle={styles.card} avoidKeyboard>
+      {props.fileName !== null ? <OpenSealedForm {...props} title={title} /> : null}
+    </DialogFrame>
+  );
+}
+
+function OpenSealedForm(props: OpenProps & { title: string }) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
-  const visible = props.fileName !== null;
-
-  useEffect(() => {
-    if (!visible) return;
-    setPassword('');
-    setProblem(null);
-  }, [visible]);
 
   const open = async () => {
     if (props.busy || password.length === 0) return;
     setProblem(await props.onOpen(password));
   };
 
-  const title = t('import_password_title');
   return (
-    <DialogFrame visible={visible} onRequestClose={props.onCancel} label={title} cardTestID="import-password-dialog" cardStyle={styles.card} avoidKeyboard>
+    <>
       <Text style={styles.title} role="heading">
-        {title}
+        {props.title}
       </Text>
       {props.fileName ? <Text style={styles.body}>{props.fileName}</Text> : null}
       <PasswordField testID="import-password" label={t('import_password')} value={password} onChange={setPassword} onSubmit={() => void open()} />
@@ -86,7 +95,7 @@ export function OpenSealedDialog(props: {
       ) : null}
       <Button variant="primary" testID="import-password-open" label={t('import_open')} disabled={props.busy} onPress={() => void open()} style={styles.button} />
       <Button variant="secondary" testID="import-password-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.button} />
-    </DialogFrame>
+    </>
   );
 }
 

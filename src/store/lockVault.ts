@@ -5,7 +5,8 @@ import type { LockVault } from './lockVaultTypes';
 
 // On the phone the PIN's hash sits in the Keystore-backed store, out of the app's plain files.
 export const lockVault = {
-  read: () => getSecureItem(APP_LOCK_KEY),
+  // A build without the native store answers undefined: that is no lock, not a damaged one.
+  read: async () => (await getSecureItem(APP_LOCK_KEY)) ?? null,
   write: (text) => setSecureItem(APP_LOCK_KEY, text),
   erase: () => deleteSecureItem(APP_LOCK_KEY),
 } satisfies LockVault;

@@ -5,6 +5,7 @@ import { useTranslation, type TranslationKey } from '../../i18n';
 import { useLockSnapshot } from '../../lock/LockGate';
 import { LOCK_HINT_KEY } from '../../lock/lockHint';
 import type { LockChange } from '../../lock/lockService';
+import { rescheduleNoticesForLock } from '../../lock/lockNotices';
 import { noteLockRecord } from '../../lock/lockSession';
 import { biometrics } from '../../platform/biometrics';
 import { LOCK_AFTER_CHOICES, readAppLock, type LockAfter } from '../../store/appLock';
@@ -72,7 +73,10 @@ export function PrivacySection() {
         setStatus({ tone: 'error', key: PROBLEM_KEYS[outcome.problem] });
         return;
       }
-      noteLockRecord(await readAppLock());
+      const record = await readAppLock();
+      // Notices already waiting were written with the old lock state: their bodies follow the new one.
+      if ((record !== null) !== lock.enabled) void rescheduleNoticesForLock().catch((error) => console.error('Failed to reschedule notices:', error));
+      noteLockRecord(record);
       setForm(null);
       setStatus(done ? { tone: 'done', key: done } : null);
     } catch (error) {

@@ -1,15 +1,12 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 
 import { setWindowSecure } from '../platform/secureWindow';
 
-import { getLockSnapshot, startLockSession, subscribeToLock } from './lockSession';
+import { startLockSession } from './lockSession';
+import { useLockSnapshot } from './useLockSnapshot';
 
 // The pad and its hash code arrive only for a user who has a lock.
 const LockScreen = lazy(() => import('./LockScreen'));
-
-export function useLockSnapshot() {
-  return useSyncExternalStore(subscribeToLock, getLockSnapshot, getLockSnapshot);
-}
 
 /**
  * While locked, the lock screen is all that is drawn: the app's screens and dialogs are not

@@ -11,10 +11,10 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 
-import { useLockSnapshot } from './LockGate';
 import { checkPin, recordBiometricUnlock } from './lockService';
 import { noteLockRecord, unlockSession } from './lockSession';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pinHash';
+import { useLockSnapshot } from './useLockSnapshot';
 
 const PAD_ROWS = [
   ['1', '2', '3'],

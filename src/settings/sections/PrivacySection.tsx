@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../../i18n';
-import { useLockSnapshot } from '../../lock/LockGate';
 import { LOCK_HINT_KEY } from '../../lock/lockHint';
 import type { LockChange } from '../../lock/lockService';
 import { rescheduleNoticesForLock } from '../../lock/lockNotices';
 import { noteLockRecord } from '../../lock/lockSession';
+import { useLockSnapshot } from '../../lock/useLockSnapshot';
 import { biometrics } from '../../platform/biometrics';
 import { LOCK_AFTER_CHOICES, readAppLock, type LockAfter } from '../../store/appLock';
 import { SCREEN_COLORS } from '../../theme/palette';

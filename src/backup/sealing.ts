@@ -4,9 +4,14 @@
  * A layer around the plain format: sealing takes a plain file's text, opening gives one back.
  */
 import { base64ToBytes, bytesToBase64 } from '../platform/base64Bytes';
-import { SealBrokenError, secretCrypto } from '../platform/secretCrypto';
+import { SealBrokenError } from '../platform/secretCryptoTypes';
 
 import { BACKUP_FORMAT, BackupCheckError, isPlainRecord } from './format';
+
+export { BACKUP_PASSWORD_MIN_LENGTH, isBackupPasswordLongEnough } from './backupPassword';
+
+// A split point of its own: the pad and the backup both use it, and neither may pull it into the first load.
+const loadCrypto = async () => (await import('../platform/secretCrypto')).secretCrypto;
 
 export const SEAL_CIPHER = 'AES-256-GCM';
 export const SEAL_KDF = 'PBKDF2-SHA-256';
@@ -14,7 +19,6 @@ export const SEAL_KDF = 'PBKDF2-SHA-256';
 export const SEAL_ITERATIONS = 300_000;
 /** A file asking for more would keep the phone busy for minutes: it is not one of ours. */
 const MOST_ITERATIONS = 5_000_000;
-export const BACKUP_PASSWORD_MIN_LENGTH = 8;
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 const KEY_BYTES = 32;
@@ -36,11 +40,6 @@ export class WrongBackupPasswordError extends Error {
   }
 }
 
-/** Characters, not UTF-16 units: an emoji is one. */
-export function isBackupPasswordLongEnough(password: string): boolean {
-  return [...password].length >= BACKUP_PASSWORD_MIN_LENGTH;
-}
-
 function parseFile(text: string): Record<string, unknown> | null {
   try {
     const file = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
@@ -56,14 +55,15 @@ export function isSealedBackupText(text: string): boolean {
   return file !== null && 'sealed' in file && !('data' in file);
 }
 
-const deriveKey = (password: string, salt: Uint8Array, iterations: number) =>
-  secretCrypto.pbkdf2Sha256(password, salt, iterations, KEY_BYTES);
+const deriveKey = async (password: string, salt: Uint8Array, iterations: number) =>
+  (await loadCrypto()).pbkdf2Sha256(password, salt, iterations, KEY_BYTES);
 
 /** The plain file's text sealed: outer fields kept, `data` replaced by its ciphertext. */
 export async function sealBackupText(plainText: string, password: string, iterations: number = SEAL_ITERATIONS): Promise<string> {
   const file = parseFile(plainText);
   if (!file || !isPlainRecord(file.data)) throw new BackupCheckError({ kind: 'not_backup' });
   const { data, ...outer } = file;
+  const secretCrypto = await loadCrypto();
   const salt = secretCrypto.randomBytes(SALT_BYTES);
   const iv = secretCrypto.randomBytes(IV_BYTES);
   const key = await deriveKey(password, salt, iterations);
@@ -110,7 +110,7 @@ export async function openSealedBackupText(text: string, password: string): Prom
   const key = await deriveKey(password, salt, iterations);
   let plain: Uint8Array;
   try {
-    plain = await secretCrypto.aesGcmOpen(key, iv, ciphertext);
+    plain = await (await loadCrypto()).aesGcmOpen(key, iv, ciphertext);
   } catch (error) {
     if (error instanceof SealBrokenError) throw new WrongBackupPasswordError();
     throw error;

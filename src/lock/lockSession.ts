@@ -5,7 +5,9 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { onStoredKeyChangedElsewhere } from '../platform/otherTabs';
 import { readAppLock, type AppLockRecord, type LockAfter } from '../store/appLock';
+import { APP_LOCK_KEY } from '../store/keys';
 
 export type LockStatus = 'checking' | 'open' | 'locked';
 
@@ -23,6 +25,7 @@ let snapshot: LockSnapshot = CHECKING;
 let started: Promise<void> | null = null;
 let awaySince: number | null = null;
 let appStateSubscription: { remove: () => void } | null = null;
+let stopListeningElsewhere: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: LockSnapshot): void {
@@ -55,6 +58,13 @@ export function startLockSession(now: () => number = Date.now): Promise<void> {
       publish({ status: 'locked', enabled: true, lockAfter: 0, biometric: false });
     }
     appStateSubscription = AppState.addEventListener('change', (state: AppStateStatus) => noteAppState(state, now()));
+    // The lock changed in another tab: this one follows its settings, and stays locked if it is.
+    stopListeningElsewhere = onStoredKeyChangedElsewhere(APP_LOCK_KEY, () => {
+      readAppLock().then(
+        (record) => publish({ ...snapshot, ...settingsOf(record) }),
+        (error) => console.error('Failed to read the app lock:', error),
+      );
+    });
   })();
   return started;
 }
@@ -88,6 +98,8 @@ export function noteLockRecord(record: AppLockRecord | null): void {
 export function resetLockSessionForTests(): void {
   appStateSubscription?.remove();
   appStateSubscription = null;
+  stopListeningElsewhere?.();
+  stopListeningElsewhere = null;
   snapshot = CHECKING;
   started = null;
   awaySince = null;

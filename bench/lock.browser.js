@@ -74,19 +74,23 @@ async function main() {
         await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: crypto.getRandomValues(new Uint8Array(16)), iterations: 100_000 }, base, 256);
         return performance.now() - started;
       });
-      let download = page.waitForEvent('download');
-      const plainMs = await timePressUntilShown(page, page.getByTestId('export-backup'), 'backup-status');
-      await download;
       await page.getByTestId('export-backup-encrypted').click();
       await page.getByTestId('export-password').fill(PASSWORD);
       await page.getByTestId('export-password-confirm').fill(PASSWORD);
-      download = page.waitForEvent('download');
-      // The status line is already there from the plain export: wait for the line to be replaced.
-      await page.evaluate(() => document.querySelector('[data-testid="backup-status"]')?.remove());
+      const download = page.waitForEvent('download');
       const sealMs = await timePressUntilShown(page, page.getByTestId('export-sealed-save'), 'backup-status');
       const saved = await download;
       if (!sealedFile) sealedFile = { name: 'sealed.json', mimeType: 'application/json', buffer: fs.readFileSync(await saved.path()) };
       await exporting.context.close();
+
+      // The plain export beside it, in a page of its own so its saved line is a new one too.
+      const plainExport = await openSeededPage(browser, { mood_entries: journal });
+      await plainExport.page.goto(`${server.url}/settings`);
+      await plainExport.page.getByTestId('export-backup').waitFor();
+      const plainDownload = plainExport.page.waitForEvent('download');
+      const plainMs = await timePressUntilShown(plainExport.page, plainExport.page.getByTestId('export-backup'), 'backup-status');
+      await plainDownload;
+      await plainExport.context.close();
 
       const importing = await openSeededPage(browser, {});
       await importing.page.goto(`${server.url}/settings`);

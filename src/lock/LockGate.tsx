@@ -1,12 +1,10 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { setWindowSecure } from '../platform/secureWindow';
 
+import { loadedLockScreen, loadLockScreen } from './lockScreenLoader';
 import { startLockSession } from './lockSession';
 import { useLockSnapshot } from './useLockSnapshot';
-
-// The pad and its hash code arrive only for a user who has a lock.
-const LockScreen = lazy(() => import('./LockScreen'));
 
 /**
  * While locked, the lock screen is all that is drawn: the app's screens and dialogs are not
@@ -14,6 +12,7 @@ const LockScreen = lazy(() => import('./LockScreen'));
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const { status, enabled } = useLockSnapshot();
+  const [LockScreen, setLockScreen] = useState<ComponentType | null>(loadedLockScreen);
 
   useEffect(() => {
     void startLockSession();
@@ -23,13 +22,19 @@ export function LockGate({ children }: { children: ReactNode }) {
     if (status !== 'checking') void setWindowSecure(enabled);
   }, [status, enabled]);
 
-  if (status === 'checking') return null;
-  if (status === 'locked') {
-    return (
-      <Suspense fallback={null}>
-        <LockScreen />
-      </Suspense>
+  useEffect(() => {
+    if (status !== 'locked' || LockScreen) return;
+    let live = true;
+    loadLockScreen().then(
+      (screen) => live && setLockScreen(() => screen),
+      (error) => console.error('Failed to load the lock screen:', error),
     );
-  }
+    return () => {
+      live = false;
+    };
+  }, [status, LockScreen]);
+
+  if (status === 'checking') return null;
+  if (status === 'locked') return LockScreen ? <LockScreen /> : null;
   return <>{children}</>;
 }

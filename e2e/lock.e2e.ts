@@ -49,6 +49,15 @@ async function expectOnlyLockScreen(page: Page) {
   expect(tree).not.toMatch(/Settings|Statistics/);
 }
 
+/** Away from the page and back, which locks at once with "Lock after" at once. */
+const relockNow = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
 test.describe('the app lock', () => {
   test('turned on in the settings, a reload shows only the lock screen at every address', async ({ page }) => {
     await seedJournal(page, [{ date: today(), mood: 4, notes: NOTE }]);
@@ -148,6 +157,31 @@ test.describe('the app lock', () => {
     await page.clock.fastForward(61_000);
     await setHidden(false);
     await expectOnlyLockScreen(page);
+  });
+
+  test('locked again while open, opens on the screen it was on; back and forward while locked show only the lock screen', async ({ page }) => {
+    await seedLocked(page);
+    await page.goto('/');
+    await typePin(page, PIN);
+    await expect(page.getByTestId('home-screen').first()).toBeVisible();
+    await page.goto('/statistics');
+    await expectOnlyLockScreen(page);
+    await typePin(page, PIN);
+    await expect(page.getByTestId('statistics-screen')).toBeVisible();
+
+    await relockNow(page);
+    await expectOnlyLockScreen(page);
+    await typePin(page, PIN);
+    await expect(page.getByTestId('statistics-screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/statistics');
+
+    await relockNow(page);
+    await page.goBack();
+    await expectOnlyLockScreen(page);
+    await page.goForward();
+    await expectOnlyLockScreen(page);
+    await typePin(page, PIN);
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
   });
 
   test('Forgot PIN says it cannot be recovered and clears all data only after a confirmation', async ({ page }) => {

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { setWindowSecure } from '../platform/secureWindow';
 
 import { loadedLockScreen, loadLockScreen } from './lockScreenLoader';
-import { startLockSession } from './lockSession';
+import { startLockSession, takeAddressWhenLocked } from './lockSession';
 import { useLockSnapshot } from './useLockSnapshot';
 
 /**
@@ -13,6 +14,10 @@ import { useLockSnapshot } from './useLockSnapshot';
 export function LockGate({ children }: { children: ReactNode }) {
   const { status, enabled } = useLockSnapshot();
   const [LockScreen, setLockScreen] = useState<ComponentType | null>(loadedLockScreen);
+  const pathname = usePathname();
+  const lastOpenPath = useRef<string | null>(null);
+  const resumeTo = useRef<string | null>(null);
+  const wasLocked = useRef(false);
 
   useEffect(() => {
     void startLockSession();
@@ -21,6 +26,27 @@ export function LockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (status !== 'checking') void setWindowSecure(enabled);
   }, [status, enabled]);
+
+  useEffect(() => {
+    if (status === 'locked') {
+      // Locked again after being open: the screens are drawn afresh when it opens, from their first route.
+      if (lastOpenPath.current !== null) wasLocked.current = true;
+      return;
+    }
+    if (status !== 'open') return;
+    if (wasLocked.current) {
+      wasLocked.current = false;
+      resumeTo.current = takeAddressWhenLocked() ?? lastOpenPath.current;
+    }
+  }, [status]);
+
+  useEffect(() => {
+    if (status !== 'open') return;
+    const target = resumeTo.current;
+    resumeTo.current = null;
+    if (target && target !== pathname) router.replace(target as never);
+    else lastOpenPath.current = pathname;
+  }, [status, pathname]);
 
   useEffect(() => {
     if (status !== 'locked' || LockScreen) return;

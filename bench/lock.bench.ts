@@ -8,7 +8,9 @@ import { secretCrypto as web } from '../src/platform/secretCrypto.web';
 
 import { syntheticJournal } from './journal';
 
+// The phone's random source, from Node's: a mock factory may not use the module's imports.
 jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
 

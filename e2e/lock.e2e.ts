@@ -84,6 +84,39 @@ test.describe('the app lock', () => {
     await expect(page.getByTestId('settings-screen')).toBeVisible();
   });
 
+  test('changes the PIN only with the current one, and turns the lock off only with it', async ({ page }) => {
+    await seedLocked(page);
+    await page.goto('/settings');
+    await typePin(page, PIN);
+    await page.getByTestId('lock-change-pin').click();
+    await page.getByTestId('lock-current-pin').fill('1111');
+    await page.getByTestId('lock-pin-input').fill('975310');
+    await page.getByTestId('lock-pin-confirm').fill('975310');
+    await page.getByTestId('lock-pin-save').click();
+    await expect(page.getByTestId('lock-status')).toHaveText('That is not the current PIN. Nothing was changed.');
+    await page.getByTestId('lock-current-pin').fill(PIN);
+    await page.getByTestId('lock-pin-save').click();
+    await expect(page.getByTestId('lock-status')).toHaveText('PIN changed.');
+
+    await page.reload();
+    await typePin(page, PIN);
+    await expect(page.getByTestId('lock-message')).toHaveText('That PIN is not right.');
+    await typePin(page, '975310');
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+
+    await page.getByTestId('lock-enable').click();
+    await page.getByTestId('lock-pin-input').fill(PIN);
+    await page.getByTestId('lock-pin-save').click();
+    await expect(page.getByTestId('lock-status')).toHaveText('That is not the current PIN. Nothing was changed.');
+    await page.getByTestId('lock-pin-input').fill('975310');
+    await page.getByTestId('lock-pin-save').click();
+    await expect(page.getByTestId('lock-change-pin')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('app_lock'))).toBeNull();
+    await page.reload();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  });
+
   test('opens the address asked for after the right PIN', async ({ page }) => {
     await seedLocked(page);
     await page.goto('/journal');

@@ -36,18 +36,18 @@ if (firstScreen === 'journal') __prefetchImport('../routes/journal');
  */
 export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<void> {
   try {
-    // With the lock on, the lock screen is the first screen: its code is fetched while the rest
-    // is evaluated, and the journal is not read for a display that will not be drawn.
-    const lock = await import('../lock/lockSession');
-    await lock.startLockSession();
-    if (lock.getLockSnapshot().status === 'locked') {
-      __prefetchImport('../lock/LockScreen');
-      await import('../routes/_layout');
+    // The lock's one read runs beside the layout's evaluation. With the lock on, the lock screen
+    // is the first screen, and the journal is not read for a display that will not be drawn.
+    const locked = import('../lock/lockSession').then(async (lock) => {
+      await lock.startLockSession();
+      return lock.getLockSnapshot().status === 'locked';
+    });
+    await import('../routes/_layout');
+    if (await locked) {
       await nextTask();
       await (await import('../lock/lockScreenLoader')).loadLockScreen();
       return;
     }
-    await import('../routes/_layout');
     await nextTask();
     await import('../routes/(tabs)/_layout');
     await nextTask();

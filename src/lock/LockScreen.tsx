@@ -88,6 +88,13 @@ export default function LockScreen() {
     };
   }, [biometric, askBiometric]);
 
+  // Keys typed faster than the screen redraws: each one sees the digits of the one before.
+  const typed = useRef('');
+  const setTyped = useCallback((next: string) => {
+    typed.current = next;
+    setDigits(next);
+  }, []);
+
   const submit = useCallback(
     async (pin: string) => {
       if (busy.current || pin.length < PIN_MIN_DIGITS) return;
@@ -97,7 +104,7 @@ export default function LockScreen() {
         const check = await checkPin(pin);
         if (check.kind === 'right') return unlockSession();
         if (check.kind === 'no_lock') return noteLockRecord(null);
-        setDigits('');
+        setTyped('');
         setWaitUntil(check.waitUntil > Date.now() ? check.waitUntil : 0);
         setNotice(check.kind === 'wrong' ? 'wrong' : null);
       } catch (error) {
@@ -108,18 +115,18 @@ export default function LockScreen() {
         setChecking(false);
       }
     },
-    [],
+    [setTyped],
   );
 
   const press = useCallback(
     (key: string) => {
       if (busy.current || waitUntil > Date.now()) return;
-      if (key === 'Enter') return void submit(digits);
+      if (key === 'Enter') return void submit(typed.current);
       setNotice(null);
-      if (key === 'Backspace') return setDigits((typed) => typed.slice(0, -1));
-      setDigits((typed) => (typed.length < PIN_MAX_DIGITS ? typed + key : typed));
+      if (key === 'Backspace') return setTyped(typed.current.slice(0, -1));
+      if (typed.current.length < PIN_MAX_DIGITS) setTyped(typed.current + key);
     },
-    [digits, submit, waitUntil],
+    [submit, waitUntil, setTyped],
   );
 
   useEffect(() => listenToTypedKeys(press), [press]);

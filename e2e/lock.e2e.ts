@@ -110,6 +110,7 @@ test.describe('the app lock', () => {
     await expect(page.getByTestId('lock-status')).toHaveText('That is not the current PIN. Nothing was changed.');
     await page.getByTestId('lock-pin-input').fill('975310');
     await page.getByTestId('lock-pin-save').click();
+    await expect(page.getByTestId('lock-form')).toHaveCount(0);
     await expect(page.getByTestId('lock-change-pin')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('app_lock'))).toBeNull();
     await page.reload();

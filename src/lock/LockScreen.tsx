@@ -14,6 +14,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { checkPin, recordBiometricUnlock } from './lockService';
 import { noteLockRecord, unlockSession } from './lockSession';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pinHash';
+import { waitClock } from './waitSchedule';
 import { useLockSnapshot } from './useLockSnapshot';
 
 const PAD_ROWS = [
@@ -24,12 +25,6 @@ const PAD_ROWS = [
 
 type Notice = 'wrong' | 'failed' | null;
 type ForgotStep = 'explain' | 'confirm' | null;
-
-/** Minutes and seconds left, as a clock shows them ("14:05", "0:30"). */
-export function waitClock(ms: number): string {
-  const seconds = Math.max(0, Math.ceil(ms / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 /** The app while locked: the PIN pad, the fingerprint where enabled, and the way out when the PIN is lost. */
 export default function LockScreen() {

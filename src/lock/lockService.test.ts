@@ -4,7 +4,7 @@ import { APP_LOCK_KEY } from '../store/keys';
 
 import { changePin, checkPin, disableLock, enableLock, setLockAfter } from './lockService';
 import { hashPin, pinMatches, PIN_ITERATIONS } from './pinHash';
-import { waitAfterFailures } from './waitSchedule';
+import { waitAfterFailures, waitClock } from './waitSchedule';
 
 jest.mock('expo-secure-store', () => require('./testing/lockTestSetup').memorySecureStoreModule());
 jest.mock('expo-crypto', () => require('./testing/lockTestSetup').nodeRandomModule());
@@ -103,6 +103,26 @@ describe('the wait after wrong PINs', () => {
     [400, 900_000],
   ])('after %i wrong PINs in a row is %i ms', (failures, wait) => {
     expect(waitAfterFailures(failures)).toBe(wait);
+  });
+
+  it.each([
+    [30_000, '0:30'],
+    [29_001, '0:30'],
+    [61_000, '1:01'],
+    [900_000, '15:00'],
+    [-5, '0:00'],
+  ])('shows %i ms left as %s', (ms, clock) => {
+    expect(waitClock(ms)).toBe(clock);
+  });
+
+  it('turns the lock off or changes the PIN from the settings only after the wait, counting wrong PINs there too', async () => {
+    const pin = await hashPin('9999', 1_000);
+    await updateAppLock(() => ({ pin, lockAfter: 0, biometric: false, failedAttempts: 4, waitUntil: 0 }));
+    const now = () => 5_000_000;
+    await expect(disableLock('0000', now)).resolves.toEqual({ ok: false, problem: 'waiting', waitUntil: 5_030_000 });
+    await expect(disableLock('9999', now)).resolves.toEqual({ ok: false, problem: 'waiting', waitUntil: 5_030_000 });
+    expect(await readAppLock()).not.toBeNull();
+    await expect(disableLock('9999', () => 5_030_000)).resolves.toEqual({ ok: true });
   });
 
   it('counts wrong PINs in the store, waits even after a reload, and a right PIN after the wait clears the count', async () => {

@@ -15,7 +15,10 @@ export function pinChoiceProblem(pin: string, confirm: string): PinChoiceProblem
   return pin === confirm ? null : 'pin_mismatch';
 }
 
-export type LockChange = { ok: true } | { ok: false; problem: PinChoiceProblem | 'wrong_pin' | 'waiting' };
+export type LockChange =
+  | { ok: true }
+  | { ok: false; problem: PinChoiceProblem | 'wrong_pin' }
+  | { ok: false; problem: 'waiting'; waitUntil: number };
 
 export async function enableLock(pin: string, confirm: string, lockAfter: LockAfter = 0): Promise<LockChange> {
   const problem = pinChoiceProblem(pin, confirm);
@@ -56,7 +59,8 @@ export async function checkPin(pin: string, now: () => number = Date.now): Promi
 /** Runs `change` on the record only once the current PIN is proven; a wrong PIN counts as on the pad. */
 async function withCurrentPin(pin: string, change: (current: AppLockRecord) => AppLockRecord | null, now: () => number): Promise<LockChange> {
   const check = await checkPin(pin, now);
-  if (check.kind === 'waiting') return { ok: false, problem: 'waiting' };
+  if (check.kind === 'waiting') return { ok: false, problem: 'waiting', waitUntil: check.waitUntil };
+  if (check.kind === 'wrong' && check.waitUntil > 0) return { ok: false, problem: 'waiting', waitUntil: check.waitUntil };
   if (check.kind !== 'right') return { ok: false, problem: 'wrong_pin' };
   await updateAppLock((current) => (current ? change(current) : null));
   return { ok: true };

@@ -10,3 +10,9 @@ export function waitAfterFailures(failures: number): number {
   // Past five doublings the cap has long been reached; stop before 2 ** n grows without need.
   return doublings >= 5 ? LONGEST_WAIT_MS : Math.min(FIRST_WAIT_MS * 2 ** doublings, LONGEST_WAIT_MS);
 }
+
+/** Minutes and seconds left, as a clock shows them ("14:05", "0:30"). */
+export function waitClock(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

@@ -6,6 +6,7 @@ import { LOCK_HINT_KEY } from '../../lock/lockHint';
 import type { LockChange } from '../../lock/lockService';
 import { rescheduleNoticesForLock } from '../../lock/lockNotices';
 import { noteLockRecord } from '../../lock/lockSession';
+import { waitClock } from '../../lock/waitSchedule';
 import { useLockSnapshot } from '../../lock/useLockSnapshot';
 import { biometrics } from '../../platform/biometrics';
 import { LOCK_AFTER_CHOICES, readAppLock, type LockAfter } from '../../store/appLock';
@@ -18,7 +19,7 @@ import { RowText, Section, SwitchRow, rowStyles } from '../SettingsRows';
 const loadLockService = () => import('../../lock/lockService');
 
 type Form = 'enable' | 'disable' | 'change' | null;
-type Status = { tone: 'done' | 'error'; key: TranslationKey } | null;
+type Status = { tone: 'done' | 'error'; text: string } | null;
 
 const LOCK_AFTER_KEYS: Record<LockAfter, TranslationKey> = {
   0: 'lock_after_0',
@@ -27,11 +28,10 @@ const LOCK_AFTER_KEYS: Record<LockAfter, TranslationKey> = {
   900_000: 'lock_after_15',
 };
 
-const PROBLEM_KEYS: Record<Exclude<LockChange, { ok: true }>['problem'], TranslationKey> = {
+const PROBLEM_KEYS: Record<Exclude<Exclude<LockChange, { ok: true }>['problem'], 'waiting'>, TranslationKey> = {
   pin_shape: 'lock_pin_shape',
   pin_mismatch: 'lock_pin_mismatch',
   wrong_pin: 'lock_wrong_current',
-  waiting: 'lock_wrong_current',
 };
 
 /** "Lock Quimbly": the switch, its PIN forms, "Lock after" and the fingerprint where the phone has one. */
@@ -70,7 +70,12 @@ export function PrivacySection() {
       const service = await loadLockService();
       const outcome = await change(service);
       if (outcome && !outcome.ok) {
-        setStatus({ tone: 'error', key: PROBLEM_KEYS[outcome.problem] });
+        // Wrong PINs typed here count as on the pad, and wait alike.
+        const text =
+          outcome.problem === 'waiting'
+            ? t('lock_wait', { time: waitClock(outcome.waitUntil - Date.now()) })
+            : t(PROBLEM_KEYS[outcome.problem]);
+        setStatus({ tone: 'error', text });
         return;
       }
       const record = await readAppLock();
@@ -78,10 +83,10 @@ export function PrivacySection() {
       if ((record !== null) !== lock.enabled) void rescheduleNoticesForLock().catch((error) => console.error('Failed to reschedule notices:', error));
       noteLockRecord(record);
       setForm(null);
-      setStatus(done ? { tone: 'done', key: done } : null);
+      setStatus(done ? { tone: 'done', text: t(done) } : null);
     } catch (error) {
       console.error('Failed to save the app lock:', error);
-      setStatus({ tone: 'error', key: 'lock_save_failed' });
+      setStatus({ tone: 'error', text: t('lock_save_failed') });
     } finally {
       setBusy(false);
     }
@@ -168,7 +173,7 @@ export function PrivacySection() {
             accessibilityLiveRegion="polite"
             style={[styles.status, status.tone === 'error' && styles.statusError]}
           >
-            {t(status.key)}
+            {status.text}
           </Text>
         </View>
       ) : null}

@@ -11,6 +11,6 @@ module.exports = {
   moduleNameMapper: { '\\.css$': '<rootDir>/jest.styleStub.js' },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|@formatjs/.*|superjson|copy-anything|@shopify/react-native-skia|standard-navigation)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|@formatjs/.*|superjson|copy-anything|@shopify/react-native-skia|standard-navigation|@noble/.*)',
   ],
 };

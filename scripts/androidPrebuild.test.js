@@ -69,6 +69,11 @@ describe('the Android project generated from app.json', () => {
     }
   });
 
+  it('asks for the fingerprint and face permission that the app lock uses', () => {
+    const declared = names(manifest.manifest['uses-permission'] ?? []);
+    assert.ok(declared.includes('android.permission.USE_BIOMETRIC'), `USE_BIOMETRIC missing from the manifest: ${declared.join(', ')}`);
+  });
+
   it('opens links of the app scheme in the main activity', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const opensScheme = (activity['intent-filter'] ?? []).some(

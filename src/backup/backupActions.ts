@@ -25,6 +25,7 @@ import {
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
 import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
+import { isSealedBackupText, openSealedBackupText, sealBackupText, WrongBackupPasswordError } from './sealing';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -70,10 +71,12 @@ export function problemMessage(t: Translate, locale: string, problem: BackupProb
 
 const failed = (line: string): ActionResult => ({ tone: 'error', lines: [line] });
 
-export async function exportBackupFile(t: Translate, locale: string, appVersion: string): Promise<ActionResult> {
+/** With a password, the file is sealed before it leaves the app. */
+export async function exportBackupFile(t: Translate, locale: string, appVersion: string, password?: string): Promise<ActionResult> {
   try {
     const backup = await buildBackup(appVersion);
-    await saveFile({ fileName: backup.fileName, text: backup.text, mimeType: BACKUP_MIME_TYPE, dialogTitle: t('backup_export') });
+    const text = password === undefined ? backup.text : await sealBackupText(backup.text, password);
+    await saveFile({ fileName: backup.fileName, text, mimeType: BACKUP_MIME_TYPE, dialogTitle: t('backup_export') });
     const lines = [
       formatPluralMessage(t, 'backup_saved', backup.days, locale),
       t('backup_file_name', { file: backup.fileName }),
@@ -117,7 +120,9 @@ export type ChosenBackup =
       fileName: string;
     }
   | { kind: 'cancelled' }
-  | { kind: 'refused'; result: ActionResult };
+  | { kind: 'refused'; result: ActionResult }
+  /** A file sealed with a password: nothing can be checked until it is opened. */
+  | { kind: 'sealed'; text: string; fileName: string };
 
 /** Picks a file and checks it whole; nothing is written. */
 export async function chooseBackup(t: Translate, locale: string): Promise<ChosenBackup> {
@@ -130,8 +135,35 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
     return { kind: 'refused', result: failed(t('import_read_failed')) };
   }
   if (!picked) return { kind: 'cancelled' };
+  if (isSealedBackupText(picked.text)) return { kind: 'sealed', text: picked.text, fileName: picked.name };
+  return checkChosen(picked.text, picked.name, t, locale);
+}
+
+/**
+ * Opens a sealed file with its password and checks it as a plain one; a password that does not open
+ * it leaves everything as it was and says so.
+ */
+export async function openSealedBackup(
+  sealed: Extract<ChosenBackup, { kind: 'sealed' }>,
+  password: string,
+  t: Translate,
+  locale: string,
+): Promise<ChosenBackup | { kind: 'wrong_password'; message: string }> {
+  let text: string;
   try {
-    const checked = checkBackup(picked.text);
+    text = await openSealedBackupText(sealed.text, password);
+  } catch (error) {
+    if (error instanceof WrongBackupPasswordError) return { kind: 'wrong_password', message: t('import_wrong_password') };
+    if (error instanceof BackupCheckError) return { kind: 'refused', result: failed(problemMessage(t, locale, error.problem)) };
+    console.error('Failed to open sealed backup:', error);
+    return { kind: 'refused', result: failed(t('import_read_failed')) };
+  }
+  return checkChosen(text, sealed.fileName, t, locale);
+}
+
+async function checkChosen(text: string, fileName: string, t: Translate, locale: string): Promise<ChosenBackup> {
+  try {
+    const checked = checkBackup(text);
     const preview = await previewImport(checked);
     return {
       kind: 'ready',
@@ -140,7 +172,7 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
       lines: previewLines(t, locale, preview),
       replaceLines: replaceLines(t, locale, preview),
       mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
-      fileName: picked.name,
+      fileName,
     };
   } catch (error) {
     if (error instanceof BackupCheckError) {

@@ -1,6 +1,7 @@
 import { calculateHappinessMetrics, roundHalfUp } from '../analytics/metrics';
 import { getTranslationLocale, translate } from '../i18n/translate';
-import { cancelNotice, scheduleNotice } from '../platform/notificationScheduler';
+import { scheduleCoveredNotice } from '../notifications/noticeCover';
+import { cancelNotice } from '../platform/notificationScheduler';
 import { getWeekBounds } from '../store/calendar';
 import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
@@ -73,7 +74,7 @@ async function raiseAlert(
       timestamp: Date.now(),
     };
     const common = { friendId: friend.id, friendName: friend.name, contact: friend.contact, happinessIndex: index };
-    await scheduleNotice(
+    await scheduleCoveredNotice(
       kind === 'low'
         ? {
             title: translate(locale, 'friend_alert_low_title'),
@@ -172,7 +173,7 @@ export function scheduleFriendAlerts(): Promise<void> {
       await cancelStoredCheck();
       if (!settings.enableFriendAlerts) return;
       const locale = await getTranslationLocale();
-      const identifier = await scheduleNotice(
+      const identifier = await scheduleCoveredNotice(
         {
           title: translate(locale, 'friend_alert_check_title'),
           body: translate(locale, 'friend_alert_check_body'),

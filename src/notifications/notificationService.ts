@@ -1,4 +1,5 @@
 import { en } from '../i18n/catalogue/en';
+import { scheduleCoveredNotice } from './noticeCover';
 import { noticeHandlerFor } from './noticeHandlers';
 import {
   NOTICE_PERMISSION_AT_PRESS,
@@ -9,7 +10,6 @@ import {
   onNoticeTapped,
   presentNoticesInForeground,
   requestNoticePermission,
-  scheduleNotice,
   type NoticeSubscription,
 } from '../platform/notificationScheduler';
 import { DEFAULT_NOTIFICATION_SETTINGS as STORED_DEFAULTS } from '../store/defaults';
@@ -192,7 +192,7 @@ export async function scheduleDailyReminder(time: string, options: DailyReminder
       // Asked inside the lock, so a start racing a check-in still ends with the later answer.
       const recordedToday = options.recordedToday ?? (await hasRecordToday());
       for (const timestamp of dailyReminderMoments(hour, minute, Date.now(), recordedToday)) {
-        await scheduleNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'date', timestamp });
+        await scheduleCoveredNotice({ ...DAILY_REMINDER_TEXT, data: { type: 'daily_reminder' } }, { type: 'date', timestamp });
       }
       scheduled = true;
     });
@@ -231,7 +231,7 @@ export async function cancelDailyReminder(): Promise<void> {
 
 export async function sendImmediateNotification(title: string, body: string): Promise<void> {
   try {
-    await scheduleNotice(
+    await scheduleCoveredNotice(
       { title, body, data: { type: 'immediate' } },
       { type: 'interval', seconds: IMMEDIATE_DELAY_SECONDS, repeats: false },
     );
@@ -244,7 +244,7 @@ export async function sendImmediateNotification(title: string, body: string): Pr
 export async function scheduleWeeklyReportNotification(): Promise<void> {
   try {
     await replaceByType('weekly_report', () =>
-      scheduleNotice(
+      scheduleCoveredNotice(
         { ...WEEKLY_REPORT_TEXT, data: { type: 'weekly_report' } },
         { type: 'weekly', weekday: SUNDAY, hour: REPORT_HOUR, minute: 0 },
       ),
@@ -258,7 +258,7 @@ export async function scheduleWeeklyReportNotification(): Promise<void> {
 export async function scheduleMonthlyReportNotification(): Promise<void> {
   try {
     await replaceByType('monthly_report', () =>
-      scheduleNotice(
+      scheduleCoveredNotice(
         { ...MONTHLY_REPORT_TEXT, data: { type: 'monthly_report' } },
         { type: 'monthly', day: 1, hour: REPORT_HOUR, minute: 0 },
       ),

@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
+import { LockGate } from '../lock/LockGate';
 import { GestureRoot } from '../platform/GestureRoot';
 import { DirectionRoot } from '../shell/DirectionRoot';
 import { getQueryCache } from '../shell/queryClient';
@@ -40,6 +41,7 @@ export default function RootLayout() {
         <DirectionRoot style={styles.fill}>
           <GestureRoot style={styles.fill}>
             <ServerClientProvider client={rpcClient} queryCache={queryCache}>
+              <LockGate>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="share-preview" />
@@ -51,6 +53,7 @@ export default function RootLayout() {
               </Stack>
               <UpdatePrompt />
               <ConfirmDialogHost />
+              </LockGate>
               <StatusBar style="light" />
             </ServerClientProvider>
           </GestureRoot>

@@ -15,6 +15,7 @@ import { useTabScrollPadding } from '../ui/tabInsets';
 import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { NotificationsSection } from './sections/NotificationsSection';
+import { PrivacySection } from './sections/PrivacySection';
 import { TagsSection } from './sections/TagsSection';
 import { WeatherSection } from './sections/WeatherSection';
 import { YourDataSection } from './sections/YourDataSection';
@@ -73,6 +74,7 @@ export function SettingsScreen() {
           <FriendManagement key={state.loadCount} onFriendsUpdated={() => void state.reload()} />
         </Section>
         <TagsSection key={state.loadCount} />
+        <PrivacySection />
         <YourDataSection status={dataStatus} onStatus={setDataStatus} onDataChanged={() => void state.reload()} loadCount={state.loadCount} />
         <AboutSection state={state} />
       </ScrollView>

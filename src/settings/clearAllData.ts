@@ -1,4 +1,5 @@
 import { cancelFriendAlerts } from '../friends/friendAlerts';
+import { noteLockRecord } from '../lock/lockSession';
 import { cancelDailyReminder } from '../notifications/notificationService';
 import { clearAllData } from '../store';
 
@@ -11,4 +12,6 @@ export async function clearAllUserData(): Promise<void> {
   await cancelFriendAlerts();
   await cancelDailyReminder();
   await clearAllData();
+  // The lock went with the data: this tab stops guarding what is no longer there.
+  noteLockRecord(null);
 }

@@ -36,7 +36,18 @@ if (firstScreen === 'journal') __prefetchImport('../routes/journal');
  */
 export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<void> {
   try {
+    // The lock's one read runs beside the layout's evaluation. With the lock on, the lock screen
+    // is the first screen, and the journal is not read for a display that will not be drawn.
+    const locked = import('../lock/lockSession').then(async (lock) => {
+      await lock.startLockSession();
+      return lock.getLockSnapshot().status === 'locked';
+    });
     await import('../routes/_layout');
+    if (await locked) {
+      await nextTask();
+      await (await import('../lock/lockScreenLoader')).loadLockScreen();
+      return;
+    }
     await nextTask();
     await import('../routes/(tabs)/_layout');
     await nextTask();

@@ -1,3 +1,4 @@
+import { eraseAppLock } from './appLock';
 import { DATA_CLEARED_KEY } from './keys';
 import { STORE_ENTRIES, STORE_SCHEMA } from './schema';
 import { listStoredKeys, readEntry, removeStoredKeys, withKeyLock, writeEntry } from './storage';
@@ -42,6 +43,8 @@ export async function clearAllData(): Promise<void> {
       ...prefixed,
     ]);
     await removeStoredKeys([...keys]);
+    // The phone keeps the lock outside the key-value store; forgetting the PIN ends here.
+    await eraseAppLock();
     // Last: it tells writes that began before the clear to drop their value, and the other tabs
     // to show the emptied store.
     await writeEntry(STORE_SCHEMA.DATA_CLEARED, newClearMark());

@@ -1,4 +1,5 @@
 /** The journal store: one module per persisted record, reached from here. */
+export * from './appLock';
 export * from './calendar';
 export * from './erase';
 export * from './friends';

@@ -50,3 +50,7 @@ export const WEB_NOTIFICATION_SCHEDULE_KEY = 'web_scheduled_notifications';
 
 /** What the last import of a backup changed, as it was before, for "Undo last import"; erased with the journal. */
 export const BACKUP_BEFORE_IMPORT_KEY = 'backup_before_import';
+
+/** The app lock: the PIN's salted hash, "Lock after", fingerprint use and the wrong-PIN count. In the
+ * phone's secure store; in the browser under this key of the page's storage. Erased with the journal. */
+export const APP_LOCK_KEY = 'app_lock';

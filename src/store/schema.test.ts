@@ -5,6 +5,7 @@ import { WEB_NOTIFICATION_SCHEDULE_KEY as PLATFORM_SCHEDULE_KEY } from '../platf
 
 import {
   ADDITIONAL_STORAGE_KEYS,
+  APP_LOCK_KEY,
   BACKUP_BEFORE_IMPORT_KEY,
   CAPSULE_SEEN_PREFIX,
   DATA_CLEARED_KEY,
@@ -44,6 +45,7 @@ describe('the table of stored keys', () => {
       WEB_NOTIFICATION_SCHEDULE_KEY,
       BACKUP_BEFORE_IMPORT_KEY,
       DATA_CLEARED_KEY,
+      APP_LOCK_KEY,
     ];
     const names = STORE_ENTRIES.map((entry) => entry.name);
     expect([...names].sort()).toEqual([...known].sort());
@@ -53,7 +55,7 @@ describe('the table of stored keys', () => {
   it('erases what clearing all data has always erased, with the values kept for undoing an import, and keeps the rotation counter, the browser schedule and the clear mark', () => {
     const erasedKeys = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'key');
     expect(erasedKeys.map((entry) => entry.name).sort()).toEqual(
-      [...Object.values(STORAGE_KEYS), ...Object.values(ADDITIONAL_STORAGE_KEYS), BACKUP_BEFORE_IMPORT_KEY].sort(),
+      [...Object.values(STORAGE_KEYS), ...Object.values(ADDITIONAL_STORAGE_KEYS), BACKUP_BEFORE_IMPORT_KEY, APP_LOCK_KEY].sort(),
     );
     const erasedPrefixes = STORE_ENTRIES.filter((entry) => entry.erase === 'erased' && entry.match === 'prefix');
     expect(erasedPrefixes.map((entry) => entry.name)).toEqual([...ERASABLE_PREFIXES]);

@@ -24,8 +24,10 @@
  */
 import { isDayInBounds, isPastMomentInBounds, longestStreak } from './bounds';
 import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from './defaults';
+import { parseAppLock, type AppLockRecord } from './appLockShape';
 import {
   ADDITIONAL_STORAGE_KEYS,
+  APP_LOCK_KEY,
   CAPSULE_SEEN_PREFIX,
   BACKUP_BEFORE_IMPORT_KEY,
   DATA_CLEARED_KEY,
@@ -342,6 +344,16 @@ export const STORE_SCHEMA = {
     serialize: json,
     defaultValue: () => [],
     erase: 'kept',
+    backup: false,
+  }),
+  APP_LOCK: keyRow<AppLockRecord>({
+    name: APP_LOCK_KEY,
+    owner: 'store/appLock',
+    holds: "the app lock: the PIN's salted hash and its parameters, lock-after, fingerprint use, wrong-PIN count and wait",
+    parse: parseAppLock,
+    serialize: json,
+    erase: 'erased',
+    // A backup moved to another phone must not bring a lock its new owner cannot open.
     backup: false,
   }),
 } as const;

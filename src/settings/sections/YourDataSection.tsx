@@ -13,11 +13,14 @@ import { DialogFrame } from '../../ui/DialogFrame';
 import { DirectionalGlyph } from '../../ui/DirectionalGlyph';
 import { Section } from '../SettingsRows';
 
+import { OpenSealedDialog, SealExportDialog } from './BackupPasswordDialogs';
+
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
 const loadActions = () => import('../../backup/backupActions');
 
 type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
 type Ready = Extract<ChosenBackup, { kind: 'ready' }>;
+type Sealed = Extract<ChosenBackup, { kind: 'sealed' }>;
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -36,6 +39,8 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
   const [chosen, setChosen] = useState<Ready | null>(null);
   // The preview steps aside while the Replace question is open: one dialog at a time.
   const [askingReplace, setAskingReplace] = useState(false);
+  const [askingSealPassword, setAskingSealPassword] = useState(false);
+  const [sealed, setSealed] = useState<Sealed | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -68,6 +73,32 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
   const handleExport = () =>
     run('export', async () => (await loadActions()).exportBackupFile(t, locale, appVersion));
 
+  const handleSealedExport = (password: string) => {
+    setAskingSealPassword(false);
+    void run('export', async () => (await loadActions()).exportBackupFile(t, locale, appVersion, password));
+  };
+
+  const openSealed = async (password: string): Promise<string | null> => {
+    const file = sealed;
+    if (!file || busy) return null;
+    setBusy('import');
+    try {
+      const opened = await (await loadActions()).openSealedBackup(file, password, t, locale);
+      if (opened.kind === 'wrong_password') return opened.message;
+      setSealed(null);
+      if (opened.kind === 'ready') setChosen(opened);
+      else if (opened.kind === 'refused') onStatus(opened.result);
+      return null;
+    } catch (error) {
+      console.error('Failed to open sealed backup:', error);
+      setSealed(null);
+      onStatus({ tone: 'error', lines: [t('import_read_failed')] });
+      return null;
+    } finally {
+      setBusy(null);
+    }
+  };
+
   const handleCsv = () => run('csv', async () => (await loadActions()).exportSpreadsheet(t, locale));
 
   const handleImport = () =>
@@ -76,7 +107,8 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
       if (picked.kind === 'cancelled') return null;
       if (picked.kind === 'refused') return picked.result;
       onStatus(null);
-      setChosen(picked);
+      if (picked.kind === 'sealed') setSealed(picked);
+      else setChosen(picked);
       return null;
     });
 
@@ -128,6 +160,14 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
     <Section title={t('your_data_title')}>
       <View style={styles.root}>
         <DataRow testID="export-backup" label={t('backup_export')} busy={busy === 'export'} disabled={busy !== null} onPress={handleExport} t={t} />
+        <DataRow
+          testID="export-backup-encrypted"
+          label={t('backup_protect')}
+          busy={false}
+          disabled={busy !== null}
+          onPress={() => setAskingSealPassword(true)}
+          t={t}
+        />
         <DataRow testID="export-csv" label={t('backup_export_csv')} busy={busy === 'csv'} disabled={busy !== null} onPress={handleCsv} t={t} />
         <DataRow
           testID="import-backup"
@@ -154,6 +194,8 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
             ))}
           </View>
         ) : null}
+        <SealExportDialog visible={askingSealPassword} busy={busy !== null} onCancel={() => setAskingSealPassword(false)} onSave={handleSealedExport} />
+        <OpenSealedDialog fileName={sealed?.fileName ?? null} busy={busy === 'import'} onCancel={() => setSealed(null)} onOpen={openSealed} />
         <ImportPreviewDialog
           chosen={askingReplace ? null : chosen}
           busy={busy === 'apply'}

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { translate } from '../i18n/translate';
+import { pickTextFile, saveFile } from '../platform/userFiles';
+import { saveMoodEntry } from '../store/journal';
+
+import { chooseBackup, exportBackupFile, openSealedBackup, runImport } from './backupActions';
+
+jest.mock('../platform/userFiles', () => ({
+  ...jest.requireActual('../platform/userFiles'),
+  pickTextFile: jest.fn(),
+  saveFile: jest.fn(async () => {}),
+}));
+jest.mock('expo-crypto', () => require('../lock/testing/lockTestSetup').nodeRandomModule());
+
+const t = ((key: string, params?: Record<string, string | number>) => translate('en', key, params)) as never;
+const setLocale = jest.fn(async () => {});
+const PASSWORD = 'long enough 1';
+
+async function exportedText(password?: string): Promise<string> {
+  await exportBackupFile(t, 'en', '1.0.1', password);
+  const [[file]] = jest.mocked(saveFile).mock.calls.slice(-1);
+  return file.text;
+}
+
+async function choose(text: string) {
+  jest.mocked(pickTextFile).mockResolvedValueOnce({ name: 'backup.json', text });
+  return chooseBackup(t, 'en');
+}
+
+const storedJournal = async () => JSON.parse((await AsyncStorage.getItem('mood_entries')) ?? '[]');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await saveMoodEntry(4, 'Told Mira about the move', { day: '2026-12-30' });
+});
+
+describe('sealed backups in the export and the import', () => {
+  it('export a file with the note nowhere in it, which imports only with its password, then as a plain one', async () => {
+    const sealed = await exportedText(PASSWORD);
+    expect(sealed).not.toContain('Mira');
+    const before = await storedJournal();
+    await AsyncStorage.clear();
+
+    const chosen = await choose(sealed);
+    expect(chosen).toEqual({ kind: 'sealed', text: sealed, fileName: 'backup.json' });
+    if (chosen.kind !== 'sealed') return;
+
+    const wrong = await openSealedBackup(chosen, 'long enough 2', t, 'en');
+    expect(wrong).toEqual({ kind: 'wrong_password', message: 'This password does not open the backup' });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    const opened = await openSealedBackup(chosen, PASSWORD, t, 'en');
+    expect(opened.kind).toBe('ready');
+    if (opened.kind !== 'ready') return;
+    expect(opened.lines[0]).toBe('1 day to add');
+    const result = await runImport(opened.checked, 'merge', t, 'en', setLocale);
+    expect(result.tone).toBe('done');
+    expect(await storedJournal()).toEqual(before);
+  });
+
+  it('still take a plain version 1 file straight to its preview', async () => {
+    const plain = await exportedText();
+    expect(JSON.parse(plain)).toMatchObject({ format: 'quimbly-backup', version: 1, data: expect.any(Object) });
+    const chosen = await choose(plain);
+    expect(chosen.kind).toBe('ready');
+  });
+
+  it('refuse a sealed file with a damaged sealed part as no backup, changing nothing', async () => {
+    const file = JSON.parse(await exportedText(PASSWORD));
+    delete file.sealed.iv;
+    const chosen = await choose(JSON.stringify(file));
+    if (chosen.kind !== 'sealed') throw new Error(`expected a sealed file, got ${chosen.kind}`);
+    const before = await storedJournal();
+    const opened = await openSealedBackup(chosen, PASSWORD, t, 'en');
+    expect(opened).toEqual({ kind: 'refused', result: { tone: 'error', lines: [translate('en', 'import_not_backup')] } });
+    expect(await storedJournal()).toEqual(before);
+  });
+});

@@ -12,3 +12,11 @@ export async function answerConfirm(page: Page, title: string, choice: 'confirm'
   await expect(dialog).toHaveCount(0);
   return asked;
 }
+
+/** Says yes to every confirmation the app asks on this page, whenever one shows. */
+export async function acceptEveryConfirm(page: Page): Promise<void> {
+  const confirm = page.getByTestId('confirm-dialog-confirm');
+  await page.addLocatorHandler(confirm, async () => {
+    await confirm.click();
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fixClock, seedStorage, storedJournal, toStoredEntries } from './journal';
+import { acceptEveryConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -23,7 +24,7 @@ const backupFile = (data: Record<string, unknown>) =>
   JSON.stringify({ format: 'quimbly-backup', version: 1, exportedAt: '2026-03-17T10:00:00Z', appVersion: '1.0.1', data });
 
 async function openSettings(page: Page, stored: Record<string, string>) {
-  page.on('dialog', (dialog) => void dialog.accept());
+  await acceptEveryConfirm(page);
   await fixClock(page, NOW);
   await seedStorage(page, stored);
   await page.goto('/settings');

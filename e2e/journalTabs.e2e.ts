@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { fixClock, seedJournal, storedJournal, type SeedEntry } from './journal';
+import { answerConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -119,9 +120,9 @@ test.describe('the journal in two tabs', () => {
   test('Clear All Data in another tab empties the journal and closes an open day without writing', async ({ context }) => {
     const [journal, settings] = await twoJournalTabs(context);
     await openForm(journal, dayOf(3), 'typed before the clear');
-    settings.on('dialog', (dialog) => void dialog.accept());
     await settings.goto('/settings');
     await settings.getByTestId('clear-all-data-button').click();
+    await answerConfirm(settings, 'Clear All Data', 'confirm');
     await expect.poll(() => settings.evaluate(() => localStorage.getItem('mood_entries'))).toBeNull();
 
     await expect(sheet(journal)).toHaveCount(0);

@@ -113,7 +113,7 @@ export function CheckinTags({ day, initial }: CheckinTagsProps) {
       {managing ? (
         <DialogFrame visible onRequestClose={() => setManaging(false)} label={t('tags_section')} cardStyle={styles.dialog}>
           <ScrollView style={styles.dialogScroll}>
-            <Suspense fallback={<ActivityIndicator color={SCREEN_COLORS.accent} />}>
+            <Suspense fallback={<ActivityIndicator color={SCREEN_COLORS.accent} accessibilityLabel={t('loading')} />}>
               <LazyTagManager onChange={setTags} />
             </Suspense>
           </ScrollView>

@@ -12,7 +12,7 @@ export function TagsSection() {
   const { t } = useTranslation();
   return (
     <Section title={t('tags_section')}>
-      <Suspense fallback={<ActivityIndicator color={SCREEN_COLORS.accent} />}>
+      <Suspense fallback={<ActivityIndicator color={SCREEN_COLORS.accent} accessibilityLabel={t('loading')} />}>
         <LazyTagManager />
       </Suspense>
     </Section>

@@ -62,9 +62,10 @@ describe('sealed backups in the export and the import', () => {
   });
 
   it('still take a plain version 1 file straight to its preview', async () => {
-    const plain = await exportedText();
-    expect(JSON.parse(plain)).toMatchObject({ format: 'quimbly-backup', version: 1, data: expect.any(Object) });
-    const chosen = await choose(plain);
+    const exported = JSON.parse(await exportedText());
+    expect(exported).toMatchObject({ format: 'quimbly-backup', data: expect.any(Object) });
+    // A file written before tags: version 1, no sealing.
+    const chosen = await choose(JSON.stringify({ ...exported, version: 1 }));
     expect(chosen.kind).toBe('ready');
   });
 

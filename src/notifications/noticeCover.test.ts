@@ -30,10 +30,13 @@ describe('notices while the lock is on', () => {
     await turnLockOn();
     await sendStreakMilestoneNotification(7);
     await scheduleDailyReminder('20:30');
-    expect(recorder.scheduled.map((notice) => notice.content)).toEqual([
-      { title: 'One Week Streak! 🏆', body: 'Öffne Quimbly, um es zu lesen', data: { type: 'immediate' } },
-      expect.objectContaining({ body: 'Öffne Quimbly, um es zu lesen', data: { type: 'daily_reminder' } }),
-    ]);
+    const [milestone, ...reminders] = recorder.scheduled.map((notice) => notice.content);
+    expect(milestone).toEqual({ title: 'One Week Streak! 🏆', body: 'Öffne Quimbly, um es zu lesen', data: { type: 'immediate' } });
+    // The reminder is laid out day by day; every one of them is covered.
+    expect(reminders).toHaveLength(14);
+    for (const reminder of reminders) {
+      expect(reminder).toEqual(expect.objectContaining({ body: 'Öffne Quimbly, um es zu lesen', data: { type: 'daily_reminder' } }));
+    }
   });
 
   it('are covered too when the lock record cannot be read, and shown whole with the lock off', async () => {

@@ -13,6 +13,8 @@ import type * as Trend from './TrendChart';
 void globalThis.fetch;
 jest.doMock('react-native', () => jest.requireActual('react-native-web'));
 jest.doMock('../ui/svg', () => jest.requireActual('../ui/svg.web'));
+// The store reaches the phone's secure store through the lock; the browser has its own twin.
+jest.doMock('../platform/secureStore', () => jest.requireActual('../platform/secureStore.web'));
 // A phone's window: the trend chart takes its width from it.
 jest
   .spyOn(jest.requireActual<typeof import('react-native')>('react-native-web').Dimensions, 'get')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fixClock, seedStorage, storedJournal, toStoredEntries } from './journal';
-import { acceptEveryConfirm } from './confirmDialog';
+import { acceptEveryConfirm, answerConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -88,6 +88,7 @@ test.describe('an import and its undo', () => {
     await page.getByTestId('import-merge').click();
     await expect(page.getByTestId('undo-import')).toBeVisible();
     await page.getByTestId('clear-all-data-button').click();
+    await answerConfirm(page, 'Clear All Data', 'confirm');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('mood_entries'))).toBeNull();
     await expect(page.getByTestId('undo-import')).toHaveCount(0);
   });

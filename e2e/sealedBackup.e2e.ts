@@ -48,7 +48,7 @@ test.describe('a backup protected with a password', () => {
     await expect(page.getByTestId('backup-status')).toContainText('Backup saved: 2 days');
     expect(text).not.toContain(NOTE);
     const sealed = JSON.parse(text);
-    expect(sealed).toMatchObject({ format: 'quimbly-backup', version: 1, sealed: { cipher: 'AES-256-GCM', kdf: 'PBKDF2-SHA-256' } });
+    expect(sealed).toMatchObject({ format: 'quimbly-backup', version: 2, sealed: { cipher: 'AES-256-GCM', kdf: 'PBKDF2-SHA-256' } });
     expect(sealed).not.toHaveProperty('data');
 
     const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });

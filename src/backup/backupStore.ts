@@ -325,7 +325,7 @@ interface KeptValues {
   written?: [string, WrittenValue][];
 }
 
-const WRITES_PER_BREATH = 500;
+const WRITES_PER_BREATH = 2000;
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);

@@ -16,6 +16,7 @@ import {
   checkBackup,
   DeviceUnreadableError,
   ImportWriteError,
+  MergeOverLimitError,
   previewImport,
   readJournalForExport,
   undoLastImport,
@@ -23,7 +24,7 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
+import { BACKUP_LIMITS, BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -138,7 +139,11 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
       preview,
       lines: previewLines(t, locale, preview),
       replaceLines: replaceLines(t, locale, preview),
-      mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
+      mergeBlocked: preview.mergeBlockedBy
+        ? unreadableHere(t, preview.mergeBlockedBy)
+        : preview.mergeOverFriendLimit
+          ? t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) })
+          : null,
       fileName: picked.name,
     };
   } catch (error) {
@@ -211,6 +216,9 @@ export async function runImport(
   } catch (error) {
     console.error('Failed to import backup:', error);
     if (error instanceof DeviceUnreadableError) return failed(unreadableHere(t, error.part));
+    if (error instanceof MergeOverLimitError) {
+      return failed(t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) }));
+    }
     if (error instanceof ImportWriteError && error.failure === 'partial') return failed(t('import_failed_partial'));
     return failed(t('import_failed_rolled_back'));
   }

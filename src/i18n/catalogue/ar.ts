@@ -347,5 +347,6 @@ export const ar = {
     journal_changed_elsewhere: 'تغيّر هذا اليوم في مكان آخر؛ هذا ما هو محفوظ الآن. لم يُحفظ شيء؛ نصّك باقٍ أدناه لتنسخه.',
     journal_your_text: 'نصّك',
     draft_restored: 'عاد نصّك غير المحفوظ من قبل إعادة التحميل.',
+    import_merge_too_many_friends: 'سيترك الدمج أكثر من {limit} صديق على هذا الجهاز، أكثر مما يحفظه التطبيق. لم يتغيّر شيء؛ احذف بعض الأصدقاء أولًا أو اختر الاستبدال.',
   },
 } satisfies LanguageCatalogue;

@@ -351,5 +351,6 @@ export const de = {
     journal_changed_elsewhere: 'Dieser Tag wurde anderswo geändert; hier ist, was jetzt gespeichert ist. Nichts wurde gespeichert; dein Text steht unten zum Kopieren bereit.',
     journal_your_text: 'Dein Text',
     draft_restored: 'Dein nicht gespeicherter Text von vor dem Neuladen ist wieder da.',
+    import_merge_too_many_friends: 'Ein Zusammenführen ließe mehr als {limit} Freunde auf diesem Gerät, mehr als die App speichert. Nichts wurde geändert; entferne zuerst einige Freunde oder ersetze.',
   },
 } satisfies LanguageCatalogue;

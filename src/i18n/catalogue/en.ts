@@ -535,6 +535,7 @@ export const en = {
     journal_changed_elsewhere: 'This day was changed elsewhere; here is what is stored now. Nothing was saved; your text is kept below to copy.',
     journal_your_text: 'Your text',
     draft_restored: 'Your unsaved text from before the reload is back.',
+    import_merge_too_many_friends: 'A merge would leave more than {limit} friends on this device, more than the app keeps. Nothing was changed; remove some friends first, or replace.',
     // Fixed English: the reminder service's notices concern the user's own journal and are always
     // in English, whatever the interface language; the other languages leave these out.
     notice_daily_reminder_title: 'How was your day? 😊',

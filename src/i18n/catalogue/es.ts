@@ -351,5 +351,6 @@ export const es = {
     journal_changed_elsewhere: 'Este día se cambió en otro lugar; esto es lo que está guardado ahora. No se guardó nada; tu texto queda abajo para copiarlo.',
     journal_your_text: 'Tu texto',
     draft_restored: 'Ha vuelto el texto que no habías guardado antes de recargar.',
+    import_merge_too_many_friends: 'Combinar dejaría más de {limit} amigos en este dispositivo, más de los que la app guarda. No se cambió nada; elimina antes algunos amigos o reemplaza.',
   },
 } satisfies LanguageCatalogue;

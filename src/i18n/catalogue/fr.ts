@@ -351,5 +351,6 @@ export const fr = {
     journal_changed_elsewhere: 'Ce jour a été modifié ailleurs ; voici ce qui est enregistré maintenant. Rien n’a été enregistré ; votre texte reste ci-dessous pour le copier.',
     journal_your_text: 'Votre texte',
     draft_restored: 'Le texte non enregistré d’avant le rechargement est revenu.',
+    import_merge_too_many_friends: 'Une fusion laisserait plus de {limit} amis sur cet appareil, plus que l’app n’en garde. Rien n’a été modifié ; retirez d’abord des amis, ou remplacez.',
   },
 } satisfies LanguageCatalogue;

@@ -347,5 +347,6 @@ export const it = {
     journal_changed_elsewhere: 'Questo giorno è stato modificato altrove; ecco cosa è salvato ora. Non è stato salvato nulla; il tuo testo resta qui sotto da copiare.',
     journal_your_text: 'Il tuo testo',
     draft_restored: 'Il testo non salvato di prima del ricaricamento è tornato.',
+    import_merge_too_many_friends: 'Unire lascerebbe più di {limit} amici su questo dispositivo, più di quanti l’app ne conservi. Non è stato cambiato nulla; rimuovi prima qualche amico, oppure sostituisci.',
   },
 } satisfies LanguageCatalogue;

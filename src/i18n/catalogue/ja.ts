@@ -450,5 +450,6 @@ export const ja = {
     journal_changed_elsewhere: 'この日は別の場所で変更されました。現在保存されている内容を表示しています。何も保存していません。入力した文章はコピーできるよう下に残してあります。',
     journal_your_text: '入力した文章',
     draft_restored: '再読み込み前に保存していなかった文章を戻しました。',
+    import_merge_too_many_friends: '結合するとこの端末の友だちが{limit}人を超え、アプリの上限を超えます。何も変更していません。先に友だちを減らすか、置き換えを選んでください。',
   },
 } satisfies LanguageCatalogue;

@@ -449,5 +449,6 @@ export const ko = {
     journal_changed_elsewhere: '이 날은 다른 곳에서 바뀌었습니다. 지금 저장된 내용을 보여 드립니다. 아무것도 저장하지 않았으며, 입력한 글은 복사할 수 있도록 아래에 남겨 두었습니다.',
     journal_your_text: '입력한 글',
     draft_restored: '새로고침 전에 저장하지 않은 글을 되살렸습니다.',
+    import_merge_too_many_friends: '병합하면 이 기기의 친구가 {limit}명을 넘어 앱이 보관하는 한도를 넘습니다. 아무것도 바꾸지 않았습니다. 먼저 친구를 줄이거나 바꾸기를 선택하세요.',
   },
 } satisfies LanguageCatalogue;

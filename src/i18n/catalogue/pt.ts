@@ -348,5 +348,6 @@ export const pt = {
     journal_changed_elsewhere: 'Este dia foi alterado noutro lugar; eis o que está guardado agora. Nada foi guardado; o seu texto fica abaixo para copiar.',
     journal_your_text: 'O seu texto',
     draft_restored: 'O texto que não tinha guardado antes de recarregar voltou.',
+    import_merge_too_many_friends: 'Juntar deixaria mais de {limit} amigos neste dispositivo, mais do que a app guarda. Nada foi alterado; remova primeiro alguns amigos ou substitua.',
   },
 } satisfies LanguageCatalogue;

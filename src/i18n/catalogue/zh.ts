@@ -445,5 +445,6 @@ export const zh = {
     journal_changed_elsewhere: '这一天已在别处更改；这里显示的是现在保存的内容。没有保存任何内容；你输入的文字保留在下方，可供复制。',
     journal_your_text: '你输入的文字',
     draft_restored: '重新加载前未保存的文字已恢复。',
+    import_merge_too_many_friends: '合并后本设备的好友将超过 {limit} 位，超出应用保存的上限。没有做任何更改；请先删除一些好友，或选择替换。',
   },
 } satisfies LanguageCatalogue;

@@ -1,6 +1,7 @@
 // An import at the backup's limits in Chromium: 500 friends, a century of weekly and monthly
 // reports, the alert history's limit and a ten-year journal with a capsule mark for each of its
-// periods, chosen and merged on a device with ten years and 500 friends of its own; and a visit of
+// periods, chosen and merged on a device with ten years and 250 of those friends (the merge leaves
+// 500, the most it may); and a visit of
 // Settings holding 500 friends. Each is timed from the user's act until the result shows, with the
 // longest main-thread task meanwhile, at full speed and with the CPU slowed 4× as a phone's.
 // Prints medians and the longest task of any run; judges nothing. Set E2E_PORT to serve the build on another port.
@@ -17,7 +18,7 @@ function backupAtLimits() {
   const data = {
     // Every tenth day differs from the device's, so the merge has days to replace as well as to keep.
     mood_entries: journal.map((entry, i) => (i % 10 === 0 ? { ...entry, mood: 3 } : entry)),
-    friends: friends(500, 'Backup friend'),
+    friends: friends(500, 'Friend'),
     weekly_reports: reports(5_200),
     monthly_reports: reports(1_200),
     friend_alert_history: Array.from({ length: 100 }, (_, i) => ({ friendId: `friend_${i}`, friendName: `F ${i}`, happinessIndex: 30, message: 'x', timestamp: i })),
@@ -49,12 +50,12 @@ async function slowDown(page, rate) {
 async function importRound(browser, url, file, rate) {
   const { context, page } = await openSeededPage(browser, {
     mood_entries: journalJson(3650),
-    friends: JSON.stringify(friends(500, 'Device friend')),
+    friends: JSON.stringify(friends(250, 'Friend')),
   });
   await page.goto(`${url}/settings`);
   await page.getByTestId('import-backup').waitFor();
   // The device's own list drawn in full first, as a user reaching the import row would find it.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="friend-card"]').length >= 500, null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="friend-card"]').length >= 250, null, { timeout: 60_000 });
   await slowDown(page, rate);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('import-backup').click();

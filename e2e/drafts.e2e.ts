@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { seriousAxeFindings } from './a11y';
 import { fixClock, seedJournal, storedJournal } from './journal';
 
 test.use({ timezoneId: 'Europe/Sofia' });
@@ -21,6 +22,8 @@ test.describe('a half-typed note across a reload of the page', () => {
     await expect(page.getByTestId('journal-draft-restored')).toHaveText('Your unsaved text from before the reload is back.');
     await expect(page.getByTestId('journal-note-input')).toHaveValue('Rain all day, then a rainbow over the');
     await expect(page.getByTestId('journal-mood-4')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('dialog', { name: 'Tuesday, March 10, 2026' })).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.getByTestId('journal-note-input').fill('Rain all day, then a rainbow over the sea');
     await page.getByTestId('journal-save').click();
     await expect(page.getByTestId('journal-done')).toHaveText('Saved.');

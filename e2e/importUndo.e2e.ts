@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fixClock, seedStorage, storedJournal, toStoredEntries } from './journal';
-import { acceptEveryConfirm, answerConfirm } from './confirmDialog';
+import { acceptEveryConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -88,9 +88,9 @@ test.describe('an import and its undo', () => {
     await page.getByTestId('import-merge').click();
     await expect(page.getByTestId('undo-import')).toBeVisible();
     await page.getByTestId('clear-all-data-button').click();
-    await answerConfirm(page, 'Clear All Data', 'confirm');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('mood_entries'))).toBeNull();
+    // The clear's question is answered by the page's handler as this waits.
     await expect(page.getByTestId('undo-import')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('mood_entries'))).toBeNull();
   });
 
   test('an unreadable undo record says that nothing was changed', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './a11y';
 import { fixClock, seedJournal, storedJournal, type SeedEntry } from './journal';
 import { answerConfirm } from './confirmDialog';
 
@@ -55,6 +56,7 @@ test.describe('the journal in two tabs', () => {
       await expect(b.getByTestId('journal-day-changed')).toContainText(CHANGED);
       await expect(b.getByTestId('journal-day-note')).toHaveText(`new note ${round}`);
       await expect(b.getByTestId('journal-kept-text')).toHaveText(`old note ${round}`);
+      if (round === 0) expect(await seriousAxeFindings(b)).toEqual([]);
       expect(await storedDay(a, date)).toMatchObject({ mood: 2, notes: `new note ${round}` });
       await b.getByTestId('journal-close').click();
     }

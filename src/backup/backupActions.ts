@@ -16,6 +16,7 @@ import {
   checkBackup,
   DeviceUnreadableError,
   ImportWriteError,
+  MergeOverLimitError,
   previewImport,
   readJournalForExport,
   readTagsForExport,
@@ -24,7 +25,7 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
+import { BACKUP_LIMITS, BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
 import { isSealedBackupText, openSealedBackupText, sealBackupText, WrongBackupPasswordError } from './sealing';
 
 export interface ActionResult {
@@ -171,7 +172,11 @@ async function checkChosen(text: string, fileName: string, t: Translate, locale:
       preview,
       lines: previewLines(t, locale, preview),
       replaceLines: replaceLines(t, locale, preview),
-      mergeBlocked: preview.mergeBlockedBy ? unreadableHere(t, preview.mergeBlockedBy) : null,
+      mergeBlocked: preview.mergeBlockedBy
+        ? unreadableHere(t, preview.mergeBlockedBy)
+        : preview.mergeOverFriendLimit
+          ? t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) })
+          : null,
       fileName,
     };
   } catch (error) {
@@ -244,6 +249,9 @@ export async function runImport(
   } catch (error) {
     console.error('Failed to import backup:', error);
     if (error instanceof DeviceUnreadableError) return failed(unreadableHere(t, error.part));
+    if (error instanceof MergeOverLimitError) {
+      return failed(t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) }));
+    }
     if (error instanceof ImportWriteError && error.failure === 'partial') return failed(t('import_failed_partial'));
     return failed(t('import_failed_rolled_back'));
   }

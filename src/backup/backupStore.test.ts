@@ -6,7 +6,16 @@ import { deleteJournalDay, saveJournalDay, saveMoodEntry } from '../store/journa
 import { schemaEntryFor } from '../store/schema';
 import { clearAllData } from '../store/erase';
 
-import { applyImport, buildBackup, checkBackup, DeviceUnreadableError, ImportWriteError, previewImport, undoLastImport } from './backupStore';
+import {
+  applyImport,
+  buildBackup,
+  checkBackup,
+  DeviceUnreadableError,
+  ImportWriteError,
+  MergeOverLimitError,
+  previewImport,
+  undoLastImport,
+} from './backupStore';
 import { BackupCheckError, type BackupProblem } from './format';
 
 const day = (n: number) => `2026-03-${String(n).padStart(2, '0')}`;
@@ -158,6 +167,7 @@ describe('a merge', () => {
       replace: { offered: true, daysRemoved: 1, friendsRemoved: 0, settings: 'defaults' },
       skippedKeys: 1,
       mergeBlockedBy: null,
+      mergeOverFriendLimit: false,
     });
   });
 
@@ -555,15 +565,33 @@ describe('the limits of a backup', () => {
     expect(() => checkBackup(fileWith(beyond))).toThrow(expect.objectContaining({ problem: { kind: 'too_many', ...problem } }));
   });
 
+  it.each([
+    ['reaches the limit', 200, false],
+    ['goes past it', 201, true],
+  ])('a merge whose friends %s is offered only within it, and otherwise changes nothing', async (_case, here, over) => {
+    await seed({ friends: JSON.stringify(friends(here).map((item) => ({ ...item, name: `${item.name} here` }))) });
+    const checked = checkBackup(fileWith({ friends: friends(300) }));
+    expect((await previewImport(checked)).mergeOverFriendLimit).toBe(over);
+    const before = await snapshot();
+    const merging = applyImport(checked, 'merge');
+    if (over) {
+      await expect(merging).rejects.toBeInstanceOf(MergeOverLimitError);
+      expect(await snapshot()).toEqual(before);
+    } else {
+      await merging;
+      expect(await storedJson('friends')).toHaveLength(500);
+    }
+  });
+
   it('gives every friend of a long list whose ids all clash an id of its own', async () => {
-    const here = friends(300);
+    const here = friends(250);
     await seed({ friends: JSON.stringify(here) });
     // The same ids, other people: every one clashes.
     const theirs = here.map((item) => ({ ...item, name: `${item.name} too` }));
     await applyImport(checkBackup(fileWith({ friends: theirs })), 'merge', 150);
     const stored: { id: string }[] = await storedJson('friends');
-    expect(stored).toHaveLength(600);
-    expect(new Set(stored.map((item) => item.id)).size).toBe(600);
+    expect(stored).toHaveLength(500);
+    expect(new Set(stored.map((item) => item.id)).size).toBe(500);
   });
 });
 

@@ -10,6 +10,7 @@ import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeSto
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
 import {
+  BACKUP_LIMITS,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   backupFileName,
@@ -152,7 +153,20 @@ export interface ImportPreview {
   skippedKeys: number;
   /** The part of this device's data that cannot be read, so that only a replace is offered. */
   mergeBlockedBy: BackupPart | null;
+  /** True when a merge would leave more friends here than a backup may carry. */
+  mergeOverFriendLimit: boolean;
 }
+
+/** A merge would leave more friends than a backup may carry, so a later backup could not come back. */
+export class MergeOverLimitError extends Error {
+  constructor() {
+    super('A merge would leave more friends than the app keeps');
+    this.name = 'MergeOverLimitError';
+  }
+}
+
+const overFriendLimit = (merged: { friends: readonly unknown[]; added: number }) =>
+  merged.added > 0 && merged.friends.length > BACKUP_LIMITS.friends;
 
 /** Thrown when this device's own journal or friends cannot be read, so a merge has nothing to join. */
 export class DeviceUnreadableError extends Error {
@@ -209,7 +223,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
   const hasJournal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES);
   const hasFriends = checked.values.has(STORAGE_KEYS.FRIENDS);
   const journal = hasJournal ? mergeJournal(deviceJournal, checked.journal) : { added: 0, differ: 0, same: 0, replaced: 0 };
-  const friends = hasFriends ? mergeFriends(deviceFriends, checked.friends) : { added: 0 };
+  const friends = hasFriends ? mergeFriends(deviceFriends, checked.friends) : { added: 0, friends: deviceFriends };
   const backupDays = new Set(checked.journal.map((record) => record.date));
   const deviceDays = new Set(deviceJournal.filter(isSoundMoodEntry).map((record) => record.date));
   const backupPeople = new Set(checked.friends.map(personKey));
@@ -228,6 +242,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
     },
     skippedKeys: checked.skippedKeys,
     mergeBlockedBy,
+    mergeOverFriendLimit: overFriendLimit(friends),
   };
 }
 
@@ -266,6 +281,7 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
       }
       case STORAGE_KEYS.FRIENDS: {
         const merged = mergeFriends(deviceList(key, raw), checked.friends, now);
+        if (overFriendLimit(merged)) throw new MergeOverLimitError();
         if (merged.added > 0) put(key, JSON.stringify(merged.friends));
         break;
       }
@@ -353,7 +369,7 @@ interface KeptValues {
   written?: [string, WrittenValue][];
 }
 
-const WRITES_PER_BREATH = 500;
+const WRITES_PER_BREATH = 2000;
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);

@@ -427,6 +427,7 @@ export const ar = {
     insights_too_few: 'لا يزال عدد الأيام في هذه المدة قليلًا جدًا.',
     insights_empty: 'لا توجد إدخالات بعد. سجّل مزاجك لتبدأ برؤية أنماطك.',
     insights_no_day: 'لا يوم',
+    import_merge_too_many_friends: 'سيترك الدمج أكثر من {limit} صديق على هذا الجهاز، أكثر مما يحفظه التطبيق. لم يتغيّر شيء؛ احذف بعض الأصدقاء أولًا أو اختر الاستبدال.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'الأسبوع السابق',
     stat_next_week: 'الأسبوع التالي',

@@ -614,6 +614,7 @@ export const bg = {
     insights_too_few: 'В този период още има твърде малко дни.',
     insights_empty: 'Още няма записи. Отбележи настроението си, за да видиш закономерностите.',
     insights_no_day: 'Няма ден',
+    import_merge_too_many_friends: 'Обединяването би оставило повече от {limit} приятели на това устройство – повече, отколкото приложението пази. Нищо не е променено; първо премахнете някои приятели или изберете замяна.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Предишна седмица',
     stat_next_week: 'Следваща седмица',

@@ -431,6 +431,7 @@ export const de = {
     insights_too_few: 'In diesem Zeitraum gibt es noch zu wenige Tage.',
     insights_empty: 'Noch keine Einträge. Trag deine Stimmung ein, um deine Muster zu sehen.',
     insights_no_day: 'Kein Tag',
+    import_merge_too_many_friends: 'Ein Zusammenführen ließe mehr als {limit} Freunde auf diesem Gerät, mehr als die App speichert. Nichts wurde geändert; entferne zuerst einige Freunde oder ersetze.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Vorherige Woche',
     stat_next_week: 'Nächste Woche',

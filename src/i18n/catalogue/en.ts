@@ -615,6 +615,7 @@ export const en = {
     insights_too_few: 'Too few days in this range yet.',
     insights_empty: 'No mood entries yet. Check in to start seeing your patterns.',
     insights_no_day: 'No day',
+    import_merge_too_many_friends: 'A merge would leave more than {limit} friends on this device, more than the app keeps. Nothing was changed; remove some friends first, or replace.',
     // Fixed English: the reminder service's notices concern the user's own journal and are always
     // in English, whatever the interface language; the other languages leave these out.
     notice_daily_reminder_title: 'How was your day? 😊',

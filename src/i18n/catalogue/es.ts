@@ -431,6 +431,7 @@ export const es = {
     insights_too_few: 'Todavía hay muy pocos días en este periodo.',
     insights_empty: 'Aún no hay registros. Registra tu ánimo para empezar a ver tus patrones.',
     insights_no_day: 'Sin días',
+    import_merge_too_many_friends: 'Combinar dejaría más de {limit} amigos en este dispositivo, más de los que la app guarda. No se cambió nada; elimina antes algunos amigos o reemplaza.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Semana anterior',
     stat_next_week: 'Semana siguiente',

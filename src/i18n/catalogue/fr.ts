@@ -431,6 +431,7 @@ export const fr = {
     insights_too_few: 'Encore trop peu de jours sur cette période.',
     insights_empty: 'Aucune entrée pour l’instant. Enregistre ton humeur pour voir tes tendances.',
     insights_no_day: 'Aucun jour',
+    import_merge_too_many_friends: 'Une fusion laisserait plus de {limit} amis sur cet appareil, plus que l’app n’en garde. Rien n’a été modifié ; retirez d’abord des amis, ou remplacez.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Semaine précédente',
     stat_next_week: 'Semaine suivante',

@@ -427,6 +427,7 @@ export const it = {
     insights_too_few: 'Ci sono ancora troppo pochi giorni in questo periodo.',
     insights_empty: 'Ancora nessuna voce. Registra il tuo umore per vedere i tuoi andamenti.',
     insights_no_day: 'Nessun giorno',
+    import_merge_too_many_friends: 'Unire lascerebbe più di {limit} amici su questo dispositivo, più di quanti l’app ne conservi. Non è stato cambiato nulla; rimuovi prima qualche amico, oppure sostituisci.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Settimana precedente',
     stat_next_week: 'Settimana successiva',

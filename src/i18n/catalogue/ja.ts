@@ -530,6 +530,7 @@ export const ja = {
     insights_too_few: 'この期間の日数はまだ少なすぎます。',
     insights_empty: 'まだ記録がありません。チェックインして傾向を見てみましょう。',
     insights_no_day: '記録なし',
+    import_merge_too_many_friends: '結合するとこの端末の友だちが{limit}人を超え、アプリの上限を超えます。何も変更していません。先に友だちを減らすか、置き換えを選んでください。',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: '前の週',
     stat_next_week: '次の週',

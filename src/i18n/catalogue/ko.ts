@@ -529,6 +529,7 @@ export const ko = {
     insights_too_few: '이 기간에는 아직 날이 너무 적습니다.',
     insights_empty: '아직 기록이 없습니다. 체크인하면 경향이 보이기 시작합니다.',
     insights_no_day: '기록 없음',
+    import_merge_too_many_friends: '병합하면 이 기기의 친구가 {limit}명을 넘어 앱이 보관하는 한도를 넘습니다. 아무것도 바꾸지 않았습니다. 먼저 친구를 줄이거나 바꾸기를 선택하세요.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: '이전 주',
     stat_next_week: '다음 주',

@@ -428,6 +428,7 @@ export const pt = {
     insights_too_few: 'Ainda há poucos dias neste período.',
     insights_empty: 'Ainda não há registos. Regista o teu humor para começar a ver padrões.',
     insights_no_day: 'Sem dias',
+    import_merge_too_many_friends: 'Juntar deixaria mais de {limit} amigos neste dispositivo, mais do que a app guarda. Nada foi alterado; remova primeiro alguns amigos ou substitua.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Semana anterior',
     stat_next_week: 'Semana seguinte',

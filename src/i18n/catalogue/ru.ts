@@ -430,6 +430,7 @@ export const ru = {
     insights_too_few: 'В этом периоде пока слишком мало дней.',
     insights_empty: 'Записей пока нет. Отмечайте настроение, чтобы увидеть закономерности.',
     insights_no_day: 'Нет дней',
+    import_merge_too_many_friends: 'После объединения на этом устройстве было бы больше {limit} друзей — больше, чем хранит приложение. Ничего не изменено; сначала удалите часть друзей или выберите замену.',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: 'Предыдущая неделя',
     stat_next_week: 'Следующая неделя',

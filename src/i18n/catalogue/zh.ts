@@ -525,6 +525,7 @@ export const zh = {
     insights_too_few: '此范围内的天数还太少。',
     insights_empty: '还没有心情记录。签到后即可看到你的规律。',
     insights_no_day: '无记录',
+    import_merge_too_many_friends: '合并后本设备的好友将超过 {limit} 位，超出应用保存的上限。没有做任何更改；请先删除一些好友，或选择替换。',
     // Statistics: stepping through earlier periods and what the index is.
     stat_prev_week: '上一周',
     stat_next_week: '下一周',

@@ -161,4 +161,57 @@ describe('AnimatedCounter', () => {
     tick(400);
     expect(screen.getByTestId('counter')).toHaveTextContent('10');
   });
+
+  it('runs its timer only while the number moves, and again for a new value', () => {
+    const { rerender } = render(<AnimatedCounter value={40} duration={300} delay={100} testID="counter" />);
+    expect(jest.getTimerCount()).toBe(1);
+    tick(420);
+    expect(screen.getByTestId('counter')).toHaveTextContent('40');
+    expect(jest.getTimerCount()).toBe(0);
+    tick(5000);
+    expect(screen.getByTestId('counter')).toHaveTextContent('40');
+
+    rerender(<AnimatedCounter value={90} duration={300} delay={100} testID="counter" />);
+    expect(jest.getTimerCount()).toBe(1);
+    tick(250);
+    const midway = Number(screen.getByTestId('counter').props.children);
+    expect(midway).toBeGreaterThan(40);
+    expect(midway).toBeLessThan(90);
+    tick(200);
+    expect(screen.getByTestId('counter')).toHaveTextContent('90');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a value arriving mid-way carries on from the number shown, then stops', () => {
+    const { rerender } = render(<AnimatedCounter value={100} duration={1000} testID="counter" />);
+    tick(500);
+    const reached = Number(screen.getByTestId('counter').props.children);
+    expect(reached).toBeGreaterThan(0);
+    rerender(<AnimatedCounter value={0} duration={1000} testID="counter" />);
+    tick(16);
+    expect(Number(screen.getByTestId('counter').props.children)).toBeLessThanOrEqual(reached);
+    expect(Number(screen.getByTestId('counter').props.children)).toBeGreaterThan(0);
+    tick(1100);
+    expect(screen.getByTestId('counter')).toHaveTextContent('0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows a new suffix of a settled counter without moving it', () => {
+    const { rerender } = render(<AnimatedCounter value={5} duration={0} suffix="%" testID="counter" />);
+    tick(16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('5%');
+    rerender(<AnimatedCounter value={5} duration={0} suffix=" pts" testID="counter" />);
+    tick(16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('5 pts');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops its timer when it goes away mid-way', () => {
+    const { unmount } = render(<AnimatedCounter value={100} testID="counter" />);
+    tick(100);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    jest.advanceTimersByTime(100); // an interval would still be pending after any one-off task
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -13,6 +13,19 @@ jest.mock('../share/FilteredSharePhoto', () => ({ FilteredSharePhoto: () => null
 // Jest cannot follow import(); the flow comes from the same module synchronously instead.
 jest.mock('./shareFlowLoader', () => ({ loadShareFlow: async () => require('../share/ShareFlow') }));
 
+// Counts how often the panel itself draws: it draws its accent bars on every render of its own.
+const accentBarRenders = { count: 0 };
+jest.mock('../ui/AccentBar', () => {
+  const actual = jest.requireActual('../ui/AccentBar');
+  return {
+    ...actual,
+    AccentBar: (props: { color: string }) => {
+      accentBarRenders.count += 1;
+      return actual.AccentBar(props);
+    },
+  };
+});
+
 const NOW = new Date('2026-03-04T10:00:00.000Z');
 const DAY_BEFORE = new Date(NOW.getTime() - 86_400_000).toISOString();
 
@@ -92,6 +105,21 @@ describe('YourLifeInNumbers', () => {
     } finally {
       getItem.mockImplementation(original);
     }
+  });
+
+  it('each second re-renders the figures that changed, not the panel around them', async () => {
+    renderPanel(<YourLifeInNumbers statsPeriod="weekly" journal={{ goodDays: 1, allDays: 2 }} />);
+    await settle();
+    const seconds = screen.getByTestId('life-total-seconds-value').props.children;
+    const days = screen.getByTestId('life-days-lived-value').props.children;
+    const drawn = accentBarRenders.count;
+    expect(drawn).toBeGreaterThan(0);
+    jest.setSystemTime(NOW.getTime() + 3000);
+    tick(3000);
+    await settle();
+    expect(screen.getByTestId('life-total-seconds-value').props.children).not.toBe(seconds);
+    expect(screen.getByTestId('life-days-lived-value').props.children).toBe(days);
+    expect(accentBarRenders.count).toBe(drawn);
   });
 
   it('switching weekly to monthly restarts at once with the month’s lived days and text', async () => {

@@ -56,7 +56,6 @@ function AnimatedCounterView({
   const [scale] = useState(() => new Animated.Value(1));
   const movement = useRef<Movement>({ from: 0, to: 0, startedAt: now(), delay: 0, duration: 0 });
   const format = useRef({ decimals, prefix, suffix });
-  format.current = { decimals, prefix, suffix };
   const current = useRef(0);
   const [text, setText] = useState('0');
   const shown = useRef('0');
@@ -116,7 +115,10 @@ function AnimatedCounterView({
   }, [scale, value, duration, delay, animationType, run]);
 
   // A new format redraws the text on the next tick, even when the number stands still.
-  useEffect(run, [decimals, prefix, suffix, run]);
+  useEffect(() => {
+    format.current = { decimals, prefix, suffix };
+    run();
+  }, [decimals, prefix, suffix, run]);
 
   return (
     <Animated.Text

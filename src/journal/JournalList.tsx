@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
@@ -11,7 +10,7 @@ import { SCREEN_COLORS, moodShade } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { TextField } from '../ui/TextField';
 import { moodName, savedTimeOf, weekdayDate } from './dayLabels';
-import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
+import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex, type SearchableEntry } from './journalData';
 
 interface JournalListProps {
   journal: JournalIndex;
@@ -65,14 +64,21 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
   );
 });
 
-/** Every record, newest first, in a list that draws only the rows on screen; searchable by note. */
+/** Every record, newest first, in a list that draws only the rows near the screen; searchable by note. */
 export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProps) {
   const { t, locale } = useTranslation();
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
-  const prepared = useMemo(() => prepareSearch(journal.newestFirst), [journal]);
+  // The notes are folded at the first search of this journal, not when the list opens.
+  const searchable = useMemo(() => {
+    let prepared: SearchableEntry[] | undefined;
+    return () => (prepared ??= prepareSearch(journal.newestFirst));
+  }, [journal]);
   const words = useMemo(() => queryWords(deferred), [deferred]);
-  const shown = useMemo(() => searchJournal(prepared, words), [prepared, words]);
+  const shown = useMemo(
+    () => (words.length === 0 ? journal.newestFirst : searchJournal(searchable(), words)),
+    [journal, searchable, words],
+  );
   const searching = words.length > 0;
 
   const renderItem = useCallback(
@@ -101,7 +107,9 @@ export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProp
         </Text>
       ) : null}
       <View style={styles.listBox}>
-        <FlashList
+        {/* Cells in the order they are drawn, newest first, so Tab and a screen reader go through
+            the rows as they are seen: a recycling list reorders its cells as they are reused. */}
+        <FlatList
           testID="journal-list-scroll"
           data={shown}
           extraData={words}
@@ -111,11 +119,17 @@ export function JournalList({ journal, onOpenDay, bottomInset }: JournalListProp
           ListEmptyComponent={<Text style={styles.empty}>{empty}</Text>}
           contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={INITIAL_ROWS}
+          windowSize={5}
         />
       </View>
     </View>
   );
 }
+
+/** About a tall phone screen of rows. */
+const INITIAL_ROWS = 12;
 
 const Separator = () => <View style={styles.separator} />;
 

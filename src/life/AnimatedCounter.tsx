@@ -38,9 +38,9 @@ interface Movement {
 }
 
 /**
- * Counts up to `value`. The eased number is worked out on each 16 ms tick from when the movement
- * began, and the text is set only when it changes. The timer runs only while the number moves: it
- * starts with a new value and stops once the value is shown, so a settled counter costs nothing.
+ * Counts up to `value`. The eased number is worked out on 16 ms ticks from when the movement began,
+ * and the text is set only when it changes. The timer runs only while the number moves: it starts
+ * with a new value and stops once the value is shown, so a settled counter costs nothing.
  */
 function AnimatedCounterView({
   value,
@@ -59,41 +59,51 @@ function AnimatedCounterView({
   const current = useRef(0);
   const [text, setText] = useState('0');
   const shown = useRef('0');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Each new value flips the pulse between two identical style-sheet animations, which replays it
   // on the same element instead of remounting the counter.
   const [pulseOf, setPulseOf] = useState({ value, odd: false });
   if (pulseOf.value !== value) setPulseOf({ value, odd: !pulseOf.odd });
 
+  // Each tick works out the number and, while it moves, sleeps to the first later tick whose text
+  // would differ: the texts appear on the same 16 ms ticks, without the wake-ups that change nothing.
   const run = useCallback(() => {
-    if (timer.current !== null) return;
-    timer.current = setInterval(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    const tick = () => {
+      timer.current = null;
       const m = movement.current;
-      const elapsed = now() - m.startedAt - m.delay;
-      let arrived = false;
-      if (elapsed > 0) {
-        const progress = m.duration === 0 ? 1 : Math.min(1, elapsed / m.duration);
-        current.current = m.from + (m.to - m.from) * COUNT_EASING(progress);
-        arrived = progress === 1;
-      }
       const f = format.current;
+      const at = now();
+      const valueAt = (time: number) => {
+        const elapsed = time - m.startedAt - m.delay;
+        if (elapsed <= 0) return null;
+        const progress = m.duration === 0 ? 1 : Math.min(1, elapsed / m.duration);
+        return { number: m.from + (m.to - m.from) * COUNT_EASING(progress), arrived: progress === 1 };
+      };
+      const reached = valueAt(at);
+      if (reached) current.current = reached.number;
       const next = counterText(current.current, f.decimals, f.prefix, f.suffix);
       // Unchanged text schedules nothing at all.
       if (next !== shown.current) {
         shown.current = next;
         setText(next);
       }
-      if (arrived && timer.current !== null) {
-        clearInterval(timer.current);
-        timer.current = null;
+      if (reached?.arrived) return;
+      let ticks = 1;
+      for (;;) {
+        const ahead = valueAt(at + ticks * TICK_MS);
+        if (ahead && (ahead.arrived || counterText(ahead.number, f.decimals, f.prefix, f.suffix) !== next)) break;
+        ticks += 1;
       }
-    }, TICK_MS);
+      timer.current = setTimeout(tick, ticks * TICK_MS);
+    };
+    timer.current = setTimeout(tick, TICK_MS);
   }, []);
 
   useEffect(
     () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
+      if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
     },
     [],
@@ -101,7 +111,8 @@ function AnimatedCounterView({
 
   useEffect(() => {
     // A new value starts from wherever the number is now, cancelling a movement under way.
-    movement.current = { from: current.current, to: value, startedAt: now(), delay, duration: Math.max(0, duration) };
+    const span = (ms: number) => (Number.isFinite(ms) ? Math.max(0, ms) : 0);
+    movement.current = { from: current.current, to: value, startedAt: now(), delay: span(delay), duration: span(duration) };
     run();
     if (animationType !== 'pulse') return;
     if (CSS_PULSE) return; // the style sheet plays the pulse

@@ -242,4 +242,19 @@ describe('AnimatedCounter', () => {
     jest.advanceTimersByTime(100); // an interval would still be pending after any one-off task
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('wakes only for the ticks that change its text, and shows each of them in turn', () => {
+    const wakeUps = jest.spyOn(global, 'setTimeout');
+    render(<AnimatedCounter value={5} duration={1000} testID="counter" />);
+    const seen: string[] = [];
+    for (let ms = 0; ms <= 1100; ms += 16) {
+      tick(16);
+      const text = String(screen.getByTestId('counter').props.children);
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }
+    expect(seen).toEqual(['0', '1', '2', '3', '4', '5']);
+    // One wake-up per change of text and the arrival, against some 60 for a tick every 16 ms.
+    expect(wakeUps.mock.calls.filter(([, ms]) => typeof ms === 'number' && ms > 0 && ms % 16 === 0).length).toBeLessThanOrEqual(8);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -34,6 +34,11 @@ export interface YourLifeInNumbersProps {
   journal: LifeJournalCounts | null | undefined;
   /** Lived days (mood 4-5) of the screen's current week or month. */
   livedDays?: number;
+  /**
+   * False while the hosting screen is covered (another tab or a screen above it): the refresh then
+   * rests, and runs again at once when the screen is shown.
+   */
+  active?: boolean;
 }
 
 export function YourLifeInNumbers({
@@ -42,6 +47,7 @@ export function YourLifeInNumbers({
   periodHappinessIndex,
   journal,
   livedDays,
+  active = true,
 }: YourLifeInNumbersProps) {
   const { t, locale } = useTranslation();
   const feed = useStatsFeed();
@@ -57,7 +63,8 @@ export function YourLifeInNumbers({
   const applied = useRef(0);
 
   useEffect(() => {
-    let active = true;
+    if (!active) return;
+    let mounted = true;
     const loadStats = async () => {
       const run = ++started.current;
       if (journal === undefined) return; // the screen is still reading its journal
@@ -65,7 +72,7 @@ export function YourLifeInNumbers({
         if (journal === null) throw new Error('The journal could not be read');
         const base = await getLifeStatisticsBaseDate();
         const next = calculateLifeStatistics(base, journal.goodDays, journal.allDays);
-        if (!active || run < applied.current) return;
+        if (!mounted || run < applied.current) return;
         applied.current = run;
         feed.set(next);
         setHasStats(true);
@@ -75,16 +82,16 @@ export function YourLifeInNumbers({
         // The hosting screen has already logged a failed journal read.
         if (journal !== null) console.error('Failed to load life statistics:', error);
       } finally {
-        if (active) setLoading(false);
+        if (mounted) setLoading(false);
       }
     };
     void loadStats();
     const timer = setInterval(() => void loadStats(), REFRESH_MS);
     return () => {
-      active = false;
+      mounted = false;
       clearInterval(timer);
     };
-  }, [statsPeriod, journal, livedDays, feed]);
+  }, [statsPeriod, journal, livedDays, feed, active]);
 
   const openShare = useCallback(async () => {
     try {

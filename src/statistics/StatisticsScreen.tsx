@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,6 +39,8 @@ function spaceSelects(choose: () => void): object {
 }
 
 export function StatisticsScreen() {
+  // The life panel rests while another tab or screen covers this one.
+  const screenFocused = useIsFocused();
   const { t, locale, ready: languageReady } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   const [stats, setStats] = useState<PeriodStatistics | null>(null);
@@ -194,6 +196,7 @@ export function StatisticsScreen() {
             periodHappinessIndex={periodIndex}
             journal={lifeJournal}
             livedDays={shown ? countLivedDays(entries) : undefined}
+            active={screenFocused}
           />
           <VantoroCard />
         </View>

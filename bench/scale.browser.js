@@ -4,7 +4,9 @@
 // against one read, parse, stringify and write of the same journal in the same page; at 3,650 days
 // the main thread's idle share on home, statistics and the journal, and the journal screen's heap.
 // Prints each median with its ratio to the floor or to the limit, and its growth from 3,650 to
-// 36,500 days. Prints figures only; judges nothing.
+// 36,500 days; given ANDROID_DIST and FLOOR_ANDROID_DIST, the two phone bundles' sizes. Prints
+// figures only; judges nothing.
+const fs = require('node:fs');
 const path = require('node:path');
 const { CPU_SLOWDOWN, launchBrowser, median, startServer, timePressUntilShown, watchHomeLoaded } = require('./browser');
 
@@ -18,7 +20,6 @@ const AT = 3650;
 
 const pad = (n) => String(n).padStart(2, '0');
 const localDate = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = () => localDate(new Date());
 
 /** Daily records up to yesterday, four in five with a short note: 36,500 of them fit the storage. */
 function journalText(days) {
@@ -240,6 +241,21 @@ async function main() {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
   if (!FLOOR_DIST) console.log("(Set FLOOR_DIST to the bare app's exported dist/ to measure it alongside.)");
+  printPhoneBundles();
+}
+
+/** The Hermes bundles of two phone exports (`expo export -p android`), when both are given. */
+function printPhoneBundles() {
+  const ANDROID_DIST = process.env.ANDROID_DIST;
+  const FLOOR_ANDROID_DIST = process.env.FLOOR_ANDROID_DIST;
+  if (!ANDROID_DIST || !FLOOR_ANDROID_DIST) return;
+  const bundleBytes = (dist) => {
+    const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+    return fs.readdirSync(dir).filter((file) => file.endsWith('.hbc')).reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
+  };
+  const app = bundleBytes(ANDROID_DIST);
+  const floor = bundleBytes(FLOOR_ANDROID_DIST);
+  console.log(`phone: Hermes bundle ${(app / 1e6).toFixed(2)} MB against ${(floor / 1e6).toFixed(2)} MB, ${(app / floor).toFixed(2)} x the floor (budget 1.4)`);
 }
 
 main().catch((error) => {

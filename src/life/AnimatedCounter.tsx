@@ -14,6 +14,8 @@ export interface AnimatedCounterProps {
 }
 
 const TICK_MS = 16;
+/** A very slow movement is looked at again after this many ticks, so no look-ahead runs long. */
+const MAX_SLEEP_TICKS = 250;
 const COUNT_EASING = Easing.bezier(0.25, 0.46, 0.45, 0.94);
 
 function counterText(n: number, decimals: number, prefix: string, suffix: string): string {
@@ -91,10 +93,9 @@ function AnimatedCounterView({
       }
       if (reached?.arrived) return;
       let ticks = 1;
-      for (;;) {
+      for (; ticks < MAX_SLEEP_TICKS; ticks += 1) {
         const ahead = valueAt(at + ticks * TICK_MS);
         if (ahead && (ahead.arrived || counterText(ahead.number, f.decimals, f.prefix, f.suffix) !== next)) break;
-        ticks += 1;
       }
       timer.current = setTimeout(tick, ticks * TICK_MS);
     };

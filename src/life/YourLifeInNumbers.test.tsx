@@ -257,4 +257,13 @@ describe('AnimatedCounter', () => {
     expect(wakeUps.mock.calls.filter(([, ms]) => typeof ms === 'number' && ms > 0 && ms % 16 === 0).length).toBeLessThanOrEqual(8);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('a movement of hours still arrives, waking now and then', () => {
+    render(<AnimatedCounter value={3} duration={3 * 3_600_000} testID="counter" />);
+    tick(3_600_000);
+    expect(['0', '1']).toContain(String(screen.getByTestId('counter').props.children));
+    tick(2 * 3_600_000 + 16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('3');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -24,11 +24,35 @@ async function startServer(port, dir) {
   return { url: `http://127.0.0.1:${port}`, stop };
 }
 
+// The browser benches run as a mid-range phone would: the page's CPU slowed down this many times.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
+
+/** Slows the page's CPU through the DevTools protocol; returns the protocol session for more. */
+async function slowDown(page) {
+  const cdp = await page.context().newCDPSession(page);
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** Every page the benches open, through a context or the browser itself, starts slowed down. */
+function slowPages(owner) {
+  const newPage = owner.newPage.bind(owner);
+  owner.newPage = async (...args) => {
+    const page = await newPage(...args);
+    await slowDown(page);
+    return page;
+  };
+  return owner;
+}
+
 async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => slowPages(await newContext(...args));
+  return slowPages(browser);
 }
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -122,6 +146,7 @@ function watchHomeLoaded(homeTestId = null) {
 }
 
 module.exports = {
+  CPU_SLOWDOWN,
   startServer,
   launchBrowser,
   journalJson,

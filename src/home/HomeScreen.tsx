@@ -292,7 +292,7 @@ export function HomeScreen() {
 
             <LivedDaysHero summary={snapshot?.livedDays ?? null} />
 
-            <YourLifeInNumbers compact journal={lifeJournal} />
+            <YourLifeInNumbers compact journal={lifeJournal} active={focused} />
 
             <Pressable
               testID="check-in-button"

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
@@ -15,7 +14,7 @@ import { DayTagLine } from './DayTagChips';
 import { JournalTagFilter } from './JournalTagFilter';
 import { filterByTag, foldedTagNames, withTagMatches } from './tagFilter';
 import { moodName, savedTimeOf, weekdayDate } from './dayLabels';
-import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex } from './journalData';
+import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex, type SearchableEntry } from './journalData';
 
 interface JournalListProps {
   journal: JournalIndex;
@@ -73,22 +72,35 @@ const JournalRow = memo(function JournalRow({ entry, words, locale, onOpenDay, t
   );
 });
 
-/** Every record, newest first, in a list that draws only the rows on screen; searchable by note. */
 const NO_TAGS: readonly DayTag[] = [];
 
+/** Every record, newest first, in a list that draws only the rows near the screen; searchable by note and tag name. */
 export function JournalList({ journal, onOpenDay, bottomInset, tags = NO_TAGS }: JournalListProps) {
   const { t, locale } = useTranslation();
   const [query, setQuery] = useState('');
   const deferred = useDeferredValue(query);
-  const prepared = useMemo(() => prepareSearch(journal.newestFirst), [journal]);
+  // The notes are folded at the first search of this journal, not when the list opens.
+  const searchable = useMemo(() => {
+    let prepared: SearchableEntry[] | undefined;
+    return () => (prepared ??= prepareSearch(journal.newestFirst));
+  }, [journal]);
   const words = useMemo(() => queryWords(deferred), [deferred]);
   const [tagFilter, setTagFilter] = useState<string | null>(null);
-  const tagNames = useMemo(() => foldedTagNames(journal.newestFirst, tags, (tag) => tagName(tag, t)), [journal, tags, t]);
-  const foldedNotes = useMemo(() => new Map(prepared.map((item) => [item.entry, item.folded?.text])), [prepared]);
+  // The tag names are folded with the notes, at the first search.
+  const tagSearch = useMemo(() => {
+    let built: { names: ReadonlyMap<string, string>; notes: ReadonlyMap<MoodEntry, string | null> } | undefined;
+    return () =>
+      (built ??= {
+        names: foldedTagNames(journal.newestFirst, tags, (tag) => tagName(tag, t)),
+        notes: new Map(searchable().map((item) => [item.entry, item.folded])),
+      });
+  }, [journal, tags, t, searchable]);
   const shown = useMemo(() => {
-    const found = withTagMatches(journal.newestFirst, searchJournal(prepared, words), words, (entry) => foldedNotes.get(entry), tagNames);
+    if (words.length === 0) return filterByTag(journal.newestFirst, tagFilter);
+    const { names, notes } = tagSearch();
+    const found = withTagMatches(journal.newestFirst, searchJournal(searchable(), words), words, (entry) => notes.get(entry) ?? undefined, names);
     return filterByTag(found, tagFilter);
-  }, [journal, prepared, words, foldedNotes, tagNames, tagFilter]);
+  }, [journal, searchable, tagSearch, words, tagFilter]);
   const searching = words.length > 0 || tagFilter !== null;
 
   const renderItem = useCallback(
@@ -118,7 +130,9 @@ export function JournalList({ journal, onOpenDay, bottomInset, tags = NO_TAGS }:
         </Text>
       ) : null}
       <View style={styles.listBox}>
-        <FlashList
+        {/* Cells in the order they are drawn, newest first, so Tab and a screen reader go through
+            the rows as they are seen: a recycling list reorders its cells as they are reused. */}
+        <FlatList
           testID="journal-list-scroll"
           data={shown}
           extraData={words}
@@ -128,11 +142,17 @@ export function JournalList({ journal, onOpenDay, bottomInset, tags = NO_TAGS }:
           ListEmptyComponent={<Text style={styles.empty}>{empty}</Text>}
           contentContainerStyle={{ paddingBottom: bottomInset + 16 }}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={INITIAL_ROWS}
+          windowSize={5}
         />
       </View>
     </View>
   );
 }
+
+/** About a tall phone screen of rows. */
+const INITIAL_ROWS = 12;
 
 const Separator = () => <View style={styles.separator} />;
 

@@ -1,6 +1,7 @@
 import type { MoodEntry } from '../store/types';
 import {
   addMonths,
+  foldForSearch,
   foldText,
   indexJournal,
   markMatches,
@@ -108,5 +109,17 @@ describe('searching the notes', () => {
     const note = 'Cafe\u0301 time';
     expect(foldText(note).text).toBe('cafe time');
     expect(markMatches(note, ['cafe'])[0]).toEqual({ text: 'Cafe\u0301', match: true });
+  });
+
+  it.each([
+    ['plain ASCII', 'Rain AGAIN, 10:30!'],
+    ['accents', 'Café de Flore, Zoë'],
+    ['decomposed accents', 'Cafe\u0301 time'],
+    ['another script', 'Sofia: РАНО сутрин'],
+    ['a final sigma, lowered letter by letter', 'ΟΔΟΣ ΣΟΦΙΑΣ'],
+    ['an emoji beside capitals', 'GOOD 😄 DAY'],
+    ['a dotted capital I', 'İstanbul'],
+  ])('folds %s for searching as the marks fold it', (_name, note) => {
+    expect(foldForSearch(note)).toBe(foldText(note).text);
   });
 });

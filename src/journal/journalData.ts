@@ -96,13 +96,18 @@ export interface FoldedText {
 }
 
 const COMBINING = /\p{M}/gu;
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
+/** One character folded; a plain ASCII one only needs its case lowered. */
+const foldChar = (char: string): string =>
+  char.charCodeAt(0) < 0x80 ? char.toLowerCase() : char.normalize('NFD').replace(COMBINING, '').toLowerCase();
 
 export function foldText(original: string): FoldedText {
   let text = '';
   const origin: number[] = [];
   let i = 0;
   for (const char of original) {
-    const folded = char.normalize('NFD').replace(COMBINING, '').toLowerCase();
+    const folded = foldChar(char);
     for (let k = 0; k < folded.length; k += 1) origin.push(i);
     text += folded;
     i += char.length;
@@ -111,20 +116,32 @@ export function foldText(original: string): FoldedText {
   return { text, origin };
 }
 
+/**
+ * The folded text alone, as searching compares it. A note in plain ASCII, most of them, has no
+ * accents to take off and no case that depends on its neighbours, so lowering it whole is the fold.
+ */
+export function foldForSearch(original: string): string {
+  if (ASCII_ONLY.test(original)) return original.toLowerCase();
+  let text = '';
+  for (const char of original) text += foldChar(char);
+  return text;
+}
+
 /** The words of a query, folded; empty for a query of blanks only. */
 export function queryWords(query: string): string[] {
-  const words = foldText(query).text.split(/\s+/).filter((word) => word !== '');
+  const words = foldForSearch(query).split(/\s+/).filter((word) => word !== '');
   return [...new Set(words)];
 }
 
 export interface SearchableEntry {
   entry: MoodEntry;
-  folded: FoldedText | null;
+  /** The note folded, or null for a day without one. */
+  folded: string | null;
 }
 
 /** Folds every note once, so that each key typed only compares texts. */
 export function prepareSearch(entries: readonly MoodEntry[]): SearchableEntry[] {
-  return entries.map((entry) => ({ entry, folded: entry.notes ? foldText(entry.notes) : null }));
+  return entries.map((entry) => ({ entry, folded: entry.notes ? foldForSearch(entry.notes) : null }));
 }
 
 /** The records whose note holds every word, in the order given. */
@@ -132,8 +149,8 @@ export function searchJournal(prepared: readonly SearchableEntry[], words: reado
   if (words.length === 0) return prepared.map((item) => item.entry);
   const found: MoodEntry[] = [];
   for (const item of prepared) {
-    const text = item.folded?.text;
-    if (text !== undefined && words.every((word) => text.includes(word))) found.push(item.entry);
+    const text = item.folded;
+    if (text !== null && words.every((word) => text.includes(word))) found.push(item.entry);
   }
   return found;
 }

@@ -13,6 +13,19 @@ jest.mock('../share/FilteredSharePhoto', () => ({ FilteredSharePhoto: () => null
 // Jest cannot follow import(); the flow comes from the same module synchronously instead.
 jest.mock('./shareFlowLoader', () => ({ loadShareFlow: async () => require('../share/ShareFlow') }));
 
+// Counts how often the panel itself draws: it draws its accent bars on every render of its own.
+const accentBarRenders = { count: 0 };
+jest.mock('../ui/AccentBar', () => {
+  const actual = jest.requireActual('../ui/AccentBar');
+  return {
+    ...actual,
+    AccentBar: (props: { color: string }) => {
+      accentBarRenders.count += 1;
+      return actual.AccentBar(props);
+    },
+  };
+});
+
 const NOW = new Date('2026-03-04T10:00:00.000Z');
 const DAY_BEFORE = new Date(NOW.getTime() - 86_400_000).toISOString();
 
@@ -94,6 +107,21 @@ describe('YourLifeInNumbers', () => {
     }
   });
 
+  it('each second re-renders the figures that changed, not the panel around them', async () => {
+    renderPanel(<YourLifeInNumbers statsPeriod="weekly" journal={{ goodDays: 1, allDays: 2 }} />);
+    await settle();
+    const seconds = screen.getByTestId('life-total-seconds-value').props.children;
+    const days = screen.getByTestId('life-days-lived-value').props.children;
+    const drawn = accentBarRenders.count;
+    expect(drawn).toBeGreaterThan(0);
+    jest.setSystemTime(NOW.getTime() + 3000);
+    tick(3000);
+    await settle();
+    expect(screen.getByTestId('life-total-seconds-value').props.children).not.toBe(seconds);
+    expect(screen.getByTestId('life-days-lived-value').props.children).toBe(days);
+    expect(accentBarRenders.count).toBe(drawn);
+  });
+
   it('switching weekly to monthly restarts at once with the month’s lived days and text', async () => {
     const { rerender } = renderPanel(
       <YourLifeInNumbers statsPeriod="weekly" periodHappinessIndex={69.5} journal={{ goodDays: 1, allDays: 1 }} livedDays={2} />,
@@ -160,5 +188,82 @@ describe('AnimatedCounter', () => {
     expect(screen.getByTestId('counter')).toHaveTextContent('0');
     tick(400);
     expect(screen.getByTestId('counter')).toHaveTextContent('10');
+  });
+
+  it('runs its timer only while the number moves, and again for a new value', () => {
+    const { rerender } = render(<AnimatedCounter value={40} duration={300} delay={100} testID="counter" />);
+    expect(jest.getTimerCount()).toBe(1);
+    tick(420);
+    expect(screen.getByTestId('counter')).toHaveTextContent('40');
+    expect(jest.getTimerCount()).toBe(0);
+    tick(5000);
+    expect(screen.getByTestId('counter')).toHaveTextContent('40');
+
+    rerender(<AnimatedCounter value={90} duration={300} delay={100} testID="counter" />);
+    expect(jest.getTimerCount()).toBe(1);
+    tick(250);
+    const midway = Number(screen.getByTestId('counter').props.children);
+    expect(midway).toBeGreaterThan(40);
+    expect(midway).toBeLessThan(90);
+    tick(200);
+    expect(screen.getByTestId('counter')).toHaveTextContent('90');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a value arriving mid-way carries on from the number shown, then stops', () => {
+    const { rerender } = render(<AnimatedCounter value={100} duration={1000} testID="counter" />);
+    tick(500);
+    const reached = Number(screen.getByTestId('counter').props.children);
+    expect(reached).toBeGreaterThan(0);
+    rerender(<AnimatedCounter value={0} duration={1000} testID="counter" />);
+    tick(16);
+    expect(Number(screen.getByTestId('counter').props.children)).toBeLessThanOrEqual(reached);
+    expect(Number(screen.getByTestId('counter').props.children)).toBeGreaterThan(0);
+    tick(1100);
+    expect(screen.getByTestId('counter')).toHaveTextContent('0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows a new suffix of a settled counter without moving it', () => {
+    const { rerender } = render(<AnimatedCounter value={5} duration={0} suffix="%" testID="counter" />);
+    tick(16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('5%');
+    rerender(<AnimatedCounter value={5} duration={0} suffix=" pts" testID="counter" />);
+    tick(16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('5 pts');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops its timer when it goes away mid-way', () => {
+    const { unmount } = render(<AnimatedCounter value={100} testID="counter" />);
+    tick(100);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    jest.advanceTimersByTime(100); // an interval would still be pending after any one-off task
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('wakes only for the ticks that change its text, and shows each of them in turn', () => {
+    const wakeUps = jest.spyOn(global, 'setTimeout');
+    render(<AnimatedCounter value={5} duration={1000} testID="counter" />);
+    const seen: string[] = [];
+    for (let ms = 0; ms <= 1100; ms += 16) {
+      tick(16);
+      const text = String(screen.getByTestId('counter').props.children);
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }
+    expect(seen).toEqual(['0', '1', '2', '3', '4', '5']);
+    // One wake-up per change of text and the arrival, against some 60 for a tick every 16 ms.
+    expect(wakeUps.mock.calls.filter(([, ms]) => typeof ms === 'number' && ms > 0 && ms % 16 === 0).length).toBeLessThanOrEqual(8);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a movement of hours still arrives, waking now and then', () => {
+    render(<AnimatedCounter value={3} duration={3 * 3_600_000} testID="counter" />);
+    tick(3_600_000);
+    expect(['0', '1']).toContain(String(screen.getByTestId('counter').props.children));
+    tick(2 * 3_600_000 + 16);
+    expect(screen.getByTestId('counter')).toHaveTextContent('3');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

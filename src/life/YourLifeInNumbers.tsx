@@ -1,5 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
@@ -19,6 +19,7 @@ import {
 import { cardHappinessIndex, periodLabelKey, type LifeStatsPeriod } from './periodLabel';
 import { loadShareFlow } from './shareFlowLoader';
 import { StatRow } from './StatRow';
+import { useAllStats, useStat, useStatsFeed, type StatsFeed } from './statsFeed';
 
 // The share flow (sheet, preview, card, canvas engine) loads only once the share button is pressed.
 const ShareFlow = lazy(loadShareFlow);
@@ -33,6 +34,11 @@ export interface YourLifeInNumbersProps {
   journal: LifeJournalCounts | null | undefined;
   /** Lived days (mood 4-5) of the screen's current week or month. */
   livedDays?: number;
+  /**
+   * False while the hosting screen is covered (another tab or a screen above it): the refresh then
+   * rests, and runs again at once when the screen is shown.
+   */
+  active?: boolean;
 }
 
 export function YourLifeInNumbers({
@@ -41,9 +47,11 @@ export function YourLifeInNumbers({
   periodHappinessIndex,
   journal,
   livedDays,
+  active = true,
 }: YourLifeInNumbersProps) {
   const { t, locale } = useTranslation();
-  const [stats, setStats] = useState<LifeStatistics | undefined>(undefined);
+  const feed = useStatsFeed();
+  const [hasStats, setHasStats] = useState(false);
   const [loading, setLoading] = useState(true);
   const [shownLivedDays, setShownLivedDays] = useState<number | undefined>(undefined);
   const [livedKey, setLivedKey] = useState('share_lived_this_month');
@@ -55,7 +63,8 @@ export function YourLifeInNumbers({
   const applied = useRef(0);
 
   useEffect(() => {
-    let active = true;
+    if (!active) return;
+    let mounted = true;
     const loadStats = async () => {
       const run = ++started.current;
       if (journal === undefined) return; // the screen is still reading its journal
@@ -63,25 +72,26 @@ export function YourLifeInNumbers({
         if (journal === null) throw new Error('The journal could not be read');
         const base = await getLifeStatisticsBaseDate();
         const next = calculateLifeStatistics(base, journal.goodDays, journal.allDays);
-        if (!active || run < applied.current) return;
+        if (!mounted || run < applied.current) return;
         applied.current = run;
-        setStats(next);
+        feed.set(next);
+        setHasStats(true);
         setShownLivedDays(livedDays);
         setLivedKey(statsPeriod === 'weekly' ? 'share_lived_this_week' : 'share_lived_this_month');
       } catch (error) {
         // The hosting screen has already logged a failed journal read.
         if (journal !== null) console.error('Failed to load life statistics:', error);
       } finally {
-        if (active) setLoading(false);
+        if (mounted) setLoading(false);
       }
     };
     void loadStats();
     const timer = setInterval(() => void loadStats(), REFRESH_MS);
     return () => {
-      active = false;
+      mounted = false;
       clearInterval(timer);
     };
-  }, [statsPeriod, journal, livedDays]);
+  }, [statsPeriod, journal, livedDays, feed, active]);
 
   const openShare = useCallback(async () => {
     try {
@@ -101,7 +111,7 @@ export function YourLifeInNumbers({
     );
   }
 
-  if (!stats) {
+  if (!hasStats) {
     return (
       <View style={[styles.card, styles.barCard]} testID="life-numbers-empty">
         <AccentBar color={C.primary} />
@@ -119,18 +129,27 @@ export function YourLifeInNumbers({
         <View style={styles.compactRow}>
           <Text style={styles.compactLabel}>{t('stat_total_time')}</Text>
           <View style={styles.compactValueBox}>
-            <Text style={styles.compactValue} testID="life-total-time">
-              {formatTimeBreakdown(stats.totalSeconds, locale)}
-            </Text>
-            <Text style={styles.secondsTotal} testID="life-seconds-total">
-              {t('stat_seconds_total').split('{n}').join(formatNumber(stats.totalSeconds))}
-            </Text>
+            <LiveText
+              feed={feed}
+              pick={(stats) => formatTimeBreakdown(stats.totalSeconds, locale)}
+              locale={locale}
+              style={styles.compactValue}
+              testID="life-total-time"
+            />
+            <LiveText
+              feed={feed}
+              pick={(stats) => t('stat_seconds_total').split('{n}').join(formatNumber(stats.totalSeconds))}
+              locale={locale}
+              style={styles.secondsTotal}
+              testID="life-seconds-total"
+            />
           </View>
         </View>
         <View style={styles.compactRow}>
           <Text style={styles.compactLabel}>{t('stat_heartbeats_compact')}</Text>
-          <AnimatedCounter
-            value={stats.heartbeats}
+          <LiveCounter
+            feed={feed}
+            pick={(stats) => stats.heartbeats}
             duration={1500}
             animationType="pulse"
             delay={100}
@@ -140,8 +159,9 @@ export function YourLifeInNumbers({
         </View>
         <View style={styles.compactRow}>
           <Text style={styles.compactLabel}>{t('stat_happiness_index_compact')}</Text>
-          <AnimatedCounter
-            value={Math.round(stats.happinessIndex * 10) / 10}
+          <LiveCounter
+            feed={feed}
+            pick={(stats) => Math.round(stats.happinessIndex * 10) / 10}
             duration={1500}
             decimals={1}
             animationType="pulse"
@@ -153,14 +173,11 @@ export function YourLifeInNumbers({
         </View>
         <View style={styles.compactRow}>
           <Text style={styles.compactLabel}>{`☕ ${t('stat_coffee_worldwide')}:`}</Text>
-          <Text style={styles.compactValue}>{formatNumber(stats.cupsOfCoffee)}</Text>
+          <LiveText feed={feed} pick={(stats) => formatNumber(stats.cupsOfCoffee)} locale={locale} style={styles.compactValue} />
         </View>
       </View>
     );
   }
-
-  const cardIndex = cardHappinessIndex(statsPeriod, periodHappinessIndex, stats);
-  const periodLabel = t(periodLabelKey(statsPeriod, cardIndex, stats));
 
   return (
     <View style={styles.full} testID="life-numbers-full">
@@ -168,19 +185,21 @@ export function YourLifeInNumbers({
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`✨ ${t('your_personal_journey')}`}</Text>
-        <StatRow label={t('stat_total_seconds')} value={formatNumber(stats.totalSeconds)} testID="life-total-seconds" />
-        <StatRow label={t('stat_days_lived')} value={formatNumber(stats.days)} testID="life-days-lived" />
-        <StatRow label={t('stat_total_hours')} value={formatNumber(stats.hours)} testID="life-total-hours" />
-        <StatRow label={t('stat_total_minutes')} value={formatNumber(stats.minutes)} testID="life-total-minutes" />
-        <StatRow label={t('stat_your_heartbeats')} value={formatNumber(stats.heartbeats)} testID="life-heartbeats" />
-        <StatRow label={t('stat_your_breaths')} value={formatNumber(stats.breaths)} testID="life-breaths" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_total_seconds')} pick={(stats) => formatNumber(stats.totalSeconds)} testID="life-total-seconds" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_days_lived')} pick={(stats) => formatNumber(stats.days)} testID="life-days-lived" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_total_hours')} pick={(stats) => formatNumber(stats.hours)} testID="life-total-hours" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_total_minutes')} pick={(stats) => formatNumber(stats.minutes)} testID="life-total-minutes" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_your_heartbeats')} pick={(stats) => formatNumber(stats.heartbeats)} testID="life-heartbeats" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_your_breaths')} pick={(stats) => formatNumber(stats.breaths)} testID="life-breaths" />
       </View>
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`😄 ${t('emotions')}`}</Text>
-        <StatRow
+        <LiveStatRow
+          feed={feed}
+          locale={locale}
           label={t('happiness_index')}
-          value={`${stats.happinessIndex.toFixed(1)}%`}
+          pick={(stats) => `${stats.happinessIndex.toFixed(1)}%`}
           testID="life-happiness-index"
         />
         <Text style={[styles.muted, styles.italic]}>{t('stat_happiness_days_hint')}</Text>
@@ -193,15 +212,15 @@ export function YourLifeInNumbers({
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`🌍 ${t('global_phenomena')}`}</Text>
-        <StatRow label={t('stat_births')} value={formatNumber(stats.births)} testID="life-births" />
-        <StatRow label={t('stat_deaths')} value={formatNumber(stats.deaths)} testID="life-deaths" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_births')} pick={(stats) => formatNumber(stats.births)} testID="life-births" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_deaths')} pick={(stats) => formatNumber(stats.deaths)} testID="life-deaths" />
       </View>
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`🌌 ${t('cosmic_phenomena')}`}</Text>
-        <StatRow label={t('stat_rotations')} value={stats.rotations.toLocaleString(locale)} testID="life-rotations" />
-        <StatRow label={t('stat_orbits_around_sun')} value={formatOrbits(stats.orbits, locale)} testID="life-orbits" />
-        <StatRow label={t('stat_moon_cycles')} value={stats.moonCycles.toLocaleString(locale)} testID="life-moon-cycles" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_rotations')} pick={(stats) => stats.rotations.toLocaleString(locale)} testID="life-rotations" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_orbits_around_sun')} pick={(stats) => formatOrbits(stats.orbits, locale)} testID="life-orbits" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_moon_cycles')} pick={(stats) => stats.moonCycles.toLocaleString(locale)} testID="life-moon-cycles" />
       </View>
 
       <Pressable
@@ -217,23 +236,25 @@ export function YourLifeInNumbers({
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{`🌟 ${t('other_phenomena')}`}</Text>
-        <StatRow label={t('stat_lightning_strikes')} value={formatNumber(stats.lightning)} testID="life-lightning" />
-        <StatRow
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_lightning_strikes')} pick={(stats) => formatNumber(stats.lightning)} testID="life-lightning" />
+        <LiveStatRow
+          feed={feed}
+          locale={locale}
           label={t('stat_chocolate_consumed')}
-          value={formatChocolate(stats.chocolate, locale)}
+          pick={(stats) => formatChocolate(stats.chocolate, locale)}
           testID="life-chocolate"
         />
-        <StatRow label={t('stat_books_published')} value={formatNumber(stats.books)} testID="life-books" />
-        <StatRow label={t('stat_cups_of_coffee')} value={formatNumber(stats.cupsOfCoffee)} testID="life-coffee" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_books_published')} pick={(stats) => formatNumber(stats.books)} testID="life-books" />
+        <LiveStatRow feed={feed} locale={locale} label={t('stat_cups_of_coffee')} pick={(stats) => formatNumber(stats.cupsOfCoffee)} testID="life-coffee" />
       </View>
 
       {shareRequest > 0 && (
         <Suspense fallback={null}>
-          <ShareFlow
+          <LiveShareFlow
+            feed={feed}
             request={shareRequest}
-            happinessIndex={cardIndex}
-            periodLabel={periodLabel}
-            lifeStats={stats}
+            statsPeriod={statsPeriod}
+            periodHappinessIndex={periodHappinessIndex}
             livedDaysThisMonth={shownLivedDays}
             livedDaysPluralKey={livedKey}
           />
@@ -241,6 +262,66 @@ export function YourLifeInNumbers({
       )}
     </View>
   );
+}
+
+interface LiveProps<T> {
+  feed: StatsFeed;
+  pick: (stats: LifeStatistics) => T;
+}
+
+const LiveText = memo(function LiveText({
+  feed,
+  pick,
+  style,
+  testID,
+}: LiveProps<string> & { style: StyleProp<TextStyle>; locale: string; testID?: string }) {
+  return (
+    <Text style={style} testID={testID}>
+      {useStat(feed, pick)}
+    </Text>
+  );
+}, sameFeed);
+
+const LiveStatRow = memo(function LiveStatRow({ feed, pick, label, testID }: LiveProps<string> & { label: string; locale: string; testID: string }) {
+  return <StatRow label={label} value={useStat(feed, pick) ?? ''} testID={testID} />;
+}, sameFeed);
+
+type CounterProps = Omit<Parameters<typeof AnimatedCounter>[0], 'value'>;
+
+const LiveCounter = memo(function LiveCounter({ feed, pick, ...counter }: LiveProps<number> & CounterProps) {
+  return <AnimatedCounter {...counter} value={useStat(feed, pick) ?? 0} />;
+}, sameFeed);
+
+/**
+ * The figures' picks are new functions on each render of the panel, but what they pick is fixed by
+ * the other props (a text's locale among them): compare all but the pick.
+ */
+function sameFeed<P extends { pick: unknown }>(before: P, after: P): boolean {
+  for (const key of Object.keys(after) as (keyof P)[]) {
+    if (key !== 'pick' && before[key] !== after[key]) return false;
+  }
+  return Object.keys(before).length === Object.keys(after).length;
+}
+
+/** The share flow shows every second's fresh figures while it is open. */
+function LiveShareFlow({
+  feed,
+  statsPeriod,
+  periodHappinessIndex,
+  ...flow
+}: {
+  feed: StatsFeed;
+  request: number;
+  statsPeriod: LifeStatsPeriod | undefined;
+  periodHappinessIndex: number | undefined;
+  livedDaysThisMonth: number | undefined;
+  livedDaysPluralKey: string;
+}) {
+  const { t } = useTranslation();
+  const stats = useAllStats(feed);
+  if (!stats) return null;
+  const cardIndex = cardHappinessIndex(statsPeriod, periodHappinessIndex, stats);
+  return <ShareFlow {...flow} happinessIndex={cardIndex} periodLabel={t(periodLabelKey(statsPeriod, cardIndex, stats))} lifeStats={stats} />;
 }
 
 const styles = StyleSheet.create({

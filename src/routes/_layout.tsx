@@ -1,13 +1,12 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
 import { LockGate } from '../lock/LockGate';
-import { GestureRoot } from '../platform/GestureRoot';
 import { DirectionRoot } from '../shell/DirectionRoot';
 import { getQueryCache } from '../shell/queryClient';
 import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from '../shell/safeArea';
@@ -39,7 +38,8 @@ export default function RootLayout() {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <MinimumSafeAreaInsets>
         <DirectionRoot style={styles.fill}>
-          <GestureRoot style={styles.fill}>
+          {/* No screen uses a gesture recogniser: a plain full-screen view, without the gesture library. */}
+          <View style={styles.fill}>
             <ServerClientProvider client={rpcClient} queryCache={queryCache}>
               <LockGate>
               <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
@@ -56,7 +56,7 @@ export default function RootLayout() {
               </LockGate>
               <StatusBar style="light" />
             </ServerClientProvider>
-          </GestureRoot>
+          </View>
         </DirectionRoot>
         </MinimumSafeAreaInsets>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,6 +43,8 @@ function spaceSelects(choose: () => void): object {
 }
 
 export function StatisticsScreen() {
+  // The life panel rests while another tab or screen covers this one.
+  const screenFocused = useIsFocused();
   const { t, locale, ready: languageReady } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   // 0 shows the current week or month, −1 the one before, and so on.
@@ -231,6 +233,7 @@ export function StatisticsScreen() {
             periodHappinessIndex={current?.periodIndex ?? 0}
             journal={lifeJournal}
             livedDays={current ? countLivedDays(current.entries) : undefined}
+            active={screenFocused}
           />
           <VantoroCard />
         </View>

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
+import type { Sheet, SheetChoices } from '../../backup/spreadsheet';
 import { hasUndoableImport } from '../../backup/undoState';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
@@ -14,9 +15,13 @@ import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
 const loadActions = () => import('../../backup/backupActions');
+const loadSpreadsheetActions = () => import('../../backup/spreadsheetActions');
+const CsvMappingDialog = lazy(() => import('../../backup/CsvMappingDialog'));
 
-type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
-type Ready = Extract<ChosenBackup, { kind: 'ready' }>;
+type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
+/** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */
+type Ready = Extract<ChosenBackup, { kind: 'ready' }> & { source?: 'spreadsheet' };
+type OpenSheet = { sheet: Sheet; fileName: string };
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -31,6 +36,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const [busy, setBusy] = useState<Busy>(null);
   const [canUndo, setCanUndo] = useState(false);
   const [chosen, setChosen] = useState<Ready | null>(null);
+  const [mapping, setMapping] = useState<OpenSheet | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -75,14 +81,40 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       return null;
     });
 
+  const previewSheet = (open: OpenSheet, choices: SheetChoices) =>
+    run('csv-import', async () => {
+      const ready = await (await loadSpreadsheetActions()).previewSpreadsheet(t, locale, open.sheet, choices, open.fileName);
+      setMapping(null);
+      setChosen(ready);
+      return null;
+    });
+
+  const handleCsvImport = () =>
+    run('csv-import', async () => {
+      const actions = await loadSpreadsheetActions();
+      const picked = await actions.chooseSpreadsheet(t);
+      if (picked.kind === 'cancelled') return null;
+      if (picked.kind === 'refused') return picked.result;
+      onStatus(null);
+      const open = { sheet: picked.sheet, fileName: picked.fileName };
+      const start = actions.startChoices(picked.sheet);
+      // Our own export has nothing to ask: it goes straight to the preview.
+      if (start.ownExport && !start.dateOrderAsked) {
+        const ready = await actions.previewSpreadsheet(t, locale, open.sheet, start, open.fileName);
+        setChosen(ready);
+      } else setMapping(open);
+      return null;
+    });
+
   const apply = (mode: 'merge' | 'replace') => {
     const ready = chosen;
     if (!ready) return;
+    const spreadsheet = ready.source === 'spreadsheet';
     void run('apply', async () => {
       if (mode === 'replace') {
         const confirmed = await showConfirm({
-          title: t('import_replace_confirm_title'),
-          message: t('import_replace_confirm'),
+          title: t(spreadsheet ? 'csv_replace_confirm_title' : 'import_replace_confirm_title'),
+          message: t(spreadsheet ? 'csv_replace_confirm' : 'import_replace_confirm'),
           cancelText: t('cancel'),
           confirmText: t('import_replace'),
           destructive: true,
@@ -90,7 +122,9 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
         if (!confirmed) return null;
       }
       setChosen(null);
-      const result = await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
+      const result = spreadsheet
+        ? await (await loadSpreadsheetActions()).runSpreadsheetImport(ready.checked, mode, t, locale)
+        : await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
       // An import that found nothing to change keeps no values, and a failed one may have kept some.
       setCanUndo(await hasUndoableImport().catch(() => false));
       onDataChanged();
@@ -126,6 +160,14 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
           onPress={handleImport}
           t={t}
         />
+        <DataRow
+          testID="import-csv"
+          label={t('csv_import')}
+          busy={busy === 'csv-import'}
+          disabled={busy !== null}
+          onPress={handleCsvImport}
+          t={t}
+        />
         {canUndo ? (
           <DataRow testID="undo-import" label={t('backup_undo_import')} busy={busy === 'undo'} disabled={busy !== null} onPress={handleUndo} t={t} />
         ) : null}
@@ -142,6 +184,17 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
               </Text>
             ))}
           </View>
+        ) : null}
+        {mapping ? (
+          <Suspense fallback={null}>
+            <CsvMappingDialog
+              sheet={mapping.sheet}
+              fileName={mapping.fileName}
+              busy={busy === 'csv-import'}
+              onCancel={() => setMapping(null)}
+              onContinue={(choices) => void previewSheet(mapping, choices)}
+            />
+          </Suspense>
         ) : null}
         <ImportPreviewDialog
           chosen={chosen}
@@ -193,7 +246,8 @@ function ImportPreviewDialog(props: {
   const { t, locale } = useTranslation();
   const { chosen } = props;
 
-  const title = t('import_preview_title');
+  const spreadsheet = chosen?.source === 'spreadsheet';
+  const title = t(spreadsheet ? 'csv_preview_title' : 'import_preview_title');
   const made = chosen?.checked.exportedAt ? new Date(chosen.checked.exportedAt) : null;
   const madeText = made && !Number.isNaN(made.getTime()) ? made.toLocaleDateString(locale) : null;
 
@@ -232,7 +286,7 @@ function ImportPreviewDialog(props: {
             style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
           >
             <Text style={styles.mergeText}>{t('import_merge')}</Text>
-            <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
+            <Text style={styles.mergeHint}>{t(spreadsheet ? 'csv_merge_hint' : 'import_merge_hint')}</Text>
           </Pressable>
         )}
         <Pressable
@@ -243,7 +297,7 @@ function ImportPreviewDialog(props: {
           style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
         >
           <Text style={styles.replaceText}>{t('import_replace')}</Text>
-          <Text style={styles.hint}>{t('import_replace_hint')}</Text>
+          <Text style={styles.hint}>{t(spreadsheet ? 'csv_replace_hint' : 'import_replace_hint')}</Text>
         </Pressable>
         <Button variant="secondary" testID="import-cancel" label={t('cancel')} disabled={props.busy} onPress={props.onCancel} style={styles.cancel} />
       </ScrollView>

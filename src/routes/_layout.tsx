@@ -45,6 +45,7 @@ export default function RootLayout() {
                 <Stack.Screen name="privacy" />
                 <Stack.Screen name="terms" />
                 <Stack.Screen name="journal" />
+                <Stack.Screen name="report" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
               <UpdatePrompt />

@@ -33,7 +33,10 @@ export async function printReport({ title }: PrintedReport): Promise<PrintOutcom
   // The browser names the saved PDF after the page's title: the period's, while the dialog is open.
   const previous = document.title;
   document.title = title;
+  let restored = false;
   const restore = () => {
+    if (restored) return;
+    restored = true;
     document.title = previous;
     window.removeEventListener('afterprint', restore);
   };

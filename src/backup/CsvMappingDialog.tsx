@@ -5,6 +5,7 @@ import { useTranslation, type Translate } from '../i18n';
 import { getMoodEmoji } from '../store/moodScale';
 import { SCREEN_COLORS } from '../theme/palette';
 import { Button } from '../ui/Button';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { DialogFrame } from '../ui/DialogFrame';
 import {
   choicesFor,
@@ -130,16 +131,15 @@ function ColumnChoice(props: {
       <Text style={styles.groupTitle}>{label}</Text>
       <View style={styles.chips}>
         {REQUIRED.has(field) ? null : (
-          <Button variant="chip" testID={`csv-column-${field}-none`} label={t('csv_column_none')} selected={chosen === null} onPress={() => onPick(null)} />
+          <ChoiceChip testID={`csv-column-${field}-none`} label={t('csv_column_none')} checked={chosen === null} onPress={() => onPick(null)} />
         )}
         {header.map((name, index) => (
-          <Button
+          <ChoiceChip
             key={index}
-            variant="chip"
             testID={`csv-column-${field}-${index}`}
             label={name || String(index + 1)}
             accessibilityLabel={`${label}: ${name || String(index + 1)}`}
-            selected={chosen === index}
+            checked={chosen === index}
             onPress={() => onPick(index)}
           />
         ))}
@@ -168,12 +168,11 @@ function DateOrderChoice(props: {
     <View testID="csv-date-order" role="radiogroup" aria-label={title} style={styles.group}>
       <Text style={styles.groupTitle}>{title}</Text>
       {(['dmy', 'mdy'] as const).map((order) => (
-        <Button
+        <ChoiceChip
           key={order}
-          variant="chip"
           testID={`csv-date-order-${order}`}
           label={t(order === 'dmy' ? 'csv_date_order_dmy' : 'csv_date_order_mdy', { example, date: shown(order) })}
-          selected={choices.dateOrder === order}
+          checked={choices.dateOrder === order}
           onPress={() => onPick(order)}
         />
       ))}
@@ -214,22 +213,20 @@ function MoodChoice(props: { choices: SheetChoices; onPick: (word: string, level
             </Text>
             <View style={styles.chips}>
               {LEVELS.map((choice) => (
-                <Button
+                <ChoiceChip
                   key={choice}
-                  variant="chip"
                   testID={`csv-mood-${n}-${choice}`}
                   label={`${getMoodEmoji(choice)} ${choice}`}
                   accessibilityLabel={t('csv_mood_level', { word: item.word, level: String(choice) })}
-                  selected={level === choice}
+                  checked={level === choice}
                   onPress={() => onPick(item.word, choice)}
                 />
               ))}
-              <Button
-                variant="chip"
+              <ChoiceChip
                 testID={`csv-mood-${n}-skip`}
                 label={t('csv_mood_skip')}
                 accessibilityLabel={`${item.word}: ${t('csv_mood_skip')}`}
-                selected={level === null}
+                checked={level === null}
                 onPress={() => onPick(item.word, null)}
               />
             </View>

@@ -8,6 +8,7 @@ import { printing } from '../platform/printReport';
 import { formatLocalDate, getMoodEntries, isCorruptStoreValue } from '../store';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
+import { ChoiceChip } from '../ui/ChoiceChip';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TextField } from '../ui/TextField';
@@ -83,12 +84,11 @@ export function ReportScreen() {
           <ScreenHeader title={t('open_report')} onBack={() => (router.canGoBack() ? router.back() : router.replace('/statistics'))} backTestID="report-back" variant="stack" />
           <View role="radiogroup" aria-label={t('report_range_label')} style={styles.chips}>
             {RANGES.map((item) => (
-              <Button
+              <ChoiceChip
                 key={item.kind}
-                variant="chip"
                 testID={`report-range-${item.kind}`}
                 label={t(item.labelKey)}
-                selected={kind === item.kind}
+                checked={kind === item.kind}
                 onPress={() => setKind(item.kind)}
               />
             ))}

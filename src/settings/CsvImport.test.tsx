@@ -74,10 +74,10 @@ describe('importing a spreadsheet', () => {
     const mapping = screen.getByTestId('csv-mapping');
     expect(mapping).toHaveTextContent(/Dinner, then "cards"/);
     // The year sits in full_date only; "rad" and "awful" come filled in, "blah" does not.
-    expect(screen.getByTestId('csv-column-date-0').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('csv-column-tags-5').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('csv-mood-1-5').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('csv-mood-3-skip').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('csv-column-date-0')).toBeChecked();
+    expect(screen.getByTestId('csv-column-tags-5')).toBeChecked();
+    expect(screen.getByTestId('csv-mood-1-5')).toBeChecked();
+    expect(screen.getByTestId('csv-mood-3-skip')).toBeChecked();
     await press('csv-mood-3-2');
     await press('csv-continue');
 

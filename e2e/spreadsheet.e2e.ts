@@ -70,8 +70,8 @@ test.describe('importing a spreadsheet', () => {
 
     await page.goto('/statistics');
     await page.getByTestId('statistics-tab-monthly').click();
-    await expect(page.getByTestId('mood-row-4-count')).toHaveText('2');
-    await expect(page.getByTestId('mood-row-1-count')).toHaveText('1');
+    await expect(page.getByTestId('mood-row-4-count')).toHaveText('2 (50%)');
+    await expect(page.getByTestId('mood-row-1-count')).toHaveText('1 (25%)');
 
     await page.goto('/settings');
     await page.getByTestId('undo-import').click();
@@ -105,6 +105,7 @@ test.describe('importing a spreadsheet', () => {
     await expect(page.getByTestId('csv-mapping')).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Import this spreadsheet?' })).toContainText('2 days to add');
     await page.getByTestId('import-merge').click();
+    await expect(page.getByTestId('backup-status')).toContainText('Spreadsheet imported: 2 days in your journal');
     const back = await storedJournal(page);
     expect(back.map(({ id: _id, ...rest }) => rest)).toEqual(own.map(({ id: _id, ...rest }) => rest));
   });

@@ -70,7 +70,7 @@ export default function CsvMappingDialog({ sheet, fileName, busy, onCancel, onCo
           {title}
         </Text>
         <Text style={styles.hint}>{t('csv_mapping_hint', { file: fileName })}</Text>
-        <FirstRows sheet={sheet} />
+        <FirstRows sheet={sheet} label={t('csv_mapping_hint', { file: fileName })} />
         {FIELDS.map((field) => (
           <ColumnChoice
             key={field}
@@ -91,10 +91,11 @@ export default function CsvMappingDialog({ sheet, fileName, busy, onCancel, onCo
   );
 }
 
-function FirstRows({ sheet }: { sheet: Sheet }) {
+function FirstRows({ sheet, label }: { sheet: Sheet; label: string }) {
   const rows = sheet.rows.slice(0, SHOWN_ROWS);
   return (
-    <ScrollView horizontal testID="csv-first-rows" contentContainerStyle={styles.table}>
+    // Focusable, so that a keyboard can scroll the wide table too.
+    <ScrollView horizontal focusable testID="csv-first-rows" aria-label={label} contentContainerStyle={styles.table}>
       <View role="table">
         <View role="row" style={styles.tableRow}>
           {sheet.header.map((name, index) => (

@@ -7,7 +7,6 @@ import { REPORT_COLORS, reportMoodFill } from './reportPalette';
 import {
   averageText,
   formatReportDate,
-  longMonthLabel,
   moodName,
   monthLabel,
   periodLabel,
@@ -134,7 +133,6 @@ function DayStrip({ days, locale, t }: { days: readonly ReportDay[]; locale: str
             {monthDays.map((day) => (
               <View
                 key={day.date}
-                accessibilityLabel={`${longMonthLabel(month, locale)} ${day.date.slice(8, 10)}`}
                 style={[styles.cell, { backgroundColor: reportMoodFill(day.mood) }, day.mood === null && styles.cellEmpty]}
               />
             ))}
@@ -162,7 +160,7 @@ function Bars({ rows, label, locale }: { rows: readonly ReportAverage[]; label: 
   return (
     <View style={styles.bars}>
       {rows.map((row) => (
-        <View key={row.key} style={styles.barColumn} accessibilityLabel={`${label(row)}: ${averageText(row.average, locale)}`}>
+        <View key={row.key} style={styles.barColumn}>
           <Text style={styles.barValue}>{averageText(row.average, locale)}</Text>
           <View style={styles.barTrack}>
             <View style={[styles.barFill, { height: row.average === null ? 0 : (row.average / 5) * BAR_HEIGHT }]} />

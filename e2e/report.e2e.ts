@@ -43,10 +43,14 @@ test.describe('the report', () => {
     expect(await page.evaluate(() => (window as unknown as { printTitle: string }).printTitle)).toMatch(/^Quimbly report, Oct 1\s–\sDec 31, 2026$/);
     expect(await page.title()).not.toMatch(/Quimbly report/);
 
+    // The width of an A4 page at 96 dpi, as the print dialog lays it out.
+    const screenSize = page.viewportSize();
+    await page.setViewportSize({ width: 794, height: 1123 });
     await page.emulateMedia({ media: 'print' });
     await expect(page.getByTestId('report-controls')).toBeHidden();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-print.png`, fullPage: true });
     await page.emulateMedia({ media: 'screen' });
+    if (screenSize) await page.setViewportSize(screenSize);
 
     await page.getByTestId('report-notes').click();
     await expect(page.getByTestId('report-notes-list')).toContainText('Saw the counsellor today');

@@ -43,7 +43,12 @@ test.describe('importing a spreadsheet', () => {
     await expect(page.getByTestId('csv-mood-3-skip')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('csv-mood-3-2').click();
     expect(await seriousAxeFindings(page)).toEqual([]);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/csv-mapping.png`, fullPage: false });
+    if (SHOTS) {
+      await page.getByTestId('csv-mood-3').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/csv-mapping-moods.png` });
+      await page.getByTestId('csv-first-rows').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/csv-mapping.png` });
+    }
     await page.getByTestId('csv-continue').click();
 
     const preview = page.getByRole('dialog', { name: 'Import this spreadsheet?' });

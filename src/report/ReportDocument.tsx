@@ -142,12 +142,12 @@ function DayStrip({ days, locale, t }: { days: readonly ReportDay[]; locale: str
       <View style={styles.legend}>
         {LEVELS_TOP_DOWN.slice().reverse().map((level) => (
           <View key={level} style={styles.legendItem}>
-            <View style={[styles.cell, { backgroundColor: reportMoodFill(level) }]} />
+            <View style={[styles.legendCell, { backgroundColor: reportMoodFill(level) }]} />
             <Text style={styles.legendText}>{moodName(t, level)}</Text>
           </View>
         ))}
         <View style={styles.legendItem}>
-          <View style={[styles.cell, styles.cellEmpty]} />
+          <View style={[styles.legendCell, styles.cellEmpty]} />
           <Text style={styles.legendText}>{t('report_strip_empty')}</Text>
         </View>
       </View>
@@ -187,22 +187,24 @@ const styles = StyleSheet.create({
   muted: { color: REPORT_COLORS.muted, fontSize: 14 },
   sectionTitle: { color: REPORT_COLORS.text, fontSize: 17, fontWeight: '800', borderBottomWidth: 1, borderBottomColor: REPORT_COLORS.rule, paddingBottom: 4 },
   distRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  distLabel: { width: 170, color: REPORT_COLORS.text, fontSize: 14 },
+  distLabel: { width: 140, color: REPORT_COLORS.text, fontSize: 14 },
   distTrack: { flex: 1, height: 14, borderWidth: 1, borderColor: REPORT_COLORS.rule, borderRadius: 3, overflow: 'hidden' },
   distBar: { height: '100%', borderRightWidth: 1, borderRightColor: REPORT_COLORS.text },
-  distCount: { width: 96, color: REPORT_COLORS.text, fontSize: 13, textAlign: 'right' },
+  distCount: { width: 80, color: REPORT_COLORS.text, fontSize: 13, textAlign: 'right' },
   strip: { gap: 3 },
   stripRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stripLabel: { width: 44, color: REPORT_COLORS.text, fontSize: 12 },
-  stripCells: { flexDirection: 'row', gap: 2 },
-  cell: { width: 13, height: 13, borderRadius: 2, borderWidth: 1, borderColor: '#7A7A7A' },
+  stripLabel: { width: 36, color: REPORT_COLORS.text, fontSize: 12 },
+  stripCells: { flex: 1, flexDirection: 'row', gap: 2 },
+  // A day's square shrinks with the page, so that a 31-day month fits a phone as well as A4.
+  cell: { flex: 1, maxWidth: 13, aspectRatio: 1, borderRadius: 2, borderWidth: 1, borderColor: '#7A7A7A' },
+  legendCell: { width: 13, height: 13, borderRadius: 2, borderWidth: 1, borderColor: '#7A7A7A' },
   cellEmpty: { backgroundColor: REPORT_COLORS.empty, borderColor: REPORT_COLORS.rule, borderStyle: 'dashed' },
   cellGap: { borderColor: 'transparent' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendText: { color: REPORT_COLORS.text, fontSize: 12 },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, flexWrap: 'wrap' },
-  barColumn: { width: 46, alignItems: 'center', gap: 2 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 4, flexWrap: 'wrap' },
+  barColumn: { width: 42, alignItems: 'center', gap: 2 },
   barValue: { color: REPORT_COLORS.text, fontSize: 12, fontWeight: '700' },
   barTrack: { width: 26, height: BAR_HEIGHT, justifyContent: 'flex-end', borderBottomWidth: 1, borderBottomColor: REPORT_COLORS.text },
   barFill: { width: '100%', backgroundColor: REPORT_COLORS.bar, borderWidth: 1, borderColor: REPORT_COLORS.text },

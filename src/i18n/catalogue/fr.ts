@@ -337,7 +337,7 @@ export const fr = {
     csv_import_empty: 'Ce fichier ne contient aucune ligne à importer',
     csv_mapping_title: 'Quelle colonne contient quoi ?',
     csv_mapping_hint: 'Les premières lignes de {file}. Choisissez la colonne de chaque champ.',
-    csv_field_date: 'Date',
+    csv_field_date: 'Jour',
     csv_field_time: 'Heure (facultatif)',
     csv_field_mood: 'Humeur',
     csv_field_note: 'Note (facultatif)',
@@ -392,7 +392,7 @@ export const fr = {
     report_strip_empty: 'Aucun enregistrement',
     report_monthly: 'Moyenne mensuelle',
     report_weekdays: 'Moyenne par jour de la semaine',
-    report_notes: 'Notes',
+    report_notes: 'Vos notes',
     report_no_entries: 'Aucun jour de cette période n’a été enregistré.',
   },
 } satisfies LanguageCatalogue;

@@ -61,6 +61,20 @@ describe('reading the file', () => {
     expect(records[0]).toMatchObject({ date: '2026-12-02', mood: 5, notes: note });
   });
 
+  it('decodes UTF-8 the same without TextDecoder, as on an engine that lacks it', () => {
+    const sample = 'date,mood,note\n2026-12-01,4,Très bien 😄 — 日記\n';
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(sample), 0xff, 0x41]);
+    const decoder = globalThis.TextDecoder;
+    const expected = decodeSpreadsheet(bytes);
+    try {
+      delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+      expect(decodeSpreadsheet(bytes)).toBe(expected);
+    } finally {
+      globalThis.TextDecoder = decoder;
+    }
+    expect(expected).toBe(`${sample}\uFFFDA`);
+  });
+
   it('refuses a file over 20 MB before reading it', () => {
     expect(() => decodeSpreadsheet(new Uint8Array(21 * 1024 * 1024))).toThrow(SpreadsheetTooLargeError);
   });

@@ -37,7 +37,34 @@ export function decodeSpreadsheet(bytes: Uint8Array): string {
   if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xfe) return decodeUtf16(bytes, 2, true);
   if (bytes.length >= 2 && bytes[0] === 0xfe && bytes[1] === 0xff) return decodeUtf16(bytes, 2, false);
   const start = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  return new TextDecoder('utf-8').decode(bytes.subarray(start));
+  const body = bytes.subarray(start);
+  return typeof TextDecoder === 'function' ? new TextDecoder('utf-8').decode(body) : decodeUtf8(body);
+}
+
+/** UTF-8 for engines without TextDecoder; a broken sequence reads as U+FFFD, as TextDecoder's does. */
+function decodeUtf8(bytes: Uint8Array): string {
+  const points: number[] = [];
+  const chunks: string[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const first = bytes[i];
+    const length = first < 0x80 ? 1 : first >= 0xc2 && first < 0xe0 ? 2 : first >= 0xe0 && first < 0xf0 ? 3 : first >= 0xf0 && first < 0xf5 ? 4 : 0;
+    let point = length === 1 ? first : length === 0 ? -1 : first & (0xff >> (length + 1));
+    for (let k = 1; k < length && point >= 0; k += 1) {
+      const next = bytes[i + k];
+      point = next !== undefined && (next & 0xc0) === 0x80 ? (point << 6) | (next & 0x3f) : -1;
+    }
+    const tooSmall = (length === 3 && point < 0x800) || (length === 4 && point < 0x10000);
+    const valid = point >= 0 && !tooSmall && point <= 0x10ffff && !(point >= 0xd800 && point <= 0xdfff);
+    points.push(valid ? point : 0xfffd);
+    i += valid ? length : 1;
+    if (points.length >= 8192) {
+      chunks.push(String.fromCodePoint(...points));
+      points.length = 0;
+    }
+  }
+  chunks.push(String.fromCodePoint(...points));
+  return chunks.join('');
 }
 
 function decodeUtf16(bytes: Uint8Array, start: number, littleEndian: boolean): string {

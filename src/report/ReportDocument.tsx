@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   distCount: { width: 80, color: REPORT_COLORS.text, fontSize: 13, textAlign: 'right' },
   strip: { gap: 3 },
   stripRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stripLabel: { width: 36, color: REPORT_COLORS.text, fontSize: 12 },
+  stripLabel: { width: 52, color: REPORT_COLORS.text, fontSize: 12 },
   stripCells: { flex: 1, flexDirection: 'row', gap: 2 },
   // A day's square shrinks with the page, so that a 31-day month fits a phone as well as A4.
   cell: { flex: 1, maxWidth: 13, aspectRatio: 1, borderRadius: 2, borderWidth: 1, borderColor: '#7A7A7A' },

@@ -91,8 +91,16 @@ export function readSheet(text: string): Sheet {
 }
 
 /** Lower case, no accents, no outer spaces: how header names and mood words are compared. */
+const folded = new Map<string, string>();
+
 export function foldWord(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  // A mood column repeats a handful of words thousands of times: each is folded once.
+  let result = folded.get(text);
+  if (result !== undefined) return result;
+  result = text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  if (folded.size > 4096) folded.clear();
+  folded.set(text, result);
+  return result;
 }
 
 // Header names each field is known by: common English ones, then the twelve languages'.
@@ -151,11 +159,19 @@ function monthOf(word: string): number | null {
   return lower === full || lower.length === 3 || (index === 8 && lower === 'sept') ? index + 1 : null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Whether the calendar has the day; plain arithmetic, as it runs for every row twice. */
+function isDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const last = month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return day <= last;
+}
 
 function localDate(year: number, month: number, day: number): LocalDate | null {
-  const text = `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-  return isRealLocalDate(text) ? text : null;
+  if (year < 1 || year > 9999 || !isDay(year, month, day)) return null;
+  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 }
 
 /** A moment of the day read from a cell: a clock time of the record's day, or an exact instant. */
@@ -164,9 +180,22 @@ export type CellTime = { kind: 'clock'; ms: number } | { kind: 'instant'; at: nu
 const CLOCK = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3}))?)?\s*([ap])?\.?\s*(?:m\.?)?$/i;
 const ISO_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const digit = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
 export function readTime(cell: string): CellTime | null {
   const text = cell.trim();
   if (text === '') return null;
+  // "HH:MM", the common case, without the patterns below.
+  if (text.length === 5 && text.charCodeAt(2) === 58) {
+    const h1 = digit(text, 0);
+    const h2 = digit(text, 1);
+    const m1 = digit(text, 3);
+    const m2 = digit(text, 4);
+    if (h1 >= 0 && h2 >= 0 && m1 >= 0 && m2 >= 0) return clockOf(h1 * 10 + h2, m1 * 10 + m2, 0, 0);
+  }
   const iso = ISO_STAMP.exec(text);
   if (iso && iso[4] !== undefined) {
     if (iso[8] !== undefined) {
@@ -244,8 +273,9 @@ export function readDate(cell: string, order: DateOrder | null): ReadDate | null
   const slashed = slashParts(text);
   if (slashed) {
     if (!order) return null;
-    const [day, month] = order === 'dmy' ? [slashed.first, slashed.second] : [slashed.second, slashed.first];
-    return withRest(localDate(slashed.year, month, day), slashed.rest);
+    const dayFirst = order === 'dmy';
+    const date = localDate(slashed.year, dayFirst ? slashed.second : slashed.first, dayFirst ? slashed.first : slashed.second);
+    return withRest(date, slashed.rest);
   }
   let match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(.*)$/.exec(text);
   if (match) return withRest(localDate(Number(match[3]), Number(match[2]), Number(match[1])), match[4]);
@@ -278,8 +308,8 @@ export function dateOrderOf(cells: readonly string[]): DateOrder | 'ask' | null 
     const parts = slashParts(cell.trim());
     if (!parts) continue;
     slashed += 1;
-    if (localDate(parts.year, parts.second, parts.first)) dayFirst += 1;
-    if (localDate(parts.year, parts.first, parts.second)) monthFirst += 1;
+    if (isDay(parts.year, parts.second, parts.first)) dayFirst += 1;
+    if (isDay(parts.year, parts.first, parts.second)) monthFirst += 1;
   }
   if (slashed === 0) return null;
   if (dayFirst === slashed && monthFirst === slashed) return 'ask';
@@ -453,10 +483,17 @@ interface DayRow {
 const cellAt = (row: readonly string[], index: number | null) => (index === null ? '' : (row[index] ?? ''));
 
 // Our own export writes a leading apostrophe before a cell a spreadsheet would run as a formula.
-const unescapeFormula = (text: string) => (/^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+const unescapeFormula = (text: string) => (text.charCodeAt(0) === 39 && /^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+
+// Read by position: these run once per row, and a destructured split costs more than the rest of it.
+const yearOf = (date: LocalDate) => Number(date.slice(0, 4));
+const monthIndexOf = (date: LocalDate) => Number(date.slice(5, 7)) - 1;
+const dayOf = (date: LocalDate) => Number(date.slice(8, 10));
 
 function noonOf(date: LocalDate): number {
-  const [y, m, d] = date.split('-').map(Number);
+  const y = yearOf(date);
+  const m = monthIndexOf(date) + 1;
+  const d = dayOf(date);
   const noon = new Date(y, m - 1, d, 12);
   noon.setFullYear(y, m - 1, d);
   return noon.getTime();
@@ -464,8 +501,12 @@ function noonOf(date: LocalDate): number {
 
 function atOf(date: LocalDate, time: CellTime): number {
   if (time.kind === 'instant') return time.at;
-  const [y, m, d] = date.split('-').map(Number);
+  const y = yearOf(date);
+  const m = monthIndexOf(date) + 1;
+  const d = dayOf(date);
   const ms = time.ms;
+  if (y >= 100) return new Date(y, m - 1, d, Math.floor(ms / 3_600_000), Math.floor(ms / 60_000) % 60, Math.floor(ms / 1000) % 60, ms % 1000).getTime();
+  // Years below 100 would otherwise be read as 19xx.
   const at = new Date(y, m - 1, d, Math.floor(ms / 3_600_000), Math.floor(ms / 60_000) % 60, Math.floor(ms / 1000) % 60, ms % 1000);
   at.setFullYear(y, m - 1, d);
   return at.getTime();
@@ -511,10 +552,10 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
       return;
     }
     const time = (mapping.time === null ? null : readTime(cellAt(row, mapping.time))) ?? read.time;
-    const noteParts = [unescapeFormula(cellAt(row, mapping.note).trim())];
+    const text = unescapeFormula(cellAt(row, mapping.note).trim());
     // Until the journal has tags of its own, a row's tags are kept as a line of its note.
-    if (mapping.tags !== null) noteParts.push(splitTags(cellAt(row, mapping.tags), separator).join(', '));
-    const note = noteParts.filter((part) => part !== '').join('\n');
+    const tags = mapping.tags === null ? '' : splitTags(cellAt(row, mapping.tags), separator).join(', ');
+    const note = text && tags ? `${text}\n${tags}` : text || tags;
     const list = days.get(read.date) ?? [];
     list.push({ order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note });
     days.set(read.date, list);
@@ -526,13 +567,21 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
   let notesCut = 0;
   for (const date of [...days.keys()].sort()) {
     const rows = days.get(date)!;
-    if (rows.length > 1) joinedDays += 1;
-    // Rows without a time keep the file's order among themselves, and stand at noon among the rest.
-    const ordered = rows.slice().sort((a, b) => a.at - b.at || a.order - b.order);
-    const mood = roundHalfUp(rows.reduce((sum, row) => sum + row.mood, 0) / rows.length);
-    const timed = rows.filter((row) => row.timed);
-    const timestamp = timed.length > 0 ? Math.max(...timed.map((row) => row.at)) : noonOf(date);
-    const joined = ordered.map((row) => row.note).filter((note) => note !== '').join('\n\n');
+    let mood: number;
+    let timestamp: number;
+    let joined: string;
+    if (rows.length === 1) {
+      // Most days have one row: its own time (or noon) and note.
+      ({ mood, at: timestamp, note: joined } = rows[0]);
+    } else {
+      joinedDays += 1;
+      // Rows without a time keep the file's order among themselves, and stand at noon among the rest.
+      const ordered = rows.slice().sort((a, b) => a.at - b.at || a.order - b.order);
+      mood = roundHalfUp(rows.reduce((sum, row) => sum + row.mood, 0) / rows.length);
+      const timed = rows.filter((row) => row.timed);
+      timestamp = timed.length > 0 ? Math.max(...timed.map((row) => row.at)) : noonOf(date);
+      joined = ordered.map((row) => row.note).filter((note) => note !== '').join('\n\n');
+    }
     const notes = cutNote(joined);
     if (notes.length < joined.length) notesCut += 1;
     let stamp = timestamp;

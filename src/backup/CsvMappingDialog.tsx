@@ -12,7 +12,6 @@ import {
   columnCells,
   dateOrderExample,
   foldWord,
-  initialChoices,
   readDate,
   tenStepTable,
   type ColumnMapping,
@@ -21,6 +20,7 @@ import {
   type Sheet,
   type SheetChoices,
   type SpreadsheetField,
+  type StartChoices,
 } from './spreadsheet';
 
 const SHOWN_ROWS = 5;
@@ -39,6 +39,8 @@ const FIELDS: readonly SpreadsheetField[] = ['date', 'time', 'mood', 'note', 'ta
 
 export interface CsvMappingDialogProps {
   sheet: Sheet;
+  /** The choices the file starts with, as the caller already read them. */
+  start: StartChoices;
   fileName: string;
   busy: boolean;
   onCancel: () => void;
@@ -46,9 +48,9 @@ export interface CsvMappingDialogProps {
 }
 
 /** The first rows of the file, a column for each field, and the questions the file leaves open. */
-export default function CsvMappingDialog({ sheet, fileName, busy, onCancel, onContinue }: CsvMappingDialogProps) {
+export default function CsvMappingDialog({ sheet, start, fileName, busy, onCancel, onContinue }: CsvMappingDialogProps) {
   const { t, locale } = useTranslation();
-  const [choices, setChoices] = useState<SheetChoices & { dateOrderAsked: boolean }>(() => initialChoices(sheet));
+  const [choices, setChoices] = useState<SheetChoices & { dateOrderAsked: boolean }>(start);
   const title = t('csv_mapping_title');
 
   const pickColumn = (field: SpreadsheetField, index: number | null) => {

@@ -6,7 +6,6 @@
 import Papa from 'papaparse';
 
 import { CATALOGUES } from '../i18n/catalogue';
-import { isRealLocalDate } from '../store/calendar';
 import { MOOD_SCALE } from '../store/moodScale';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { CSV_COLUMNS } from './csv';
@@ -239,11 +238,30 @@ interface SlashDate {
   rest: string;
 }
 
-const SLASHED = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(.*)$/;
-
+/** "a/b/yyyy" and what follows it, read character by character: it runs for every row, twice. */
 function slashParts(text: string): SlashDate | null {
-  const match = SLASHED.exec(text);
-  return match ? { first: Number(match[1]), second: Number(match[2]), year: Number(match[3]), rest: match[4] } : null;
+  let at = 0;
+  const number = (most: number, exactly: boolean) => {
+    let value = 0;
+    let count = 0;
+    while (count < most) {
+      const d = digit(text, at);
+      if (d < 0) break;
+      value = value * 10 + d;
+      at += 1;
+      count += 1;
+    }
+    return count === 0 || (exactly && count !== most) ? -1 : value;
+  };
+  const first = number(2, false);
+  if (first < 0 || text.charCodeAt(at) !== 47) return null;
+  at += 1;
+  const second = number(2, false);
+  if (second < 0 || text.charCodeAt(at) !== 47) return null;
+  at += 1;
+  const year = number(4, true);
+  if (year < 0 || digit(text, at) >= 0) return null;
+  return { first, second, year, rest: at < text.length ? text.slice(at) : '' };
 }
 
 /** The time written after a date in the same cell ("… 22:54", "…, 10:54 PM"); `undefined` when unreadable. */
@@ -429,7 +447,14 @@ export function moodOf(cell: string, column: MoodColumn, levels: ReadonlyMap<str
 /** The character a tags column separates its tags with: `|`, `;` or `,`, the one the file uses most. */
 export function tagSeparatorOf(cells: readonly string[]): '|' | ';' | ',' {
   const candidates = ['|', ';', ','] as const;
-  const counts = candidates.map((mark) => cells.reduce((sum, cell) => sum + cell.split(mark).length - 1, 0));
+  const codes = [124, 59, 44];
+  const counts = [0, 0, 0];
+  for (const cell of cells) {
+    for (let i = 0; i < cell.length; i += 1) {
+      const at = codes.indexOf(cell.charCodeAt(i));
+      if (at >= 0) counts[at] += 1;
+    }
+  }
   const best = Math.max(...counts);
   return best === 0 ? ',' : candidates[counts.indexOf(best)];
 }
@@ -527,12 +552,13 @@ function cutNote(text: string): string {
  */
 export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: RecordOptions): SheetRecords {
   const { mapping } = choices;
-  const days = new Map<LocalDate, DayRow[]>();
+  // A day's one row, or its rows once there are more.
+  const days = new Map<LocalDate, DayRow | DayRow[]>();
   const unreadable: string[] = [];
   let unreadableCount = 0;
   let skippedMoods = 0;
   let futureRows = 0;
-  const separator = mapping.tags === null ? ',' : tagSeparatorOf(sheet.rows.map((row) => cellAt(row, mapping.tags)));
+  const separator = mapping.tags === null ? ',' : tagSeparatorOf(columnCells(sheet, mapping.tags));
 
   sheet.rows.forEach((row, order) => {
     const dateCell = cellAt(row, mapping.date);
@@ -556,9 +582,11 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     // Until the journal has tags of its own, a row's tags are kept as a line of its note.
     const tags = mapping.tags === null ? '' : splitTags(cellAt(row, mapping.tags), separator).join(', ');
     const note = text && tags ? `${text}\n${tags}` : text || tags;
-    const list = days.get(read.date) ?? [];
-    list.push({ order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note });
-    days.set(read.date, list);
+    const dayRow: DayRow = { order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note };
+    const earlier = days.get(read.date);
+    if (earlier === undefined) days.set(read.date, dayRow);
+    else if (Array.isArray(earlier)) earlier.push(dayRow);
+    else days.set(read.date, [earlier, dayRow]);
   });
 
   const taken = new Set(options.takenIds ?? []);
@@ -570,9 +598,11 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     let mood: number;
     let timestamp: number;
     let joined: string;
-    if (rows.length === 1) {
+    if (!Array.isArray(rows)) {
       // Most days have one row: its own time (or noon) and note.
-      ({ mood, at: timestamp, note: joined } = rows[0]);
+      mood = rows.mood;
+      timestamp = rows.at;
+      joined = rows.note;
     } else {
       joinedDays += 1;
       // Rows without a time keep the file's order among themselves, and stand at noon among the rest.

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
-import type { Sheet, SheetChoices } from '../../backup/spreadsheet';
+import type { Sheet, SheetChoices, StartChoices } from '../../backup/spreadsheet';
 import { hasUndoableImport } from '../../backup/undoState';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
@@ -16,12 +16,13 @@ import { Section } from '../SettingsRows';
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
 const loadActions = () => import('../../backup/backupActions');
 const loadSpreadsheetActions = () => import('../../backup/spreadsheetActions');
-const CsvMappingDialog = lazy(() => import('../../backup/CsvMappingDialog'));
+const loadMappingDialog = () => import('../../backup/CsvMappingDialog');
+const CsvMappingDialog = lazy(loadMappingDialog);
 
 type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
 /** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */
 type Ready = Extract<ChosenBackup, { kind: 'ready' }> & { source?: 'spreadsheet' };
-type OpenSheet = { sheet: Sheet; fileName: string };
+type OpenSheet = { sheet: Sheet; fileName: string; start: StartChoices };
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -92,12 +93,14 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
   const handleCsvImport = () =>
     run('csv-import', async () => {
       const actions = await loadSpreadsheetActions();
+      // The dialog's code arrives while the user picks the file.
+      loadMappingDialog().catch((error) => console.error('Failed to load the spreadsheet mapping:', error));
       const picked = await actions.chooseSpreadsheet(t);
       if (picked.kind === 'cancelled') return null;
       if (picked.kind === 'refused') return picked.result;
       onStatus(null);
-      const open = { sheet: picked.sheet, fileName: picked.fileName };
       const start = actions.startChoices(picked.sheet);
+      const open = { sheet: picked.sheet, fileName: picked.fileName, start };
       // Our own export has nothing to ask: it goes straight to the preview.
       if (start.ownExport && !start.dateOrderAsked) {
         const ready = await actions.previewSpreadsheet(t, locale, open.sheet, start, open.fileName);
@@ -189,6 +192,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
           <Suspense fallback={null}>
             <CsvMappingDialog
               sheet={mapping.sheet}
+              start={mapping.start}
               fileName={mapping.fileName}
               busy={busy === 'csv-import'}
               onCancel={() => setMapping(null)}

@@ -1,7 +1,8 @@
 import Papa from 'papaparse';
 
 import { mergeJournal } from '../src/backup/merge';
-import { decodeSpreadsheet, initialChoices, readSheet, sheetRecords } from '../src/backup/spreadsheet';
+import { decodeSpreadsheet, initialChoices, moodLabelsOf, readSheet, sheetRecords } from '../src/backup/spreadsheet';
+import { CATALOGUES } from '../src/i18n/catalogue';
 import { reportFigures, reportRange } from '../src/report/reportData';
 import { formatLocalDate } from '../src/store/calendar';
 import { measure, printTable } from './harness';
@@ -30,11 +31,12 @@ it('reads, maps and previews another app’s spreadsheet; the report of a year',
   const bytes = new TextEncoder().encode(text);
   const device = syntheticJournal(3650);
   const RUNS = { iterations: 30 };
+  const labels = moodLabelsOf(Object.values(CATALOGUES).map((catalogue) => catalogue!.base));
 
   const papa = await measure('papaparse alone: one parse of the text', '3650 rows', () => Papa.parse(text, { skipEmptyLines: 'greedy' }), RUNS);
   const pipeline = (journal: readonly unknown[]) => () => {
     const sheet = readSheet(decodeSpreadsheet(bytes));
-    const read = sheetRecords(sheet, initialChoices(sheet), { today });
+    const read = sheetRecords(sheet, initialChoices(sheet, labels), { today });
     return mergeJournal(journal, read.records);
   };
   const fresh = await measure('decode + read + map + preview, empty journal', '3650 rows', pipeline([]), RUNS);

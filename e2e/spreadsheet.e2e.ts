@@ -24,7 +24,7 @@ const OTHER_APP = [
 async function chooseCsv(page: Page, text: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('import-csv').click();
-  await (await chooser).setFiles({ name: 'daylio_export.csv', mimeType: 'text/csv', buffer: Buffer.from(`\uFEFF${text}`, 'utf8') });
+  await (await chooser).setFiles({ name: 'other-app-export.csv', mimeType: 'text/csv', buffer: Buffer.from(`\uFEFF${text}`, 'utf8') });
 }
 
 test.describe('importing a spreadsheet', () => {

@@ -57,7 +57,7 @@ export default function CsvMappingDialog({ sheet, start, fileName, busy, onCance
     const mapping: ColumnMapping = { ...choices.mapping, [field]: index };
     // Another field that had this column gives it up: one column feeds one field.
     for (const other of FIELDS) if (other !== field && index !== null && mapping[other] === index) mapping[other] = null;
-    setChoices(choicesFor(sheet, mapping));
+    setChoices(choicesFor(sheet, mapping, start.moodLabels));
   };
   const pickOrder = (dateOrder: DateOrder) => setChoices({ ...choices, dateOrder });
   const pickLevel = (word: string, level: MoodLevelChoice | null) =>

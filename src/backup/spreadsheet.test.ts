@@ -1,9 +1,11 @@
+import { CATALOGUES } from '../i18n/catalogue';
 import { journalToCsv } from './csv';
 import {
   choicesFor,
   decodeSpreadsheet,
   guessMapping,
   initialChoices,
+  moodLabelsOf,
   readDate,
   readSheet,
   readTime,
@@ -14,6 +16,8 @@ import {
 } from './spreadsheet';
 
 const TODAY = '2026-12-31';
+// Quimbly's own mood labels in every language, English first.
+const LABELS = moodLabelsOf(Object.values(CATALOGUES).map((catalogue) => catalogue!.base));
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 function utf16(text: string, littleEndian: boolean): Uint8Array {
@@ -30,7 +34,7 @@ function utf16(text: string, littleEndian: boolean): Uint8Array {
 /** The records a file gives with the choices it starts with. */
 function importText(text: string, change: (choices: StartChoices) => StartChoices = (c) => c) {
   const sheet = readSheet(text);
-  const choices = change(initialChoices(sheet));
+  const choices = change(initialChoices(sheet, LABELS));
   return { sheet, choices, ...sheetRecords(sheet, choices, { today: TODAY }) };
 }
 
@@ -103,7 +107,7 @@ describe('the columns', () => {
   });
 
   it('of our own export map themselves with nothing to ask', () => {
-    const choices = initialChoices(readSheet(journalToCsv([{ id: 'a', date: '2026-12-01', mood: 4, timestamp: 1 }])));
+    const choices = initialChoices(readSheet(journalToCsv([{ id: 'a', date: '2026-12-01', mood: 4, timestamp: 1 }])), LABELS);
     expect(choices.ownExport).toBe(true);
     expect(choices.mapping).toEqual({ date: 0, mood: 1, note: 3, time: 4, tags: null });
     expect(choices.dateOrderAsked).toBe(false);
@@ -302,7 +306,7 @@ describe('our own export', () => {
 describe('a mapping changed by the user', () => {
   it('reads the mood again from the column picked', () => {
     const sheet = readSheet('date,mood,score\n2026-12-01,good,9\n');
-    const choices = choicesFor(sheet, { date: 0, time: null, mood: 2, note: null, tags: null });
+    const choices = choicesFor(sheet, { date: 0, time: null, mood: 2, note: null, tags: null }, LABELS);
     expect(choices.moodColumn).toEqual({ kind: 'ten', from: 1 });
     expect(sheetRecords(sheet, choices, { today: TODAY }).records[0].mood).toBe(5);
   });

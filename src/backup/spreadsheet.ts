@@ -5,7 +5,6 @@
  */
 import Papa from 'papaparse';
 
-import { CATALOGUES } from '../i18n/catalogue';
 import { MOOD_SCALE } from '../store/moodScale';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { CSV_COLUMNS } from './csv';
@@ -372,32 +371,32 @@ const COMMON_MOOD_WORDS: Readonly<Record<string, MoodLevelChoice>> = {
   horrible: 1,
 };
 
-let ownLabels: Map<string, MoodLevelChoice> | null = null;
+/** Quimbly's own mood labels, folded, with their levels. */
+export type MoodLabels = ReadonlyMap<string, MoodLevelChoice>;
 
-function ownMoodLabels(): Map<string, MoodLevelChoice> {
-  if (ownLabels) return ownLabels;
+/** The labels of the mood scale in each language's table, the first language's on a clash. */
+export function moodLabelsOf(tables: readonly Readonly<Partial<Record<string, string>>>[]): MoodLabels {
   const labels = new Map<string, MoodLevelChoice>();
-  for (const catalogue of Object.values(CATALOGUES)) {
+  for (const table of tables) {
     for (const level of MOOD_SCALE) {
-      const label = catalogue?.base[level.labelKey];
+      const label = table[level.labelKey];
       if (label && !labels.has(foldWord(label))) labels.set(foldWord(label), level.level);
     }
   }
-  ownLabels = labels;
   return labels;
 }
 
 /** The level a mood word starts with in the list; `null` for a word nobody knows. */
-export function prefilledLevel(word: string): MoodLevelChoice | null {
+export function prefilledLevel(word: string, labels: MoodLabels): MoodLevelChoice | null {
   const folded = foldWord(word);
-  return ownMoodLabels().get(folded) ?? COMMON_MOOD_WORDS[folded] ?? null;
+  return labels.get(folded) ?? COMMON_MOOD_WORDS[folded] ?? null;
 }
 
 const NUMBER = /^-?\d+(?:[.,]\d+)?$/;
 const numberOf = (cell: string) => Number(cell.trim().replace(',', '.'));
 
 /** What kind of values a mood column holds: numbers 1..5, numbers up to 10, or words. */
-export function moodColumnOf(cells: readonly string[]): MoodColumn {
+export function moodColumnOf(cells: readonly string[], labels: MoodLabels): MoodColumn {
   const filled = cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
   if (filled.length > 0 && filled.every((cell) => NUMBER.test(cell))) {
     const values = filled.map(numberOf);
@@ -413,7 +412,7 @@ export function moodColumnOf(cells: readonly string[]): MoodColumn {
     if (seen) seen.rows += 1;
     else counts.set(key, { word: cell, rows: 1 });
   }
-  return { kind: 'words', words: [...counts.values()].map((item) => ({ ...item, level: prefilledLevel(item.word) })) };
+  return { kind: 'words', words: [...counts.values()].map((item) => ({ ...item, level: prefilledLevel(item.word, labels) })) };
 }
 
 /** Halves go up: a mean of 2.5 is a 3. */
@@ -631,18 +630,18 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
 }
 
 /** The choices a file starts with: the guessed columns, the date order when the file tells it, the pre-filled words. */
-export type StartChoices = SheetChoices & { ownExport: boolean; dateOrderAsked: boolean };
+export type StartChoices = SheetChoices & { ownExport: boolean; dateOrderAsked: boolean; moodLabels: MoodLabels };
 
-export function initialChoices(sheet: Sheet): StartChoices {
+export function initialChoices(sheet: Sheet, moodLabels: MoodLabels): StartChoices {
   const { mapping, ownExport } = guessMapping(sheet.header);
-  return { ...choicesFor(sheet, mapping), ownExport };
+  return { ...choicesFor(sheet, mapping, moodLabels), ownExport, moodLabels };
 }
 
 /** The date order and mood reading that follow from a mapping. */
-export function choicesFor(sheet: Sheet, mapping: ColumnMapping): SheetChoices & { dateOrderAsked: boolean } {
+export function choicesFor(sheet: Sheet, mapping: ColumnMapping, moodLabels: MoodLabels): SheetChoices & { dateOrderAsked: boolean } {
   const dateCells = sheet.rows.map((row) => cellAt(row, mapping.date));
   const order = dateOrderOf(dateCells);
-  const moodColumn = moodColumnOf(sheet.rows.map((row) => cellAt(row, mapping.mood)));
+  const moodColumn = moodColumnOf(columnCells(sheet, mapping.mood), moodLabels);
   const wordLevels = new Map<string, MoodLevelChoice | null>();
   if (moodColumn.kind === 'words') for (const item of moodColumn.words) wordLevels.set(foldWord(item.word), item.level);
   return { mapping, dateOrder: order === 'ask' ? null : order, dateOrderAsked: order === 'ask', moodColumn, wordLevels };

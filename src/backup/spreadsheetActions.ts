@@ -4,26 +4,56 @@
  * replace, undo. Loaded only when the row is pressed.
  */
 import { formatPluralMessage, type Translate } from '../i18n';
+import { en } from '../i18n/catalogue/en';
+import { LANGUAGE_LOADERS } from '../i18n/catalogue/loaders';
 import { FileTooLargeError, pickSpreadsheetFile } from '../platform/userFiles';
 import { formatLocalDate } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
 import { STORAGE_KEYS } from '../store/keys';
 import { schemaEntryFor } from '../store/schema';
 import type { MoodEntry } from '../store/types';
-import type { ActionResult, ChosenBackup } from './backupActions';
-import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readJournalForExport, type ImportMode } from './backupStore';
+import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readJournalForExport, type ImportMode, type ImportPreview } from './backupStore';
 import { BACKUP_MAX_BYTES, type BackupRow, type CheckedBackup } from './format';
-import { decodeSpreadsheet, initialChoices, readSheet, sheetRecords, SpreadsheetTooLargeError, type Sheet, type SheetChoices } from './spreadsheet';
+import {
+  decodeSpreadsheet,
+  initialChoices,
+  moodLabelsOf,
+  readSheet,
+  sheetRecords,
+  SpreadsheetTooLargeError,
+  type MoodLabels,
+  type Sheet,
+  type SheetChoices,
+  type StartChoices,
+} from './spreadsheet';
 
-/** The choices a file starts with; our own export needs none of the user's. */
-export const startChoices = initialChoices;
+/** An outcome line for the "Your data" status, as the backup's actions give one. */
+interface ActionResult {
+  tone: 'done' | 'error';
+  lines: string[];
+}
 
 export type ChosenSpreadsheet =
-  | { kind: 'ready'; sheet: Sheet; fileName: string }
+  | { kind: 'ready'; sheet: Sheet; fileName: string; start: StartChoices }
   | { kind: 'cancelled' }
   | { kind: 'refused'; result: ActionResult };
 
-export type SpreadsheetPreview = Extract<ChosenBackup, { kind: 'ready' }> & { source: 'spreadsheet' };
+/** The spreadsheet's days checked as a backup's would be, for the same preview dialog. */
+export interface SpreadsheetPreview {
+  kind: 'ready';
+  source: 'spreadsheet';
+  checked: CheckedBackup;
+  preview: ImportPreview;
+  lines: string[];
+  mergeBlocked: string | null;
+  fileName: string;
+}
+
+/** Quimbly's mood labels in the twelve languages; each language's table is fetched as the app fetches it. */
+async function loadMoodLabels() {
+  const others = await Promise.all(Object.values(LANGUAGE_LOADERS).map((load) => load()));
+  return moodLabelsOf([en.base, ...others.map((catalogue) => catalogue.base)]);
+}
 
 const failed = (line: string): ActionResult => ({ tone: 'error', lines: [line] });
 
@@ -31,11 +61,13 @@ const failed = (line: string): ActionResult => ({ tone: 'error', lines: [line] }
 export async function chooseSpreadsheet(t: Translate): Promise<ChosenSpreadsheet> {
   let sheet: Sheet;
   let fileName: string;
+  let moodLabels: MoodLabels;
   try {
-    const picked = await pickSpreadsheetFile(BACKUP_MAX_BYTES);
+    const [picked, labels] = await Promise.all([pickSpreadsheetFile(BACKUP_MAX_BYTES), loadMoodLabels()]);
     if (!picked) return { kind: 'cancelled' };
     sheet = readSheet(decodeSpreadsheet(picked.bytes));
     fileName = picked.name;
+    moodLabels = labels;
   } catch (error) {
     if (error instanceof FileTooLargeError || error instanceof SpreadsheetTooLargeError) {
       return { kind: 'refused', result: failed(t('csv_import_too_large')) };
@@ -44,7 +76,7 @@ export async function chooseSpreadsheet(t: Translate): Promise<ChosenSpreadsheet
     return { kind: 'refused', result: failed(t('import_read_failed')) };
   }
   if (sheet.header.length === 0 || sheet.rows.length === 0) return { kind: 'refused', result: failed(t('csv_import_empty')) };
-  return { kind: 'ready', sheet, fileName };
+  return { kind: 'ready', sheet, fileName, start: initialChoices(sheet, moodLabels) };
 }
 
 const sameContent = (a: MoodEntry, b: MoodEntry) => a.mood === b.mood && a.timestamp === b.timestamp && (a.notes ?? '') === (b.notes ?? '');

@@ -14,10 +14,8 @@ import { DialogFrame } from '../../ui/DialogFrame';
 import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
-const loadActions = () => import('../../backup/backupActions');
-const loadSpreadsheetActions = () => import('../../backup/spreadsheetActions');
-const loadMappingDialog = () => import('../../backup/CsvMappingDialog');
-const CsvMappingDialog = lazy(loadMappingDialog);
+const loadActions = () => import('../../backup/yourDataTools');
+const CsvMappingDialog = lazy(() => loadActions().then((tools) => ({ default: tools.CsvMappingDialog })));
 
 type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
 /** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */
@@ -84,7 +82,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
 
   const previewSheet = (open: OpenSheet, choices: SheetChoices) =>
     run('csv-import', async () => {
-      const ready = await (await loadSpreadsheetActions()).previewSpreadsheet(t, locale, open.sheet, choices, open.fileName);
+      const ready = await (await loadActions()).previewSpreadsheet(t, locale, open.sheet, choices, open.fileName);
       setMapping(null);
       setChosen(ready);
       return null;
@@ -92,14 +90,12 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
 
   const handleCsvImport = () =>
     run('csv-import', async () => {
-      const actions = await loadSpreadsheetActions();
-      // The dialog's code arrives while the user picks the file.
-      loadMappingDialog().catch((error) => console.error('Failed to load the spreadsheet mapping:', error));
+      const actions = await loadActions();
       const picked = await actions.chooseSpreadsheet(t);
       if (picked.kind === 'cancelled') return null;
       if (picked.kind === 'refused') return picked.result;
       onStatus(null);
-      const start = actions.startChoices(picked.sheet);
+      const { start } = picked;
       const open = { sheet: picked.sheet, fileName: picked.fileName, start };
       // Our own export has nothing to ask: it goes straight to the preview.
       if (start.ownExport && !start.dateOrderAsked) {
@@ -126,7 +122,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       }
       setChosen(null);
       const result = spreadsheet
-        ? await (await loadSpreadsheetActions()).runSpreadsheetImport(ready.checked, mode, t, locale)
+        ? await (await loadActions()).runSpreadsheetImport(ready.checked, mode, t, locale)
         : await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
       // An import that found nothing to change keeps no values, and a failed one may have kept some.
       setCanUndo(await hasUndoableImport().catch(() => false));

@@ -38,6 +38,7 @@ async function main() {
     statistics: { name: 'open /statistics -> weekly figures', journal: '3650 days', times: [] },
     report: { name: 'open /report -> 3 months figures', journal: '3650 days', times: [] },
     report12: { name: 'press Last 12 months -> figures', journal: '3650 days', times: [] },
+    year: { name: 'open /report?range=12m -> figures', journal: '3650 days', times: [] },
     fromStatistics: { name: 'press the report on statistics -> figures', journal: '3650 days', times: [] },
   };
   try {
@@ -84,6 +85,13 @@ async function main() {
       await report.page.getByTestId('report-days').filter({ hasText: /365/ }).waitFor();
       const report12Ms = Date.now() - started;
       await report.context.close();
+
+      const year = await openSeededPage(browser, { mood_entries: journal });
+      started = Date.now();
+      await year.page.goto(`${server.url}/report?range=12m`);
+      await year.page.getByTestId('report-days').filter({ hasText: /365/ }).waitFor();
+      const yearMs = Date.now() - started;
+      await year.context.close();
       // The first run warms the browser's caches and is not counted.
       if (run > 0) {
         rows.read.times.push(readMs);
@@ -94,6 +102,7 @@ async function main() {
         rows.report.times.push(reportMs);
         rows.report12.times.push(reportMs + report12Ms);
         rows.fromStatistics.times.push(pressMs);
+        rows.year.times.push(yearMs);
       }
     }
   } finally {
@@ -103,7 +112,7 @@ async function main() {
   rows.report12.name = 'open /report + press Last 12 months -> figures';
   printTable('Spreadsheet import and report in the browser', Object.values(rows));
   console.log(`read + map + preview: ${(median(rows.total.times) / median(rows.papa.times)).toFixed(2)} x one papaparse parse`);
-  console.log(`report of 12 months: ${(median(rows.report12.times) / median(rows.statistics.times)).toFixed(2)} x the statistics screen`);
+  console.log(`report of 12 months: ${(median(rows.year.times) / median(rows.statistics.times)).toFixed(2)} x the statistics screen (opened on it), ${(median(rows.report12.times) / median(rows.statistics.times)).toFixed(2)} x (3 months, then pressed)`);
 }
 
 main().catch((error) => {

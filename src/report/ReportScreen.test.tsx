@@ -14,8 +14,8 @@ jest.mock('../platform/printReport', () => ({
 const printMock = printing.printReport as jest.Mock;
 const entry = (date: string, mood: number, notes?: string) => ({ id: `mood_${date}`, date, mood, timestamp: 1, ...(notes ? { notes } : {}) });
 
-async function openReport() {
-  renderRouter({ _layout: () => <Providers><Slot /></Providers>, report: ReportScreen }, { initialUrl: '/report' });
+async function openReport(url = '/report') {
+  renderRouter({ _layout: () => <Providers><Slot /></Providers>, report: ReportScreen }, { initialUrl: url });
   await settle();
 }
 
@@ -65,6 +65,12 @@ describe('the report screen', () => {
     await openReport();
     await press(testID);
     expect(screen.getByTestId('report-days')).toHaveTextContent(days);
+  });
+
+  it('opens on the period its address names', async () => {
+    await openReport('/report?range=12m');
+    expect(screen.getByTestId('report-range-12m')).toBeChecked();
+    expect(screen.getByTestId('report-days')).toHaveTextContent('4 of 365 days recorded');
   });
 
   it('takes a chosen range of two dates, and says so when one cannot be read', async () => {

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -32,7 +32,9 @@ export function ReportScreen() {
   const { t, locale } = useTranslation();
   const rightToLeft = useRightToLeft();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [kind, setKind] = useState<ReportRangeKind>('3m');
+  // "/report?range=12m" opens on that period, so that a bookmark keeps it.
+  const { range: asked } = useLocalSearchParams<{ range?: string }>();
+  const [kind, setKind] = useState<ReportRangeKind>(() => (asked === '30d' || asked === '12m' ? asked : '3m'));
   const today = useMemo(() => formatLocalDate(new Date()), []);
   const [custom, setCustom] = useState(() => reportRange('3m', today)!);
   const [includeNotes, setIncludeNotes] = useState(false);

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
 import type { Sheet, SheetChoices, StartChoices } from '../../backup/spreadsheet';
+import type { CsvMappingDialogProps } from '../../backup/CsvMappingDialog';
 import { hasUndoableImport } from '../../backup/undoState';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
@@ -15,12 +16,12 @@ import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
 const loadActions = () => import('../../backup/yourDataTools');
-const CsvMappingDialog = lazy(() => loadActions().then((tools) => ({ default: tools.CsvMappingDialog })));
 
 type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
 /** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */
 type Ready = Extract<ChosenBackup, { kind: 'ready' }> & { source?: 'spreadsheet' };
-type OpenSheet = { sheet: Sheet; fileName: string; start: StartChoices };
+// The dialog comes with the tools that read the file, so it is drawn at once: no suspense to wait out.
+type OpenSheet = { sheet: Sheet; fileName: string; start: StartChoices; Dialog: ComponentType<CsvMappingDialogProps> };
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -96,7 +97,7 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
       if (picked.kind === 'refused') return picked.result;
       onStatus(null);
       const { start } = picked;
-      const open = { sheet: picked.sheet, fileName: picked.fileName, start };
+      const open = { sheet: picked.sheet, fileName: picked.fileName, start, Dialog: actions.CsvMappingDialog };
       // Our own export has nothing to ask: it goes straight to the preview.
       if (start.ownExport && !start.dateOrderAsked) {
         const ready = await actions.previewSpreadsheet(t, locale, open.sheet, start, open.fileName);
@@ -185,16 +186,14 @@ export function YourDataSection({ status, onStatus, onDataChanged }: YourDataSec
           </View>
         ) : null}
         {mapping ? (
-          <Suspense fallback={null}>
-            <CsvMappingDialog
-              sheet={mapping.sheet}
-              start={mapping.start}
-              fileName={mapping.fileName}
-              busy={busy === 'csv-import'}
-              onCancel={() => setMapping(null)}
-              onContinue={(choices) => void previewSheet(mapping, choices)}
-            />
-          </Suspense>
+          <mapping.Dialog
+            sheet={mapping.sheet}
+            start={mapping.start}
+            fileName={mapping.fileName}
+            busy={busy === 'csv-import'}
+            onCancel={() => setMapping(null)}
+            onContinue={(choices) => void previewSheet(mapping, choices)}
+          />
         ) : null}
         <ImportPreviewDialog
           chosen={chosen}

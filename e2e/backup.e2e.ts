@@ -176,8 +176,9 @@ test.describe('backup', () => {
     const text = readFileSync((await file.path())!, 'utf8');
     expect(text.split('\r\n').slice(0, 3)).toEqual([
       '\uFEFFdate,mood,mood_label,note,recorded_at,tags',
-      '2026-03-01,1,Awful,,2026-03-01T12:00:00.000Z,',
-      `2026-03-02,4,Pretty Good,"'=1+1, ""quoted""",2026-03-02T12:00:00.000Z,`,
+      // The time of day as the user lived it, with the zone's offset.
+      '2026-03-01,1,Awful,,2026-03-01T14:00:00+02:00,',
+      `2026-03-02,4,Pretty Good,"'=1+1, ""quoted""",2026-03-02T14:00:00+02:00,`,
     ]);
     await expect(page.getByTestId('backup-status')).toContainText('Spreadsheet saved: 2 days');
   });

@@ -348,6 +348,7 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   const changes = new Map<string, string | null>();
   for (const [key, raw] of current) {
     const entry = checked.values.get(key);
+    if (!entry && checked.replacesOnlyItsKeys) continue;
     const text = entry ? serialize(entry.row, entry.value) : null;
     if (text !== raw) changes.set(key, text);
   }

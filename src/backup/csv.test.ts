@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { csvFileName, journalToCsv } from './csv';
+import { csvFileName, journalToCsv, recordedAt } from './csv';
 
 const record = (date: string, mood: number, notes?: string, timestamp = Date.UTC(2026, 2, 10, 18, 30)) => ({
   id: `mood_${timestamp}`,
@@ -16,16 +16,16 @@ const cells = (text: string) => Papa.parse<string[]>(text.replace(/^\uFEFF/, '')
 describe('the spreadsheet export', () => {
   it('writes a byte-order mark, the header and one CRLF row per sound record, oldest day first', () => {
     const text = journalToCsv([
-      record('2026-03-12', 5, 'Sunny', Date.UTC(2026, 2, 12, 9)),
+      record('2026-03-12', 5, 'Sunny', new Date(2026, 2, 12, 9).getTime()),
       { date: '2026-03-11', mood: '3' },
-      record('2026-03-10', 1, undefined, Date.UTC(2026, 2, 10, 21, 5, 7)),
+      record('2026-03-10', 1, undefined, new Date(2026, 2, 10, 21, 5, 7).getTime()),
       record('2027-02-31', 4),
     ]);
     expect(text.startsWith('\uFEFFdate,mood,mood_label,note,recorded_at,tags\r\n')).toBe(true);
     expect(text.split('\r\n')).toEqual([
       '\uFEFFdate,mood,mood_label,note,recorded_at,tags',
-      '2026-03-10,1,Awful,,2026-03-10T21:05:07.000Z,',
-      '2026-03-12,5,Awesome,Sunny,2026-03-12T09:00:00.000Z,',
+      expect.stringMatching(/^2026-03-10,1,Awful,,2026-03-10T21:05:07[+-]\d\d:\d\d,$/),
+      expect.stringMatching(/^2026-03-12,5,Awesome,Sunny,2026-03-12T09:00:00[+-]\d\d:\d\d,$/),
       '',
     ]);
   });
@@ -63,6 +63,33 @@ describe('the spreadsheet export', () => {
     const text = journalToCsv([record('2026-03-10', 4, note)]);
     expect(text).toContain(`,Pretty Good,${written},`);
     expect(cells(text)[1][3]).toBe(read);
+  });
+});
+
+describe('the recorded time', () => {
+  // Run in Sofia by default and in New York by the zone run: each zone has its own written forms.
+  const WRITTEN: Record<string, [number, string][]> = {
+    'Europe/Sofia': [
+      [Date.UTC(2026, 9, 2, 19, 54), '2026-10-02T22:54:00+03:00'],
+      [Date.UTC(2026, 11, 31, 22, 30), '2027-01-01T00:30:00+02:00'],
+      [Date.UTC(2026, 9, 2, 19, 54, 5, 120), '2026-10-02T22:54:05.120+03:00'],
+    ],
+    'America/New_York': [
+      [Date.UTC(2026, 9, 3, 2, 54), '2026-10-02T22:54:00-04:00'],
+      [Date.UTC(2027, 0, 1, 5, 30), '2027-01-01T00:30:00-05:00'],
+      [Date.UTC(2026, 9, 3, 2, 54, 5, 120), '2026-10-02T22:54:05.120-04:00'],
+    ],
+  };
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it.each(WRITTEN[zone] ?? [])('writes %d in the local time with its offset, %s', (at, written) => {
+    expect(recordedAt(at)).toBe(written);
+    // The same moment, whichever form reads it back.
+    expect(Date.parse(written)).toBe(at);
+  });
+
+  it('runs in a zone it has forms for', () => {
+    expect(Object.keys(WRITTEN)).toContain(zone);
   });
 });
 

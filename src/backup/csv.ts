@@ -16,9 +16,18 @@ const BYTE_ORDER_MARK = '\uFEFF';
 // own pattern stops at the first line break, so a note "=1\n..." would slip through it.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function recordedAt(timestamp: number): string {
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The moment in the device's own time with its offset ("2026-10-02T22:54:00+02:00"), as the user lived it. */
+export function recordedAt(timestamp: number): string {
   const time = new Date(timestamp);
-  return Number.isNaN(time.getTime()) ? '' : time.toISOString();
+  if (Number.isNaN(time.getTime())) return '';
+  const offset = -time.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  const ms = time.getMilliseconds();
+  const clock = `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}${ms ? `.${pad(ms, 3)}` : ''}`;
+  return `${formatLocalDate(time)}T${clock}${zone}`;
 }
 
 /**

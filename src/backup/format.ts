@@ -107,6 +107,8 @@ export interface CheckedBackup {
   readonly friends: readonly Friend[];
   /** Keys the store does not know, or does not let a backup carry: skipped, never stored. */
   readonly skippedKeys: number;
+  /** A spreadsheet holds only the journal: its replace leaves every key it does not carry alone. */
+  readonly replacesOnlyItsKeys?: boolean;
 }
 
 export function backupFileName(now: Date = new Date()): string {

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
-import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from './userFiles';
+import { FileTooLargeError, pickSpreadsheetFile, pickTextFile, saveFile, SharingUnavailableError } from './userFiles';
 
 const mockFiles = new Map<string, string>();
 
@@ -28,6 +28,9 @@ jest.mock('expo-file-system', () => {
     }
     async text() {
       return mockFiles.get(this.uri) ?? '';
+    }
+    async bytes() {
+      return new TextEncoder().encode(mockFiles.get(this.uri) ?? '');
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
@@ -89,5 +92,21 @@ describe('picking a file on the phone', () => {
   it('refuses a file over the limit before reading it', async () => {
     pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked/big.json', name: 'big.json', size: 101 }] });
     await expect(pickTextFile(100)).rejects.toBeInstanceOf(FileTooLargeError);
+  });
+});
+
+describe('picking a spreadsheet on the phone', () => {
+  it('gives the chosen file as bytes, for the spreadsheet reader to decode', async () => {
+    mockFiles.set('file:///picked/moods.csv', 'date,mood');
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked/moods.csv', name: 'moods.csv', size: 9 }] });
+    const picked = await pickSpreadsheetFile(100);
+    expect(picked?.name).toBe('moods.csv');
+    expect(new TextDecoder().decode(picked?.bytes)).toBe('date,mood');
+    expect(pick).toHaveBeenCalledWith(expect.objectContaining({ type: expect.arrayContaining(['text/csv']) }));
+  });
+
+  it('refuses a file over the limit before reading it', async () => {
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked/big.csv', name: 'big.csv', size: 101 }] });
+    await expect(pickSpreadsheetFile(100)).rejects.toBeInstanceOf(FileTooLargeError);
   });
 });

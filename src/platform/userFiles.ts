@@ -40,3 +40,24 @@ export async function pickTextFile(maxBytes: number): Promise<PickedFile | null>
   if (typeof size === 'number' && size > maxBytes) throw new FileTooLargeError();
   return { name: asset.name, text: await file.text() };
 }
+
+export interface PickedBytes {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The chosen spreadsheet's bytes, left for the caller to decode; nothing when the user backed out. */
+export async function pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    // Spreadsheets arrive labelled in many ways, from text/csv to nothing at all.
+    type: ['text/csv', 'text/comma-separated-values', 'text/tab-separated-values', 'text/plain', 'application/vnd.ms-excel', '*/*'],
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  const size = typeof asset.size === 'number' ? asset.size : file.size;
+  if (typeof size === 'number' && size > maxBytes) throw new FileTooLargeError();
+  return { name: asset.name, bytes: await file.bytes() };
+}

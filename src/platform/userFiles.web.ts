@@ -28,10 +28,28 @@ export interface PickedFile {
 
 /** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
 export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
+  return chooseFile('.json,application/json', maxBytes, (file) => file.text()).then((picked) =>
+    picked ? { name: picked.name, text: picked.content } : null,
+  );
+}
+
+export interface PickedBytes {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The chosen spreadsheet's bytes, left for the caller to decode; nothing when the chooser was closed. */
+export function pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes | null> {
+  return chooseFile('.csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain', maxBytes, async (file) => new Uint8Array(await file.arrayBuffer())).then(
+    (picked) => (picked ? { name: picked.name, bytes: picked.content } : null),
+  );
+}
+
+function chooseFile<T>(accept: string, maxBytes: number, read: (file: File) => Promise<T>): Promise<{ name: string; content: T } | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json';
+    input.accept = accept;
     input.style.display = 'none';
     let settled = false;
     const finish = () => {
@@ -53,7 +71,7 @@ export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
       finish();
       if (!file) return resolve(null);
       if (file.size > maxBytes) return reject(new FileTooLargeError());
-      file.text().then((text) => resolve({ name: file.name, text }), reject);
+      read(file).then((content) => resolve({ name: file.name, content }), reject);
     });
     document.body.appendChild(input);
     input.click();

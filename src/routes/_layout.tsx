@@ -49,6 +49,7 @@ export default function RootLayout() {
                 <Stack.Screen name="terms" />
                 <Stack.Screen name="journal" />
                 <Stack.Screen name="insights" />
+                <Stack.Screen name="report" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
               <UpdatePrompt />

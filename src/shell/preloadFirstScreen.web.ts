@@ -6,12 +6,12 @@ require('expo/src/async-require');
 /** The bundler's fetch of a split module without evaluating it (the module runs at its import()). */
 declare function __prefetchImport(path: string): void;
 
-type FirstScreen = 'home' | 'statistics' | 'settings' | 'journal' | 'other';
+type FirstScreen = 'home' | 'statistics' | 'settings' | 'journal' | 'report' | 'other';
 
 function firstScreenOf(pathname: string): FirstScreen {
   const path = pathname.replace(/\/+$/, '') || '/';
   if (path === '/') return 'home';
-  if (path === '/statistics' || path === '/settings' || path === '/journal') return path.slice(1) as FirstScreen;
+  if (path === '/statistics' || path === '/settings' || path === '/journal' || path === '/report') return path.slice(1) as FirstScreen;
   return 'other';
 }
 
@@ -20,13 +20,14 @@ const firstScreen = firstScreenOf(window.location.pathname);
 // The web build fetches each route's code on demand. The layouts and the screen the page opens
 // on are fetched now, side by side with the page's own scripts, instead of one after another
 // once the router asks for them; they are evaluated only after the libraries they import.
-// (The journal opens over home, which the router puts beneath it.)
+// (The journal and the report open over home, which the router puts beneath them.)
 __prefetchImport('../routes/_layout');
 __prefetchImport('../routes/(tabs)/_layout');
-if (firstScreen === 'home' || firstScreen === 'journal') __prefetchImport('../routes/(tabs)/index');
+if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') __prefetchImport('../routes/(tabs)/index');
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
 if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
+if (firstScreen === 'report') __prefetchImport('../routes/report');
 
 /**
  * Evaluates the first screen's code, a piece per task (`nextTask`), and reads the journal for home
@@ -51,7 +52,7 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
     await nextTask();
     await import('../routes/(tabs)/_layout');
     await nextTask();
-    if (firstScreen === 'home' || firstScreen === 'journal') await import('../routes/(tabs)/index');
+    if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') await import('../routes/(tabs)/index');
     if (firstScreen === 'home') {
       await nextTask();
       const { primeHomeSnapshot } = await import('../home/loadHome');
@@ -59,6 +60,10 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
     }
     if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
     if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
+    if (firstScreen === 'report') {
+      await nextTask();
+      await import('../routes/report');
+    }
     if (firstScreen === 'journal') {
       await nextTask();
       await import('../routes/journal');

@@ -144,6 +144,19 @@ export function StatisticsScreen() {
           <Text style={styles.journalText}>{t('journal_title')}</Text>
         </Pressable>
         <OpenInsightsButton testID="statistics-open-insights" />
+        <Pressable
+          testID="open-report"
+          role="button"
+          aria-label={t('open_report')}
+          onPress={() => {
+            void hapticLight();
+            router.push('/report');
+          }}
+          style={({ pressed }) => [styles.journalButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.journalIcon}>🖨️</Text>
+          <Text style={styles.journalText}>{t('open_report')}</Text>
+        </Pressable>
         </View>
       </View>
 
@@ -243,7 +256,7 @@ export function StatisticsScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   header: { flex: 1, gap: 4 },
   headerActions: { gap: 8, alignItems: 'stretch' },
   journalButton: {

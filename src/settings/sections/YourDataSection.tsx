@@ -1,8 +1,10 @@
 import Constants from 'expo-constants';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
+import type { Sheet, SheetChoices, StartChoices } from '../../backup/spreadsheet';
+import type { CsvMappingDialogProps } from '../../backup/CsvMappingDialog';
 import { hasUndoableImport } from '../../backup/undoState';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
@@ -16,11 +18,14 @@ import { Section } from '../SettingsRows';
 import { OpenSealedDialog, SealExportDialog } from './BackupPasswordDialogs';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
-const loadActions = () => import('../../backup/backupActions');
+const loadActions = () => import('../../backup/yourDataTools');
 
-type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
-type Ready = Extract<ChosenBackup, { kind: 'ready' }>;
+type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
+/** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */
+type Ready = Extract<ChosenBackup, { kind: 'ready' }> & { source?: 'spreadsheet' };
 type Sealed = Extract<ChosenBackup, { kind: 'sealed' }>;
+// The dialog comes with the tools that read the file, so it is drawn at once: no suspense to wait out.
+type OpenSheet = { sheet: Sheet; fileName: string; start: StartChoices; Dialog: ComponentType<CsvMappingDialogProps> };
 
 export interface YourDataSectionProps {
   /** The last outcome, kept by the screen so it outlives the reload an import causes. */
@@ -41,6 +46,7 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
   const [askingReplace, setAskingReplace] = useState(false);
   const [askingSealPassword, setAskingSealPassword] = useState(false);
   const [sealed, setSealed] = useState<Sealed | null>(null);
+  const [mapping, setMapping] = useState<OpenSheet | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -112,17 +118,43 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
       return null;
     });
 
+  const previewSheet = (open: OpenSheet, choices: SheetChoices) =>
+    run('csv-import', async () => {
+      const ready = await (await loadActions()).previewSpreadsheet(t, locale, open.sheet, choices, open.fileName);
+      setMapping(null);
+      setChosen(ready);
+      return null;
+    });
+
+  const handleCsvImport = () =>
+    run('csv-import', async () => {
+      const actions = await loadActions();
+      const picked = await actions.chooseSpreadsheet(t);
+      if (picked.kind === 'cancelled') return null;
+      if (picked.kind === 'refused') return picked.result;
+      onStatus(null);
+      const { start } = picked;
+      const open = { sheet: picked.sheet, fileName: picked.fileName, start, Dialog: actions.CsvMappingDialog };
+      // Our own export has nothing to ask: it goes straight to the preview.
+      if (start.ownExport && !start.dateOrderAsked) {
+        const ready = await actions.previewSpreadsheet(t, locale, open.sheet, start, open.fileName);
+        setChosen(ready);
+      } else setMapping(open);
+      return null;
+    });
+
   const apply = (mode: 'merge' | 'replace') => {
     const ready = chosen;
     if (!ready) return;
+    const spreadsheet = ready.source === 'spreadsheet';
     void run('apply', async () => {
       if (mode === 'replace') {
         setAskingReplace(true);
         let confirmed: boolean;
         try {
           confirmed = await showConfirm({
-            title: t('import_replace_confirm_title'),
-            message: t('import_replace_confirm'),
+            title: t(spreadsheet ? 'csv_replace_confirm_title' : 'import_replace_confirm_title'),
+            message: t(spreadsheet ? 'csv_replace_confirm' : 'import_replace_confirm'),
             cancelText: t('cancel'),
             confirmText: t('import_replace'),
             destructive: true,
@@ -133,7 +165,9 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
         if (!confirmed) return null;
       }
       setChosen(null);
-      const result = await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
+      const result = spreadsheet
+        ? await (await loadActions()).runSpreadsheetImport(ready.checked, mode, t, locale)
+        : await (await loadActions()).runImport(ready.checked, mode, t, locale, setLocale);
       // An import that found nothing to change keeps no values, and a failed one may have kept some.
       setCanUndo(await hasUndoableImport().catch(() => false));
       onDataChanged();
@@ -177,6 +211,14 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
           onPress={handleImport}
           t={t}
         />
+        <DataRow
+          testID="import-csv"
+          label={t('csv_import')}
+          busy={busy === 'csv-import'}
+          disabled={busy !== null}
+          onPress={handleCsvImport}
+          t={t}
+        />
         {canUndo ? (
           <DataRow testID="undo-import" label={t('backup_undo_import')} busy={busy === 'undo'} disabled={busy !== null} onPress={handleUndo} t={t} />
         ) : null}
@@ -196,6 +238,16 @@ export function YourDataSection({ status, onStatus, onDataChanged, loadCount }: 
         ) : null}
         <SealExportDialog visible={askingSealPassword} busy={busy !== null} onCancel={() => setAskingSealPassword(false)} onSave={handleSealedExport} />
         <OpenSealedDialog fileName={sealed?.fileName ?? null} busy={busy === 'import'} onCancel={() => setSealed(null)} onOpen={openSealed} />
+        {mapping ? (
+          <mapping.Dialog
+            sheet={mapping.sheet}
+            start={mapping.start}
+            fileName={mapping.fileName}
+            busy={busy === 'csv-import'}
+            onCancel={() => setMapping(null)}
+            onContinue={(choices) => void previewSheet(mapping, choices)}
+          />
+        ) : null}
         <ImportPreviewDialog
           chosen={askingReplace ? null : chosen}
           busy={busy === 'apply'}
@@ -246,7 +298,8 @@ function ImportPreviewDialog(props: {
   const { t, locale } = useTranslation();
   const { chosen } = props;
 
-  const title = t('import_preview_title');
+  const spreadsheet = chosen?.source === 'spreadsheet';
+  const title = t(spreadsheet ? 'csv_preview_title' : 'import_preview_title');
   const made = chosen?.checked.exportedAt ? new Date(chosen.checked.exportedAt) : null;
   const madeText = made && !Number.isNaN(made.getTime()) ? made.toLocaleDateString(locale) : null;
 
@@ -285,7 +338,7 @@ function ImportPreviewDialog(props: {
             style={({ pressed }) => [styles.choice, styles.mergeChoice, pressed && styles.pressed]}
           >
             <Text style={styles.mergeText}>{t('import_merge')}</Text>
-            <Text style={styles.mergeHint}>{t('import_merge_hint')}</Text>
+            <Text style={styles.mergeHint}>{t(spreadsheet ? 'csv_merge_hint' : 'import_merge_hint')}</Text>
           </Pressable>
         )}
         {chosen && chosen.replaceLines.length === 0 ? (
@@ -301,7 +354,7 @@ function ImportPreviewDialog(props: {
             style={({ pressed }) => [styles.choice, styles.replaceChoice, pressed && styles.pressed]}
           >
             <Text style={styles.replaceText}>{t('import_replace')}</Text>
-            <Text style={styles.hint}>{t('import_replace_hint')}</Text>
+            <Text style={styles.hint}>{t(spreadsheet ? 'csv_replace_hint' : 'import_replace_hint')}</Text>
             <View testID="import-replace-counts">
               {chosen?.replaceLines.map((line) => (
                 <Text key={line} style={styles.replaceCount}>

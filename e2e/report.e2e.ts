@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { seriousAxeFindings } from './a11y';
+import { fixClock, seedJournal, type SeedEntry } from './journal';
+
+test.use({ timezoneId: 'Europe/Sofia' });
+
+const NOW = '2026-12-31T15:00:00+02:00';
+const SHOTS = process.env.SHOTS_DIR;
+
+// Oct to Dec: every third day recorded, moods in turn; two notes and one day in June outside the default period.
+const SEEDED: SeedEntry[] = [];
+for (let day = 0; day < 92; day += 3) {
+  const date = new Date(2026, 9, 1 + day);
+  const iso = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  SEEDED.push({ date: iso, mood: (day % 5) + 1, ...(day === 9 ? { notes: 'Saw the counsellor today' } : {}) });
+}
+SEEDED.push({ date: '2026-06-10', mood: 1, notes: 'An old June note' });
+
+test.describe('the report', () => {
+  test('shows the figures of the seeded period, holds no notes until asked, and opens the print dialog', async ({ page }) => {
+    await fixClock(page, NOW);
+    await seedJournal(page, SEEDED, { app_settings: JSON.stringify({ locale: 'en' }) });
+    await page.addInitScript(() => {
+      (window as unknown as { printCalls: number }).printCalls = 0;
+      window.print = () => {
+        (window as unknown as { printCalls: number }).printCalls += 1;
+        (window as unknown as { printTitle: string }).printTitle = document.title;
+      };
+    });
+    await page.goto('/statistics');
+    await page.getByTestId('open-report').click();
+    await expect(page.getByTestId('report-document')).toBeVisible();
+    await expect(page.getByTestId('report-period')).toHaveText(/Oct 1\s–\sDec 31, 2026/);
+    await expect(page.getByTestId('report-days')).toHaveText('31 of 92 days recorded');
+    await expect(page.getByTestId('report-average')).toContainText('2.9 of 5');
+    await expect(page.getByTestId('report-document')).not.toContainText('counsellor');
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-screen.png`, fullPage: true });
+
+    await page.getByTestId('report-print').click();
+    expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { printTitle: string }).printTitle)).toMatch(/^Quimbly report, Oct 1\s–\sDec 31, 2026$/);
+    expect(await page.title()).not.toMatch(/Quimbly report/);
+
+    // The width of an A4 page at 96 dpi, as the print dialog lays it out.
+    const screenSize = page.viewportSize();
+    await page.setViewportSize({ width: 794, height: 1123 });
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.getByTestId('report-controls')).toBeHidden();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-print.png`, fullPage: true });
+    await page.emulateMedia({ media: 'screen' });
+    if (screenSize) await page.setViewportSize(screenSize);
+
+    await page.getByTestId('report-notes').click();
+    await expect(page.getByTestId('report-notes-list')).toContainText('Saw the counsellor today');
+    await expect(page.getByTestId('report-notes-list')).not.toContainText('An old June note');
+
+    await page.getByTestId('report-range-12m').click();
+    await expect(page.getByTestId('report-days')).toHaveText('32 of 365 days recorded');
+  });
+
+  test('reads right to left in Arabic, in its own numbers', async ({ page }) => {
+    await fixClock(page, NOW);
+    await seedJournal(page, SEEDED, { app_settings: JSON.stringify({ locale: 'ar' }) });
+    await page.goto('/report');
+    await expect(page.getByTestId('report-document')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('report-days')).toContainText('الأيام المسجّلة');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-arabic.png` });
+  });
+});

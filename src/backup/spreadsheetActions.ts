@@ -1,0 +1,159 @@
+/**
+ * What "Import from a spreadsheet" does, with the texts the user is shown. The file is read here,
+ * mapped by the user in the mapping dialog, and then goes the backup's way: preview, merge or
+ * replace, undo. Loaded only when the row is pressed.
+ */
+import { formatPluralMessage, type Translate } from '../i18n';
+import { en } from '../i18n/catalogue/en';
+import { LANGUAGE_LOADERS } from '../i18n/catalogue/loaders';
+import { FileTooLargeError, pickSpreadsheetFile } from '../platform/userFiles';
+import { formatLocalDate } from '../store/calendar';
+import { isSoundMoodEntry } from '../store/journal';
+import { STORAGE_KEYS } from '../store/keys';
+import { schemaEntryFor } from '../store/schema';
+import type { MoodEntry } from '../store/types';
+import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readJournalForExport, type ImportMode, type ImportPreview } from './backupStore';
+import { BACKUP_MAX_BYTES, type BackupRow, type CheckedBackup } from './format';
+import {
+  decodeSpreadsheet,
+  initialChoices,
+  moodLabelsOf,
+  readSheet,
+  sheetRecords,
+  SpreadsheetTooLargeError,
+  type MoodLabels,
+  type Sheet,
+  type SheetChoices,
+  type StartChoices,
+} from './spreadsheet';
+
+/** An outcome line for the "Your data" status, as the backup's actions give one. */
+interface ActionResult {
+  tone: 'done' | 'error';
+  lines: string[];
+}
+
+export type ChosenSpreadsheet =
+  | { kind: 'ready'; sheet: Sheet; fileName: string; start: StartChoices }
+  | { kind: 'cancelled' }
+  | { kind: 'refused'; result: ActionResult };
+
+/** The spreadsheet's days checked as a backup's would be, for the same preview dialog. */
+export interface SpreadsheetPreview {
+  kind: 'ready';
+  source: 'spreadsheet';
+  checked: CheckedBackup;
+  preview: ImportPreview;
+  lines: string[];
+  /** What a replace removes: only days, as it swaps the journal alone. */
+  replaceLines: string[];
+  mergeBlocked: string | null;
+  fileName: string;
+}
+
+/** Quimbly's mood labels in the twelve languages; each language's table is fetched as the app fetches it. */
+async function loadMoodLabels() {
+  const others = await Promise.all(Object.values(LANGUAGE_LOADERS).map((load) => load()));
+  return moodLabelsOf([en.base, ...others.map((catalogue) => catalogue.base)]);
+}
+
+const failed = (line: string): ActionResult => ({ tone: 'error', lines: [line] });
+
+/** Picks a file and reads its rows; nothing is written. */
+export async function chooseSpreadsheet(t: Translate): Promise<ChosenSpreadsheet> {
+  let sheet: Sheet;
+  let fileName: string;
+  let moodLabels: MoodLabels;
+  try {
+    const [picked, labels] = await Promise.all([pickSpreadsheetFile(BACKUP_MAX_BYTES), loadMoodLabels()]);
+    if (!picked) return { kind: 'cancelled' };
+    sheet = readSheet(decodeSpreadsheet(picked.bytes));
+    fileName = picked.name;
+    moodLabels = labels;
+  } catch (error) {
+    if (error instanceof FileTooLargeError || error instanceof SpreadsheetTooLargeError) {
+      return { kind: 'refused', result: failed(t('csv_import_too_large')) };
+    }
+    console.error('Failed to read spreadsheet:', error);
+    return { kind: 'refused', result: failed(t('import_read_failed')) };
+  }
+  if (sheet.header.length === 0 || sheet.rows.length === 0) return { kind: 'refused', result: failed(t('csv_import_empty')) };
+  return { kind: 'ready', sheet, fileName, start: initialChoices(sheet, moodLabels) };
+}
+
+const sameContent = (a: MoodEntry, b: MoodEntry) => a.mood === b.mood && a.timestamp === b.timestamp && (a.notes ?? '') === (b.notes ?? '');
+
+/** The device's journal, or nothing when it cannot be read (the preview then offers only a replace). */
+async function deviceJournal(): Promise<MoodEntry[]> {
+  try {
+    return (await readJournalForExport()).filter(isSoundMoodEntry);
+  } catch {
+    return [];
+  }
+}
+
+/** The file's records under the user's choices, and what a merge of them would do here. */
+export async function previewSpreadsheet(
+  t: Translate,
+  locale: string,
+  sheet: Sheet,
+  choices: SheetChoices,
+  fileName: string,
+  now: Date = new Date(),
+): Promise<SpreadsheetPreview> {
+  const device = await deviceJournal();
+  const byDate = new Map(device.map((entry) => [entry.date, entry]));
+  const read = sheetRecords(sheet, choices, { today: formatLocalDate(now), takenIds: new Set(device.map((entry) => entry.id)) });
+  // A day that is already here as it is in the file (our own export read back) is the same record.
+  const records = read.records.map((record) => {
+    const here = byDate.get(record.date);
+    return here && sameContent(here, record) ? { ...record, id: here.id } : record;
+  });
+  const row = schemaEntryFor(STORAGE_KEYS.MOOD_ENTRIES) as unknown as BackupRow;
+  const checked: CheckedBackup = {
+    exportedAt: null,
+    appVersion: null,
+    values: new Map([[STORAGE_KEYS.MOOD_ENTRIES, { key: STORAGE_KEYS.MOOD_ENTRIES, row, value: records }]]),
+    journal: records,
+    friends: [],
+    skippedKeys: 0,
+    replacesOnlyItsKeys: true,
+  };
+  const preview = await previewImport(checked);
+  const lines = [
+    formatPluralMessage(t, 'import_days_add', preview.daysToAdd, locale),
+    formatPluralMessage(t, 'import_days_differ', preview.daysThatDiffer, locale),
+    formatPluralMessage(t, 'import_days_same', preview.daysTheSame, locale),
+  ];
+  const count = (key: string, n: number, params?: Record<string, string>) => {
+    if (n > 0) lines.push(formatPluralMessage(t, key, n, locale, params));
+  };
+  count('csv_joined_days', read.joinedDays);
+  count('csv_notes_cut', read.notesCut);
+  count('csv_skipped_dates', read.unreadableDates.count, { examples: read.unreadableDates.examples.join(', ') });
+  count('csv_skipped_moods', read.skippedMoods);
+  count('csv_skipped_future', read.futureRows);
+  return {
+    kind: 'ready',
+    source: 'spreadsheet',
+    checked,
+    preview,
+    lines,
+    replaceLines: preview.replace.offered ? [formatPluralMessage(t, 'import_replace_days_removed', preview.replace.daysRemoved, locale)] : [],
+    mergeBlocked: preview.mergeBlockedBy ? t('journal_unreadable_title') : null,
+    fileName,
+  };
+}
+
+/** Merges or replaces the journal with the spreadsheet's days, through the backup's locks and rollback. */
+export async function runSpreadsheetImport(checked: CheckedBackup, mode: ImportMode, t: Translate, locale: string): Promise<ActionResult> {
+  try {
+    const outcome = await applyImport(checked, mode);
+    return { tone: 'done', lines: [formatPluralMessage(t, 'csv_import_done', outcome.days, locale)] };
+  } catch (error) {
+    console.error('Failed to import spreadsheet:', error);
+    if (error instanceof DeviceUnreadableError) return failed(t('journal_unreadable_title'));
+    if (error instanceof ImportWriteError && error.failure === 'partial') return failed(t('import_failed_partial'));
+    return failed(t('import_failed_rolled_back'));
+  }
+}

@@ -1,0 +1,6 @@
+import { ReportScreen } from '../report/ReportScreen';
+
+export default ReportScreen;
+
+/** Drawing the screen failed: say so in the user's language and offer a way on. */
+export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -1,52 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 
 import { forgetCapsuleSeen, markCapsuleSeen } from '../home/capsuleSeen';
 import { CAPSULE_PERIODS } from '../home/capsules';
-import { addDays, deleteJournalDay, formatLocalDate, getMoodEntries, saveJournalDay } from '../store';
+import { addDays, deleteJournalDay, formatLocalDate, journalSource, saveJournalDay, selectOnce, useStoredJournal, type JournalState as StoredJournalState } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { indexJournal, type JournalIndex } from './journalData';
-import { peekPrimedJournal, takePrimedJournal } from './loadJournal';
 
 export type JournalState =
   | { status: 'loading' }
   | { status: 'unreadable' }
   | { status: 'ready'; journal: JournalIndex; today: LocalDate };
 
-function withDay(journal: JournalIndex, day: LocalDate, entry: MoodEntry | undefined): JournalIndex {
-  const byDate = new Map(journal.byDate);
-  if (entry) byDate.set(day, entry);
-  else byDate.delete(day);
-  return indexJournal([...byDate.values()]);
-}
+const selectJournal = selectOnce((state: StoredJournalState): JournalState => {
+  if (state.status === 'loading') return { status: 'loading' };
+  if (state.status === 'unreadable') {
+    console.error('Failed to load journal:', state.error);
+    return { status: 'unreadable' };
+  }
+  return { status: 'ready', journal: indexJournal(state.entries), today: state.today };
+});
 
 /**
- * The journal screen's one read of the journal, and its changes. A change is written through the
- * store and then applied to the loaded journal, so the screen never reads the whole journal again.
+ * The journal screen's view of the held journal, and its changes. A change is written through the
+ * store, which hands the written journal to every screen; other tabs' changes and a clear arrive
+ * the same way.
  */
 export function useJournal() {
-  // A read primed before the first render stands for the first load.
-  const [state, setState] = useState<JournalState>(() => {
-    const primed = peekPrimedJournal();
-    return primed ? { status: 'ready', journal: indexJournal(primed.value), today: primed.day } : { status: 'loading' };
-  });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (takePrimedJournal()) return undefined;
-    void (async () => {
-      try {
-        const stored = await getMoodEntries();
-        if (mounted.current) setState({ status: 'ready', journal: indexJournal(stored), today: formatLocalDate(new Date()) });
-      } catch (error) {
-        console.error('Failed to load journal:', error);
-        if (mounted.current) setState({ status: 'unreadable' });
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const state = useStoredJournal(selectJournal);
+  useFocusEffect(
+    useCallback(() => {
+      void journalSource.refresh();
+    }, []),
+  );
 
   /** Saves a day; throws on failure so the form can say so and keep what was typed. */
   const saveDay = useCallback(async (day: LocalDate, mood: number, note: string): Promise<MoodEntry> => {
@@ -64,9 +50,6 @@ export function useJournal() {
         }
       }
     }
-    if (mounted.current) {
-      setState((current) => (current.status === 'ready' ? { ...current, journal: withDay(current.journal, day, saved) } : current));
-    }
     return saved;
   }, [state]);
 
@@ -78,9 +61,6 @@ export function useJournal() {
       } catch (error) {
         console.error('Failed to forget capsule marks:', error);
       }
-    }
-    if (mounted.current) {
-      setState((current) => (current.status === 'ready' ? { ...current, journal: withDay(current.journal, day, undefined) } : current));
     }
   }, []);
 

@@ -11,6 +11,7 @@ import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
 import { renderInTabs } from '../home/testing/harness';
+import { countJournalReads, failNextJournalRead } from '../testing/journalReads';
 import { StatisticsScreen } from './StatisticsScreen';
 
 // The photo comes from the library at once; its drawing shows only the filter it is drawn through.
@@ -195,7 +196,7 @@ describe('loading', () => {
   it('logs a failed load and shows the error alert', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.spyOn(moodStore, 'getMoodEntries').mockRejectedValueOnce(new Error('storage offline'));
+    failNextJournalRead(new Error('storage offline'));
     renderStatistics();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to load statistics'));
@@ -204,7 +205,7 @@ describe('loading', () => {
     expect(screen.queryByTestId('trend-chart')).toBeNull();
   });
 
-  it('reads the journal once for the figures, the distribution and the chart, and once per period switch', async () => {
+  it('reads the journal once for the figures, the distribution and the chart, and not again for a period switch', async () => {
     await seed([entry('2026-03-02', 1), entry('2026-03-20', 5)]);
     const journalReads = () =>
       jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
@@ -217,7 +218,7 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
     await loaded();
     await waitFor(() => expect(screen.getByTestId('mood-statistics-heading')).toHaveTextContent(/\(/));
-    expect(journalReads()).toBe(2);
+    expect(journalReads()).toBe(1);
   });
 
   it('never shows a slower, older load of the other period', async () => {
@@ -306,12 +307,13 @@ describe('staying current', () => {
     expect(screen.getByTestId('share-card-lived-days')).toHaveTextContent('I truly lived 7 days this week');
     fireEvent.press(screen.getByTestId('share-preview-close'));
 
-    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    const reads = countJournalReads();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(31_000);
     });
     await settleAll();
-    expect(reads).toHaveBeenCalledTimes(1);
+    // The held journal moves on to the new day: nothing is read again.
+    expect(reads()).toBe(0);
     // Monday: one record of 4 over one day.
     const monday = Math.round(calculateRealisticHappinessIndex([entry('2026-03-09', 4)], 1));
     expect(monday).toBeLessThan(100);
@@ -332,7 +334,7 @@ describe('staying current', () => {
     await settleAll();
 
     const panel = screen.getByTestId('life-numbers-full');
-    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    const reads = countJournalReads();
     act(() => router.navigate('/'));
     await settleAll();
     act(() => router.navigate('/statistics'));
@@ -340,7 +342,7 @@ describe('staying current', () => {
     expect(screen.queryByTestId('statistics-loading')).toBeNull();
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
     await settleAll();
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
 
     await openPreview('library');

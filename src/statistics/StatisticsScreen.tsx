@@ -1,25 +1,25 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
-import { isCorruptStoreValue } from '../store';
+import { isCorruptStoreValue, journalSource, useStoredJournal, type JournalState } from '../store';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, TITLE_SIZES } from '../theme/sizes';
 import { CircularProgress } from './CircularProgress';
-import { loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
+import { countStatisticsJournal, periodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
-import { useLocalMidnight } from '../home/useLocalMidnight';
 import { countLivedDays } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
+
+const holdAsIs = (state: JournalState) => state;
 
 const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
   { period: 'weekly', testID: 'statistics-tab-weekly', labelKey: 'weekly' },
@@ -41,63 +41,39 @@ function spaceSelects(choose: () => void): object {
 export function StatisticsScreen() {
   const { t, locale, ready: languageReady } = useTranslation();
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
-  const [stats, setStats] = useState<PeriodStatistics | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [journalUnreadable, setJournalUnreadable] = useState(false);
-  // Only the newest load may show its figures: an older one still under way belongs to a period
-  // or language the user has already left.
-  const latestLoad = useRef(0);
+  const journal = useStoredJournal(holdAsIs);
+  const held = journal.status === 'ready' ? journal.entries : null;
+  const counts = useMemo(() => (held ? countStatisticsJournal(held) : null), [held]);
+  // The summary and tips are written in the user's language: nothing is worked out in English
+  // while the stored one is still on its way.
+  const stats = useMemo<PeriodStatistics | null>(
+    () => (held && counts && languageReady ? periodStatistics(held, counts, period, locale) : null),
+    // The day is part of the state: a new one moves the week and the month on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [held, counts, period, locale, languageReady, journal.status === 'loading' ? null : journal.today],
+  );
+  const loading = journal.status === 'loading' || !languageReady;
+  const journalUnreadable = journal.status === 'unreadable' && isCorruptStoreValue(journal.error);
 
-  const loadData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const loaded = await loadPeriodStatistics(period, locale);
-      if (load === latestLoad.current) {
-        setStats(loaded);
-        setJournalUnreadable(false);
-      }
-    } catch (error) {
-      console.error('[Statistics] Error loading data:', error);
-      if (load !== latestLoad.current) return;
-      // An unreadable journal stays so until it is mended: say it once on the screen, not in an
-      // alert at every visit.
-      if (isCorruptStoreValue(error)) setJournalUnreadable(true);
-      else showAlert(t('error'), t('failed_load_statistics'));
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
-    }
-  }, [period, locale, t]);
+  // An unreadable journal stays so until it is mended: said once on the screen, not in an alert
+  // at every visit. A storage that failed is told in an alert.
+  useEffect(() => {
+    if (journal.status !== 'unreadable') return;
+    console.error('[Statistics] Error loading data:', journal.error);
+    if (!isCorruptStoreValue(journal.error)) showAlert(t('error'), t('failed_load_statistics'));
+    // Told once per failed read, not again on a change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [journal]);
 
-  // The summary and tips are written in the user's language, so the first load waits until the
-  // stored one is here rather than reading the journal once in English and again in it.
-  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
-      if (languageReady) void loadData();
-      return () => {
-        focused.current = false;
-      };
-    }, [languageReady, loadData]),
+      void journalSource.refresh();
+    }, []),
   );
 
-  // All data cleared in another tab: show the emptied journal.
-  const reloadAfterClear = useCallback(() => {
-    if (languageReady) void loadData();
-  }, [languageReady, loadData]);
-  useDataClearedElsewhere(reloadAfterClear);
-
-  // Left open past midnight, the week, the month and their lived days move on with the date; out
-  // of focus, the next focus reloads anyway.
-  const reloadForNewDay = useCallback(() => {
-    if (focused.current && languageReady) void loadData();
-  }, [languageReady, loadData]);
-  useLocalMidnight(reloadForNewDay);
-
   const shown = stats && stats.period === period ? stats : null;
-  // The whole-journal counts of the last good load; none at all once a first load has failed.
-  const lifeJournal = stats ? stats.journal : loading ? undefined : null;
+  // The whole-journal counts; none at all while the journal cannot be read.
+  const lifeJournal = counts ?? (loading ? undefined : null);
   const entries = shown?.entries ?? [];
   const periodIndex = shown?.periodIndex ?? 0;
   const points = period === 'weekly' ? weeklyChartPoints(entries, t) : monthlyChartPoints(entries, t);

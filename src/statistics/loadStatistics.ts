@@ -7,7 +7,7 @@ import {
   type RandomSource,
 } from '../analytics/templates';
 import { countLifeJournal, type LifeJournalCounts } from '../life/lifeJournal';
-import { getMoodEntries, isSoundMoodEntry, selectDateRange } from '../store';
+import { isSoundMoodEntry, selectDateRange } from '../store';
 import type { LanguageCode, MoodEntry } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';
 
@@ -21,18 +21,22 @@ export interface PeriodStatistics {
   journal: LifeJournalCounts;
 }
 
-/** Everything the statistics screen shows for a period, read fresh from the journal. */
-export async function loadPeriodStatistics(
+/** The whole-journal counts of the life panel, out of the stored records. */
+export function countStatisticsJournal(all: readonly MoodEntry[]): LifeJournalCounts {
+  return countLifeJournal(all.filter(isSoundMoodEntry));
+}
+
+/** Everything the statistics screen shows for a period, out of the held journal and its counts. */
+export function periodStatistics(
+  all: readonly MoodEntry[],
+  journal: LifeJournalCounts,
   period: StatsPeriod,
   locale: LanguageCode,
   now: Date = new Date(),
   random: RandomSource = Math.random,
-): Promise<PeriodStatistics> {
+): PeriodStatistics {
   const bounds = periodBounds(period, now);
-  // One read serves the period's figures and the whole-journal counts of the life panel.
-  const all = await getMoodEntries();
   const entries = selectDateRange(all, bounds.start, bounds.end);
-  const journal = countLifeJournal(all.filter(isSoundMoodEntry));
   const periodIndex = entries.length > 0 ? calculateRealisticHappinessIndex(entries, bounds.daysElapsed) : 0;
 
   if (period === 'weekly') {

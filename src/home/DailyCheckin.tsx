@@ -8,7 +8,7 @@ import { useTranslation } from '../i18n';
 import { focusAndAnnounce } from '../platform/announce';
 import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
-import { getMoodEmoji, getStreak, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
+import { getMoodEmoji, saveMoodCapsule, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
@@ -17,6 +17,7 @@ import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensi
 import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
+import { recordCheckin } from './recordCheckin';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
 
 export const CONFIRMATION_MS = 6000;
@@ -108,17 +109,16 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     dispatch({ type: 'chose', mood: level });
     await hapticLight();
     dispatch({ type: 'savingStarted' });
-    let saved = false;
     try {
-      chosenDay.current = (await saveMoodEntry(level)).date;
-      saved = true;
-      const streak = await getStreak();
-      await extensions.sendStreakMilestone?.(streak);
-      await extensions.triggerFriendAlerts?.();
-      if (run.current === thisRun) dispatch({ type: 'saved' });
+      const { record, followUpFailure } = await recordCheckin(level, extensions);
+      chosenDay.current = record.date;
+      if (followUpFailure !== undefined) {
+        console.error('Failed to save mood:', followUpFailure);
+        dispatch({ type: 'saveFailed', tellUser: false });
+      } else if (run.current === thisRun) dispatch({ type: 'saved' });
     } catch (error) {
       console.error('Failed to save mood:', error);
-      dispatch({ type: 'saveFailed', tellUser: !saved && run.current === thisRun });
+      dispatch({ type: 'saveFailed', tellUser: run.current === thisRun });
     } finally {
       savingRef.current = false;
       dispatch({ type: 'saveSettled' });

@@ -2,10 +2,9 @@
  * Export, import and undo over the key-value store. Which keys a backup carries, and how each is
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
-import { FRIEND_ALERT_HISTORY_LIMIT } from '../friends/friendAlerts';
-import { ADDITIONAL_STORAGE_KEYS, BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
+import { BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
 import { isSoundMoodEntry } from '../store/journal';
-import { schemaEntryFor, STORE_ENTRIES } from '../store/schema';
+import { schemaEntryFor, STORE_ENTRIES, type MergeRule } from '../store/schema';
 import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
 import type { Friend, MoodEntry } from '../store/types';
 import {
@@ -36,6 +35,8 @@ function backupRowFor(key: string): BackupRow | undefined {
 }
 
 const serialize = (row: BackupRow, value: unknown): string => row.serialize(value as never);
+
+const FILL: MergeRule = { kind: 'fill' };
 
 function readTexts(keys: readonly string[]): Promise<[string, string | null][]> {
   return Promise.all(keys.map(async (key): Promise<[string, string | null]> => [key, await readStoredText(key)]));
@@ -85,19 +86,19 @@ export async function buildBackup(appVersion: string, now: Date = new Date()): P
     try {
       value = row.parse(raw, key);
     } catch {
-      leftOut.add(backupPartOf(key));
+      leftOut.add(backupPartOf(row));
       continue;
     }
-    if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+    if (row.merge?.kind === 'journal') {
       // Only records another copy of the app can take in: an import refuses the whole file otherwise.
       const sorted = sortJournal(value as unknown[]);
-      if (sorted.invalid + sorted.duplicates > 0) leftOut.add('journal');
+      if (sorted.invalid + sorted.duplicates > 0) leftOut.add(backupPartOf(row));
       value = sorted.records;
       days = sorted.records.length;
-    } else if (key === STORAGE_KEYS.FRIENDS) {
+    } else if (row.merge?.kind === 'friends') {
       const list = value as unknown[];
       const sound = list.map(soundFriend).filter((friend): friend is Friend => friend !== null);
-      if (sound.length < list.length) leftOut.add('friends');
+      if (sound.length < list.length) leftOut.add(backupPartOf(row));
       value = sound;
     }
     data[key] = fileValueOf(value);
@@ -164,7 +165,7 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
   try {
     return row ? (row.parse(raw, key) as unknown[]) : [];
   } catch {
-    throw new DeviceUnreadableError(backupPartOf(key));
+    throw new DeviceUnreadableError(backupPartOf(row));
   }
 }
 
@@ -224,35 +225,31 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
   };
   for (const { key, row, value } of checked.values.values()) {
     const raw = current.get(key) ?? null;
-    switch (key) {
-      case STORAGE_KEYS.MOOD_ENTRIES: {
+    const rule = row.merge ?? FILL;
+    switch (rule.kind) {
+      case 'journal': {
         const merged = mergeJournal(deviceList(key, raw), checked.journal);
         journal = merged.entries;
         if (merged.added + merged.replaced > 0) put(key, JSON.stringify(merged.entries));
         break;
       }
-      case STORAGE_KEYS.FRIENDS: {
+      case 'friends': {
         const merged = mergeFriends(deviceList(key, raw), checked.friends, now);
         if (merged.added > 0) put(key, JSON.stringify(merged.friends));
         break;
       }
-      case STORAGE_KEYS.WEEKLY_REPORTS:
-      case STORAGE_KEYS.MONTHLY_REPORTS:
-      case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY: {
+      case 'union': {
         let list: unknown[];
         try {
           list = unionList(deviceList(key, raw), value as unknown[]);
         } catch {
           break; // unreadable here: left as it is
         }
-        if (key === ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY) {
-          list = list.sort((a, b) => stampOf(b) - stampOf(a)).slice(0, FRIEND_ALERT_HISTORY_LIMIT);
-        }
+        if (rule.newest !== undefined) list = list.sort((a, b) => stampOf(b) - stampOf(a)).slice(0, rule.newest);
         put(key, JSON.stringify(list));
         break;
       }
-      case STORAGE_KEYS.LAST_CHECKIN_DATE:
-      case STORAGE_KEYS.STREAK: {
+      case 'laterCheckin': {
         // The streak and its day go together: the pair of the later check-in stays.
         const backupDay = checked.values.get(STORAGE_KEYS.LAST_CHECKIN_DATE)?.value;
         const deviceDay = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE) ?? null;
@@ -261,14 +258,14 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
         }
         break;
       }
-      case ADDITIONAL_STORAGE_KEYS.APP_INSTALLATION_DATE: {
+      case 'earliest': {
         // The first start is the earlier of the two.
         const text = serialize(row, value);
         const here = timeOf(raw);
         if (raw === null || Number.isNaN(here) || timeOf(text) < here) put(key, text);
         break;
       }
-      default:
+      case 'fill':
         // Settings, reminders, the share friend, the city, the birth date and the capsule marks
         // stay as they are here; the backup only fills what this device does not have.
         if (raw === null) put(key, serialize(row, value));
@@ -404,7 +401,8 @@ function readKept(raw: string | null): KeptValues | null {
  * checked in (or a friend added) after the import stays.
  */
 function keepLaterChanges(key: string, before: string | null, now: string | null, since: number): string | null {
-  if (key !== STORAGE_KEYS.MOOD_ENTRIES && key !== STORAGE_KEYS.FRIENDS) return before;
+  const rule = backupRowFor(key)?.merge?.kind;
+  if (rule !== 'journal' && rule !== 'friends') return before;
   let earlier: unknown[];
   let current: unknown[];
   try {
@@ -413,7 +411,7 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
   } catch {
     return before;
   }
-  if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+  if (rule === 'journal') {
     const later = current.filter((item) => stampOf(item) > since) as MoodEntry[];
     if (later.length === 0) return before;
     const merged = mergeJournal(earlier, later);
@@ -457,7 +455,7 @@ export function undoLastImport(): Promise<UndoOutcome> {
     const checkedIn = checkedInSince(current, kept.savedAt);
     for (const [key, before] of kept.entries) {
       // A check-in made since moved the streak and its day on from what the import left: they stay.
-      if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
+      if (checkedIn && backupRowFor(key)?.merge?.kind === 'laterCheckin') continue;
       await writeValue(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
     }
     await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);

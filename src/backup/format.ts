@@ -3,7 +3,8 @@
  * Plain functions of their inputs; the key table's rows come in as an argument.
  */
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
-import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
+import { STORAGE_KEYS } from '../store/keys';
+import type { DataPart, FollowRule, MergeRule } from '../store/schema';
 import type { Friend, MoodEntry } from '../store/types';
 
 export const BACKUP_FORMAT = 'quimbly-backup';
@@ -19,29 +20,19 @@ export interface BackupRow {
   readonly parse: (raw: string, key?: string) => unknown;
   readonly serialize: (value: never) => string;
   readonly backup: boolean;
+  readonly part?: DataPart;
+  readonly merge?: MergeRule;
+  readonly follow?: FollowRule;
 }
 
 export type RowLookup = (key: string) => BackupRow | undefined;
 
 /** The parts of the user's data a message can name. */
-export type BackupPart = 'journal' | 'friends' | 'settings' | 'capsules';
+export type BackupPart = DataPart;
 
-export function backupPartOf(key: string): BackupPart {
-  if (key.startsWith(CAPSULE_SEEN_PREFIX)) return 'capsules';
-  switch (key) {
-    case STORAGE_KEYS.MOOD_ENTRIES:
-    case STORAGE_KEYS.STREAK:
-    case STORAGE_KEYS.LAST_CHECKIN_DATE:
-    case STORAGE_KEYS.WEEKLY_REPORTS:
-    case STORAGE_KEYS.MONTHLY_REPORTS:
-      return 'journal';
-    case STORAGE_KEYS.FRIENDS:
-    case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY:
-    case ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS:
-      return 'friends';
-    default:
-      return 'settings';
-  }
+/** The part of the user's data a row holds, as its row in the key table says. */
+export function backupPartOf(row: BackupRow | undefined): BackupPart {
+  return row?.part ?? 'settings';
 }
 
 export type BackupProblem =
@@ -246,7 +237,7 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   }
   const viaWriter = written === first ? direct : attempt(written);
   if (viaWriter.ok) return viaWriter.value;
-  throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
+  throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(row) });
 }
 
 function acceptsList(row: BackupRow, key: string): boolean {
@@ -292,7 +283,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     const fileValue = data[key];
-    if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+    if (row.merge?.kind === 'journal') {
       // Ten years of days: rather than writing the list out again for the store's parser, ask the
       // parser once whether it takes a list, then check every record, more strictly than it would.
       if (!Array.isArray(fileValue) || !acceptsList(row, key)) {
@@ -307,7 +298,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     let value = parseFileValue(row, key, fileValue);
-    if (key === STORAGE_KEYS.FRIENDS) {
+    if (row.merge?.kind === 'friends') {
       const list = value as unknown[];
       const checked = list.map(soundFriend);
       const invalid = checked.filter((friend) => friend === null).length;

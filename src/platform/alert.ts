@@ -1,18 +1,13 @@
 import { Alert } from 'react-native';
 
+import type { AlertModule, ConfirmOptions } from './twinShapes';
+
 /** A system alert with one dismiss button. */
 export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);
 }
 
-export interface ConfirmOptions {
-  title: string;
-  message?: string;
-  cancelText: string;
-  confirmText: string;
-  /** Shown in the destructive style: the choice removes something. */
-  destructive?: boolean;
-}
+export type { ConfirmOptions };
 
 /** A system alert with a cancel and a confirm button; true once the user confirms. */
 export function showConfirm({ title, message, cancelText, confirmText, destructive }: ConfirmOptions): Promise<boolean> {
@@ -28,3 +23,6 @@ export function showConfirm({ title, message, cancelText, confirmText, destructi
     );
   });
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ showAlert, showConfirm }) satisfies AlertModule;

@@ -1,6 +1,6 @@
-import type { ConfirmOptions } from './alert';
+import type { AlertModule, ConfirmOptions } from './twinShapes';
 
-export type { ConfirmOptions } from './alert';
+export type { ConfirmOptions } from './twinShapes';
 
 const joined = (title: string, message?: string) => (message ? `${title}\n\n${message}` : title);
 
@@ -16,3 +16,6 @@ export async function showConfirm({ title, message }: ConfirmOptions): Promise<b
   if (typeof window === 'undefined' || typeof window.confirm !== 'function') return false;
   return window.confirm(joined(title, message));
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ showAlert, showConfirm }) satisfies AlertModule;

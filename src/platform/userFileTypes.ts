@@ -9,6 +9,12 @@ export interface OutgoingFile {
 
 export type SaveOutcome = 'shared' | 'downloaded';
 
+/** A text file the user chose. */
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
 export class FileTooLargeError extends Error {
   constructor() {
     super('The chosen file is larger than allowed');

@@ -1,7 +1,8 @@
 /** Files the user keeps, in the browser: a download, and the page's file chooser read as text. */
-import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome } from './userFileTypes';
+import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedFile, type SaveOutcome } from './userFileTypes';
+import type { UserFilesModule } from './twinShapes';
 
-export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome };
+export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedFile, type SaveOutcome };
 
 export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Promise<SaveOutcome> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
@@ -21,10 +22,6 @@ export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Prom
   return 'downloaded';
 }
 
-export interface PickedFile {
-  name: string;
-  text: string;
-}
 
 /** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
 export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
@@ -60,3 +57,6 @@ export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
     window.addEventListener('focus', onFocus, { once: true });
   });
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ saveFile, pickTextFile }) satisfies UserFilesModule;

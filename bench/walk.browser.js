@@ -4,6 +4,9 @@
 const path = require('node:path');
 const { journalJson, launchBrowser, median, printTable, startServer, timePressUntilShown } = require('./browser');
 
+// A user looks at home a while before moving on: long enough for the page's idle work to run.
+const LOOK_MS = 6000;
+
 const PORT = Number(process.env.BENCH_PORT || Number(process.env.E2E_PORT || 8089) + 9);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const DAYS = 3650;
@@ -33,7 +36,7 @@ async function walk(browser, base, text) {
   await page.getByTestId('capsule-continue-button').click();
   await page.getByTestId('capsule-unlock-modal').waitFor({ state: 'detached' });
   await page.getByTestId('tab-statistics').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(LOOK_MS);
   const statistics = await timePressUntilShown(page, page.getByTestId('tab-statistics'), 'mood-statistics-heading');
   await page.waitForTimeout(300);
   const journal = await timePressUntilShown(page, page.getByTestId('statistics-open-journal'), 'journal-month-figures');

@@ -45,10 +45,12 @@ test.describe('the first screen of the web build', () => {
       await page.goto(path);
       await expect(page.getByTestId(ready)).toBeVisible();
 
-      const scripts = (await splitScripts(page)).filter((script) => ROUTE_SCRIPT.test(script.file));
+      const routeOf = (file: string) => file.replace(/-[0-9a-f]+\.js$/, '');
+      // The screen's own routes; the others may be fetched ahead while the page idles.
+      const scripts = (await splitScripts(page)).filter((script) => ROUTE_SCRIPT.test(script.file) && routes.includes(routeOf(script.file)));
       const late = scripts.filter((script) => script.tasks > 0).map((script) => script.file);
       expect(late).toEqual([]);
-      const fetched = scripts.map((script) => script.file.replace(/-[0-9a-f]+\.js$/, ''));
+      const fetched = scripts.map((script) => routeOf(script.file));
       for (const route of routes) expect(fetched).toContain(route);
     });
   }

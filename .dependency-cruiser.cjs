@@ -5,7 +5,7 @@
  */
 const LAYERS = [
   // The entry, its start and the first-screen preload that only the start runs.
-  { name: 'entry', path: '^src/shell/(entry|startApp(\\.web)?|preloadFirstScreen\\.web)\\.ts$' },
+  { name: 'entry', path: '^src/entry/' },
   { name: 'routes', path: '^src/routes/' },
   { name: 'shell', path: '^src/shell/' },
   { name: 'screens and features', path: '^src/(home|journal|statistics|settings|friends|notifications|legal|life|share|weather|auth|backup)/' },

@@ -8,7 +8,7 @@ import { hapticLight } from '../platform/haptics';
 import { countLifeJournal } from '../life/lifeJournal';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
+import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { getMoodEmoji, journalSource, parseLocalDate, useStoredJournal } from '../store';
 import type { LocalDate } from '../store/types';

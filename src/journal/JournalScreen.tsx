@@ -9,7 +9,7 @@ import type { LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { preloadSoon } from '../ui/preloadSoon';
+import { preloadSoon } from '../platform/preloadSoon';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';

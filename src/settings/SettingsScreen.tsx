@@ -10,7 +10,7 @@ import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { useTabScrollPadding } from '../ui/tabInsets';
+import { useTabScrollPadding } from '../theme/tabInsets';
 
 import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';

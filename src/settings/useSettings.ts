@@ -17,7 +17,7 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
+import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
 import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../weather/weather';
 
 import { clearAllUserData } from './clearAllData';

@@ -8,7 +8,7 @@ const LAYERS = [
   { name: 'entry', path: '^src/entry/' },
   { name: 'routes', path: '^src/routes/' },
   { name: 'shell', path: '^src/shell/' },
-  { name: 'screens and features', path: '^src/(home|journal|statistics|settings|friends|notifications|legal|life|share|weather|auth|backup)/' },
+  { name: 'screens and features', path: '^src/(home|capsules|journal|statistics|settings|friends|notifications|legal|life|share|weather|auth|backup)/' },
   { name: 'ui, theme, i18n, analytics', path: '^src/(ui|theme|i18n|analytics)/' },
   { name: 'store', path: '^src/store/' },
   { name: 'platform', path: '^src/platform/' },

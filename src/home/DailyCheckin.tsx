@@ -18,7 +18,7 @@ import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinSt
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
 import { recordCheckin } from './recordCheckin';
-import { TimeCapsulePrompt } from './TimeCapsulePrompt';
+import { TimeCapsulePrompt } from '../capsules/TimeCapsulePrompt';
 
 export const CONFIRMATION_MS = 6000;
 export const AFTER_SHARE_MS = 400;

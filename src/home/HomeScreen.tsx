@@ -16,14 +16,14 @@ import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
-import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
-import type { CapsuleUnlock } from './capsules';
+import { filterUnseenUnlocks, markCapsuleSeen } from '../capsules/capsuleSeen';
+import type { CapsuleUnlock } from '../capsules/capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
 import { selectHome } from './loadHome';
 import { moodLabelKey } from './moods';
-import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
+import { TimeCapsuleUnlockModal } from '../capsules/TimeCapsuleUnlockModal';
 import { WeatherDisplay } from '../weather/WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo-144.webp');

@@ -321,7 +321,7 @@ export const STORE_SCHEMA = {
   CAPSULE_SEEN: row<true>({
     name: CAPSULE_SEEN_PREFIX,
     match: 'prefix',
-    owner: 'home/capsuleSeen',
+    owner: 'capsules/capsuleSeen',
     holds: '"1" once a time capsule was shown, by entry id and period (anything else: not seen)',
     parse: parseSeenMark,
     serialize: () => '1',

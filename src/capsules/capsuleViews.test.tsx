@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hapticLight, hapticSuccess } from '../platform/haptics';
 import type { CapsuleUnlock } from './capsules';
-import { Providers, entryOn } from '../home/testing/harness';
+import { Providers, entryOn } from '../testing/harness';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 

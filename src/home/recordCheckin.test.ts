@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '../store/keys';
 import { recordCheckin } from './recordCheckin';
-import { entryOn, seedJournal, storedJournal } from './testing/harness';
+import { entryOn, seedJournal, storedJournal } from '../testing/harness';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 12, 10), doNotFake: ['nextTick', 'setImmediate'] });

@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { formatClockTime } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { openAppSettings } from '../platform/links';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerWeather } from '../home/testing/harness';
+import { answerWeather } from '../testing/harness';
 import { getQueryCache, loadQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
 import { render } from '@testing-library/react-native';

@@ -10,7 +10,7 @@ import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
-import { renderInTabs } from '../home/testing/harness';
+import { renderInTabs } from '../testing/harness';
 import { countJournalReads, failNextJournalRead } from '../testing/journalReads';
 import { StatisticsScreen } from './StatisticsScreen';
 

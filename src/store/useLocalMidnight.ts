@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { formatLocalDate, msUntilNextLocalMidnight } from '../store/calendar';
+import { formatLocalDate, msUntilNextLocalMidnight } from './calendar';
 
 export { msUntilNextLocalMidnight };
 

@@ -14,6 +14,28 @@ const LAYERS = [
   { name: 'platform', path: '^src/platform/' },
 ];
 
+/**
+ * Which features use which. A feature reaches another's services only through that one's
+ * `index.ts` and its views (a file named in capitals, `WeatherDisplay.tsx`) by their own file, so
+ * a view stays out of the split code of a feature that only needs a service.
+ */
+const FEATURE_USES = {
+  home: ['capsules', 'friends', 'life', 'notifications', 'weather'],
+  capsules: [],
+  journal: ['capsules', 'home'],
+  statistics: ['home', 'life'],
+  settings: ['backup', 'friends', 'notifications', 'weather'],
+  friends: ['notifications'],
+  notifications: [],
+  legal: [],
+  life: ['share'],
+  share: ['life'],
+  weather: [],
+  auth: [],
+  backup: ['friends', 'notifications'],
+};
+const FEATURES = Object.keys(FEATURE_USES);
+
 /** Test set-up may reach across layers to build what it checks. */
 const TEST_SETUP = '\\.test\\.tsx?$|/testing/';
 
@@ -34,10 +56,39 @@ const upward = LAYERS.slice(1).map((layer, offset) => {
   };
 });
 
+const featureRules = FEATURES.flatMap((feature) => {
+  const others = FEATURES.filter((other) => other !== feature);
+  const allowed = FEATURE_USES[feature];
+  const from = { path: `^src/${feature}/`, pathNot: TEST_SETUP };
+  const rules = [];
+  const barred = others.filter((other) => !allowed.includes(other));
+  if (barred.length > 0) {
+    rules.push({
+      name: `no-unlisted-feature-from-${feature}`,
+      comment: `${feature} uses only ${allowed.join(', ') || 'no other feature'} (FEATURE_USES)`,
+      severity: 'error',
+      from,
+      to: { path: `^src/(${barred.join('|')})/` },
+    });
+  }
+  if (allowed.length > 0) {
+    rules.push({
+      name: `no-inner-module-from-${feature}`,
+      comment: `${feature} reaches another feature through its index.ts, or a view by its own file`,
+      severity: 'error',
+      from,
+      to: { path: `^src/(${allowed.join('|')})/`, pathNot: `^src/[^/]+/(index\\.ts|[A-Z][^/]*\\.tsx)$` },
+    });
+  }
+  return rules;
+});
+
 module.exports = {
   LAYERS,
+  FEATURE_USES,
   forbidden: [
     ...upward,
+    ...featureRules,
     {
       name: 'no-cycle',
       comment: 'Two modules that import each other, directly or around a loop',

@@ -1,10 +1,10 @@
 /**
  * What the "Your data" rows do, with the texts the user is shown. Loaded only when a row is pressed.
  */
-import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
+import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends';
 import { formatPluralMessage, type Translate } from '../i18n';
 import { isSupportedLocale } from '../i18n/translate';
-import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
+import { getNotificationSettings, setNotificationSettings } from '../notifications';
 import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
 import { isSoundMoodEntry } from '../store/journal';
 import { schemaEntryFor } from '../store/schema';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
-import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
-import { askNotificationPermissionAtPress, sendStreakMilestoneNotification } from '../notifications/notificationService';
+import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends';
+import { askNotificationPermissionAtPress, sendStreakMilestoneNotification } from '../notifications';
 
 export interface SharePromptProps {
   moodLevel: number;

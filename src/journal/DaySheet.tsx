@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../capsules/capsules';
-import { MOOD_CHOICES } from '../home/moods';
+import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../capsules';
+import { MOOD_CHOICES } from '../home';
 import { useTranslation } from '../i18n';
 import { formatTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';

@@ -1,8 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { forgetCapsuleSeen, markCapsuleSeen } from '../capsules/capsuleSeen';
-import { CAPSULE_PERIODS } from '../capsules/capsules';
+import { forgetCapsuleSeen, markCapsuleSeen , CAPSULE_PERIODS } from '../capsules';
 import { addDays, deleteJournalDay, formatLocalDate, journalSource, saveJournalDay, selectOnce, useStoredJournal, type JournalState as StoredJournalState } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
 import { indexJournal, type JournalIndex } from './journalData';

@@ -1,1 +1,2 @@
 export * from './notificationService';
+export * from './noticeHandlers';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActionResult } from '../backup/backupActions';
+import type { ActionResult } from '../backup';
 import { FriendManagement } from '../friends/FriendManagement';
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';

@@ -1,5 +1,5 @@
-import { cancelFriendAlerts } from '../friends/friendAlerts';
-import { cancelDailyReminder } from '../notifications/notificationService';
+import { cancelFriendAlerts } from '../friends';
+import { cancelDailyReminder } from '../notifications';
 import { clearAllData } from '../store';
 
 /**

@@ -16,7 +16,7 @@ import { countStatisticsJournal, periodStatistics, type PeriodStatistics } from 
 import { MoodStatistics } from './MoodStatistics';
 import { monthlyChartPoints, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
-import { countLivedDays } from '../life/lifeJournal';
+import { countLivedDays } from '../life';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 
 const holdAsIs = (state: JournalState) => state;

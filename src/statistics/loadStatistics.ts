@@ -6,7 +6,7 @@ import {
   generateWeeklySummary,
   type RandomSource,
 } from '../analytics/templates';
-import { countLifeJournal, type LifeJournalCounts } from '../life/lifeJournal';
+import { countLifeJournal, type LifeJournalCounts } from '../life';
 import { isSoundMoodEntry, selectDateRange } from '../store';
 import type { LanguageCode, MoodEntry } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
-import { hasUndoableImport } from '../../backup/undoState';
+import type { ActionResult, ChosenBackup } from '../../backup';
+import { hasUndoableImport, loadBackupActions } from '../../backup';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
 import { hapticLight } from '../../platform/haptics';
@@ -13,7 +13,7 @@ import { DialogFrame } from '../../ui/DialogFrame';
 import { Section } from '../SettingsRows';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
-const loadActions = () => import('../../backup/backupActions');
+const loadActions = loadBackupActions;
 
 type Busy = 'export' | 'csv' | 'import' | 'apply' | 'undo' | null;
 type Ready = Extract<ChosenBackup, { kind: 'ready' }>;

@@ -1,0 +1,3 @@
+// What home and the journal use of the time capsules; the capsule views are imported by their own files.
+export * from './capsules';
+export * from './capsuleSeen';

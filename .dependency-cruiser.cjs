@@ -39,7 +39,7 @@ const FEATURES = Object.keys(FEATURE_USES);
 /** Test set-up may reach across layers to build what it checks. */
 const TEST_SETUP = '\\.test\\.tsx?$|/testing/';
 
-// A layer's own path, less the paths of the layers listed before it (the entry sits in shell/).
+// A layer's own path, less the paths of the layers listed before it.
 const ownPath = (index) => ({
   path: LAYERS[index].path,
   pathNot: [TEST_SETUP, ...LAYERS.slice(0, index).map((layer) => layer.path)],

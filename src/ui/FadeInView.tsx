@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-export interface FadeInViewProps {
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { FadeInViewModule, FadeInViewProps } from './twinShapes';
+
+export type { FadeInViewProps };
 
 /** A view that fades in once when it first appears. */
 export function FadeInView({ durationMs, style, testID, children }: FadeInViewProps) {
@@ -17,3 +12,6 @@ export function FadeInView({ durationMs, style, testID, children }: FadeInViewPr
     </Animated.View>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ FadeInView }) satisfies FadeInViewModule;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { FadeInViewProps } from './FadeInView';
+import type { FadeInViewModule, FadeInViewProps } from './twinShapes';
 
 /**
  * The same fade with the toolkit's own animation driver, so a first screen that fades something in
@@ -20,3 +20,6 @@ export function FadeInView({ durationMs, style, testID, children }: FadeInViewPr
     </Animated.View>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ FadeInView }) satisfies FadeInViewModule;

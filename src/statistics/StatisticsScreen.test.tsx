@@ -10,7 +10,7 @@ import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
-import { renderInTabs } from '../testing/harness';
+import { renderInTabs, settle } from '../testing/harness';
 import { countJournalReads, failNextJournalRead } from '../testing/journalReads';
 import { StatisticsScreen } from './StatisticsScreen';
 
@@ -285,14 +285,10 @@ describe('staying current', () => {
     return renderInTabs({ statistics: StatisticsScreen, index: () => <Text testID="home-stand-in">home</Text> }, '/statistics');
   }
 
-  async function settleAll() {
-    for (let i = 0; i < 12; i += 1) await act(async () => {});
-  }
-
   async function openPreview(photo: 'library' | 'skip') {
     fireEvent.press(await screen.findByTestId('share-as-image-button'));
     fireEvent.press(await screen.findByTestId(`share-photo-${photo}`));
-    await settleAll();
+    await settle();
     return screen.findByTestId('share-preview');
   }
 
@@ -311,7 +307,7 @@ describe('staying current', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(31_000);
     });
-    await settleAll();
+    await settle();
     // The held journal moves on to the new day: nothing is read again.
     expect(reads()).toBe(0);
     // Monday: one record of 4 over one day.
@@ -331,17 +327,17 @@ describe('staying current', () => {
     fireEvent.press(screen.getByTestId('share-filter-portrait'));
     expect(screen.getByTestId('photo-filter')).toHaveTextContent('portrait');
     fireEvent.press(screen.getByTestId('share-preview-close'));
-    await settleAll();
+    await settle();
 
     const panel = screen.getByTestId('life-numbers-full');
     const reads = countJournalReads();
     act(() => router.navigate('/'));
-    await settleAll();
+    await settle();
     act(() => router.navigate('/statistics'));
     // While the reload reads, what was shown stays.
     expect(screen.queryByTestId('statistics-loading')).toBeNull();
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
-    await settleAll();
+    await settle();
     expect(reads()).toBe(1);
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
 

@@ -3,6 +3,7 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { chromium } = require('@playwright/test');
 const { findChromium } = require('../e2e/browser');
+const { syntheticJournal } = require('./syntheticJournal');
 
 const root = path.resolve(__dirname, '..');
 
@@ -55,19 +56,9 @@ async function launchBrowser() {
   return slowPages(browser);
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-const localDate = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** Daily records ending today, most with a note, as the app stores them. */
+/** The synthetic journal's stored text. */
 function journalJson(days, today = new Date()) {
-  const entries = [];
-  for (let i = days - 1; i >= 0; i -= 1) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12);
-    const entry = { id: `mood_${day.getTime()}`, date: localDate(day), mood: 1 + ((i * 7 + 3) % 5), timestamp: day.getTime() };
-    if (i % 5 !== 0) entry.notes = `Day ${days - i}: walked by the river and called an old friend.`;
-    entries.push(entry);
-  }
-  return JSON.stringify(entries);
+  return JSON.stringify(syntheticJournal(days, today));
 }
 
 /** A fresh page whose storage holds `storage` before the app starts. */

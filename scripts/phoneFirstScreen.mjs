@@ -9,7 +9,7 @@ import { cruise } from 'dependency-cruiser';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const FIRST_SCREEN_ENTRIES = [
-  'src/shell/entry.ts',
+  'src/entry/entry.ts',
   'src/routes/_layout.tsx',
   'src/routes/(tabs)/_layout.tsx',
   'src/routes/(tabs)/index.tsx',

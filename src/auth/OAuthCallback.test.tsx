@@ -5,14 +5,10 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { memorySecureStore } from './testing/backend';
 import { OAuthCallback, SUCCESS_REDIRECT_MS } from './OAuthCallback';
 import { PENDING_SIGN_IN_KEY, SESSION_TOKEN_KEY } from './session';
+import { settle } from '../testing/harness';
 
 jest.mock('expo-secure-store', () => require('./testing/backend').memorySecureStore());
 const store: ReturnType<typeof memorySecureStore> = jest.requireMock('expo-secure-store');
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 
 function renderCallback(url: string) {
   return renderRouter(

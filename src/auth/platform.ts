@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { canOpenLink, openLink } from '../platform/links';
 import { CALLBACK_PATH, DEEP_LINK_SCHEME } from './config';
+import type { SignInPlatformModule } from './twinShapes';
 
 /** A phone has no page address to derive the backend from. */
 export function pageLocation(): { protocol: string; hostname: string } | null {
@@ -26,3 +27,6 @@ export async function openLoginPage(url: string): Promise<void> {
 export function capturedCallbackQuery(): string | null {
   return null;
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ pageLocation, callbackAddress, openLoginPage, capturedCallbackQuery }) satisfies SignInPlatformModule;

@@ -1,4 +1,5 @@
 import { CALLBACK_PATH } from './config';
+import type { SignInPlatformModule } from './twinShapes';
 
 export function pageLocation(): { protocol: string; hostname: string } | null {
   return typeof window !== 'undefined' && window.location ? window.location : null;
@@ -32,3 +33,6 @@ export function capturedCallbackQuery(): string | null {
   }
   return captured;
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ pageLocation, callbackAddress, openLoginPage, capturedCallbackQuery }) satisfies SignInPlatformModule;

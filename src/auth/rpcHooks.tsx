@@ -1,5 +1,6 @@
 // Typed query hooks over the server client, for a screen that reads the backend through the
-// query cache. A screen imports this module itself, so nothing else pays for its libraries.
+// query cache. A screen imports this module itself, so nothing else pays for its libraries; no
+// screen does yet (only its own tests), and it is kept for the first one that will.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { TRPCClient } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';

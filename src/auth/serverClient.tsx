@@ -11,7 +11,9 @@ export type { AppRouter } from './appRouter';
 
 /**
  * The process-wide server API client. Its libraries load the first time a screen asks for it,
- * which keeps them off the app's first screen.
+ * which keeps them off the app's first screen. The root layout (routes/_layout) provides it to
+ * every screen and `rpcHooks` builds on it; no screen reads the backend yet, and it stays so the
+ * first one that does finds the client, its cache and its hooks in place.
  */
 export interface RpcClient {
   load(): Promise<TRPCClient<AppRouter>>;

@@ -1,13 +1,13 @@
 /**
  * What the "Your data" rows do, with the texts the user is shown. Loaded only when a row is pressed.
  */
-import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
+import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends';
 import { formatPluralMessage, type Translate } from '../i18n';
 import { isSupportedLocale } from '../i18n/translate';
-import { getNotificationSettings, setNotificationSettings } from '../notifications/notificationService';
+import { getNotificationSettings, setNotificationSettings } from '../notifications';
 import { FileTooLargeError, pickTextFile, saveFile, SharingUnavailableError } from '../platform/userFiles';
 import { isSoundMoodEntry } from '../store/journal';
-import { ADDITIONAL_STORAGE_KEYS, STORAGE_KEYS } from '../store/keys';
+import { schemaEntryFor } from '../store/schema';
 import { getSettings } from '../store/settings';
 import { isCorruptStoreValue } from '../store/storage';
 import {
@@ -220,14 +220,15 @@ async function followStoredSettings(
   locale: string,
   setLocale: (code: string) => Promise<void>,
 ): Promise<void> {
+  const follows = new Set(keys.map((key) => schemaEntryFor(key)?.follow));
   try {
-    if (keys.includes(STORAGE_KEYS.SETTINGS)) {
+    if (follows.has('settings')) {
       const settings = await getSettings();
       if (isSupportedLocale(settings.locale) && settings.locale !== locale) await setLocale(settings.locale);
       if (settings.enableFriendAlerts) await scheduleFriendAlerts();
       else await cancelFriendAlerts();
     }
-    if (keys.includes(ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS)) {
+    if (follows.has('reminders')) {
       await setNotificationSettings(await getNotificationSettings());
     }
   } catch (error) {

@@ -2,10 +2,9 @@
  * Export, import and undo over the key-value store. Which keys a backup carries, and how each is
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
-import { FRIEND_ALERT_HISTORY_LIMIT } from '../friends/friendAlerts';
-import { ADDITIONAL_STORAGE_KEYS, BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
+import { BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
 import { isSoundMoodEntry } from '../store/journal';
-import { schemaEntryFor, STORE_ENTRIES } from '../store/schema';
+import { schemaEntryFor, STORE_ENTRIES, type MergeRule } from '../store/schema';
 import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
@@ -39,6 +38,8 @@ function backupRowFor(key: string): BackupRow | undefined {
 }
 
 const serialize = (row: BackupRow, value: unknown): string => row.serialize(value as never);
+
+const FILL: MergeRule = { kind: 'fill' };
 
 function readTexts(keys: readonly string[]): Promise<[string, string | null][]> {
   return Promise.all(keys.map(async (key): Promise<[string, string | null]> => [key, await readStoredText(key)]));
@@ -88,19 +89,19 @@ export async function buildBackup(appVersion: string, now: Date = new Date()): P
     try {
       value = row.parse(raw, key);
     } catch {
-      leftOut.add(backupPartOf(key));
+      leftOut.add(backupPartOf(row));
       continue;
     }
-    if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+    if (row.merge?.kind === 'journal') {
       // Only records another copy of the app can take in: an import refuses the whole file otherwise.
       const sorted = sortJournal(value as unknown[]);
-      if (sorted.invalid + sorted.duplicates > 0) leftOut.add('journal');
+      if (sorted.invalid + sorted.duplicates > 0) leftOut.add(backupPartOf(row));
       value = sorted.records;
       days = sorted.records.length;
-    } else if (key === STORAGE_KEYS.FRIENDS) {
+    } else if (row.merge?.kind === 'friends') {
       const list = value as unknown[];
       const sound = list.map(soundFriend).filter((friend): friend is Friend => friend !== null);
-      if (sound.length < list.length) leftOut.add('friends');
+      if (sound.length < list.length) leftOut.add(backupPartOf(row));
       value = sound;
     }
     data[key] = fileValueOf(value);
@@ -200,7 +201,7 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
   try {
     return row ? (row.parse(raw, key) as unknown[]) : [];
   } catch {
-    throw new DeviceUnreadableError(backupPartOf(key));
+    throw new DeviceUnreadableError(backupPartOf(row));
   }
 }
 
@@ -272,35 +273,32 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
   };
   for (const { key, row, value } of checked.values.values()) {
     const raw = current.get(key) ?? null;
-    switch (key) {
-      case STORAGE_KEYS.MOOD_ENTRIES: {
+    const rule = row.merge ?? FILL;
+    switch (rule.kind) {
+      case 'journal': {
         const merged = mergeJournal(deviceList(key, raw), checked.journal);
         journal = merged.entries;
         if (merged.added + merged.replaced > 0) put(key, JSON.stringify(merged.entries));
         break;
       }
-      case STORAGE_KEYS.FRIENDS: {
+      case 'friends': {
         const merged = mergeFriends(deviceList(key, raw), checked.friends, now);
         if (overFriendLimit(merged)) throw new MergeOverLimitError();
         if (merged.added > 0) put(key, JSON.stringify(merged.friends));
         break;
       }
-      case STORAGE_KEYS.WEEKLY_REPORTS:
-      case STORAGE_KEYS.MONTHLY_REPORTS:
-      case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY: {
+      case 'union': {
         let list: unknown[];
         try {
           list = unionList(deviceList(key, raw), value as unknown[]);
         } catch {
           break; // unreadable here: left as it is
         }
-        if (key === ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY) {
-          list = list.sort((a, b) => stampOf(b) - stampOf(a)).slice(0, FRIEND_ALERT_HISTORY_LIMIT);
-        }
+        if (rule.newest !== undefined) list = list.sort((a, b) => stampOf(b) - stampOf(a)).slice(0, rule.newest);
         put(key, JSON.stringify(list));
         break;
       }
-      case STORAGE_KEYS.DAY_TAGS: {
+      case 'dayTags': {
         // Absent here: the backup's list as it is, with any default tag it lacks.
         if (raw === null) {
           put(key, JSON.stringify(mergeDayTags(value as DayTag[], freshDefaultTags(), MAX_DAY_TAGS)));
@@ -316,8 +314,7 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
         if (merged.length > device.length) put(key, JSON.stringify(merged));
         break;
       }
-      case STORAGE_KEYS.LAST_CHECKIN_DATE:
-      case STORAGE_KEYS.STREAK: {
+      case 'laterCheckin': {
         // The streak and its day go together: the pair of the later check-in stays.
         const backupDay = checked.values.get(STORAGE_KEYS.LAST_CHECKIN_DATE)?.value;
         const deviceDay = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE) ?? null;
@@ -326,14 +323,14 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
         }
         break;
       }
-      case ADDITIONAL_STORAGE_KEYS.APP_INSTALLATION_DATE: {
+      case 'earliest': {
         // The first start is the earlier of the two.
         const text = serialize(row, value);
         const here = timeOf(raw);
         if (raw === null || Number.isNaN(here) || timeOf(text) < here) put(key, text);
         break;
       }
-      default:
+      case 'fill':
         // Settings, reminders, the share friend, the city, the birth date and the capsule marks
         // stay as they are here; the backup only fills what this device does not have.
         if (raw === null) put(key, serialize(row, value));
@@ -419,17 +416,11 @@ const soundDays = (entries: readonly unknown[]) => new Set(entries.filter(isSoun
 const REPLACE_PARTS = [STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS, STORAGE_KEYS.SETTINGS];
 
 /** The lists undo puts back record by record, and what names a record in each. */
-const RECORD_LISTS = new Map<string, RecordKey>([
-  [STORAGE_KEYS.MOOD_ENTRIES, journalDayOf],
-  [STORAGE_KEYS.FRIENDS, friendIdOf],
-]);
+const RECORD_KEYS: Partial<Record<MergeRule['kind'], RecordKey>> = { journal: journalDayOf, friends: friendIdOf };
+const RECORD_LISTS = { get: (key: string): RecordKey | undefined => RECORD_KEYS[backupRowFor(key)?.merge?.kind ?? 'fill'] };
 
-/** Lists only ever added to: undo takes away the import's items and keeps those added since. */
-const APPENDED_LISTS = new Set<string>([
-  STORAGE_KEYS.WEEKLY_REPORTS,
-  STORAGE_KEYS.MONTHLY_REPORTS,
-  ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
-]);
+/** Lists only ever added to (joined by union): undo takes away the import's items and keeps those added since. */
+const APPENDED_LISTS = { has: (key: string): boolean => backupRowFor(key)?.merge?.kind === 'union' };
 
 function writtenValue(key: string, before: string | null, text: string | null): WrittenValue {
   const keyOf = RECORD_LISTS.get(key);
@@ -524,7 +515,8 @@ function readKept(raw: string | null): KeptValues | null {
  * friends list as it was before the import, with what was added here since.
  */
 function keepLaterChanges(key: string, before: string | null, now: string | null, since: number): string | null {
-  if (key !== STORAGE_KEYS.MOOD_ENTRIES && key !== STORAGE_KEYS.FRIENDS) return before;
+  const rule = backupRowFor(key)?.merge?.kind;
+  if (rule !== 'journal' && rule !== 'friends') return before;
   let earlier: unknown[];
   let current: unknown[];
   try {
@@ -533,7 +525,7 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
   } catch {
     return before;
   }
-  if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+  if (rule === 'journal') {
     const later = current.filter((item) => stampOf(item) > since) as MoodEntry[];
     if (later.length === 0) return before;
     const merged = mergeJournal(earlier, later);
@@ -564,7 +556,8 @@ function legacyUndoPlan(kept: KeptValues, current: ReadonlyMap<string, string | 
   const plan = new Map<string, string | null>();
   const checkedIn = checkedInSince(current, kept.savedAt);
   for (const [key, before] of kept.entries) {
-    if (checkedIn && (key === STORAGE_KEYS.STREAK || key === STORAGE_KEYS.LAST_CHECKIN_DATE)) continue;
+    // A check-in made since moved the streak and its day on from what the import left: they stay.
+    if (checkedIn && backupRowFor(key)?.merge?.kind === 'laterCheckin') continue;
     plan.set(key, keepLaterChanges(key, before, current.get(key) ?? null, kept.savedAt));
   }
   return plan;

@@ -5,6 +5,7 @@
 import { EARLIEST_DAY, isRecordTimeInBounds, latestDay } from '../store/bounds';
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
 import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
+import type { DataPart, FollowRule, MergeRule } from '../store/schema';
 import { MAX_TAGS_PER_DAY, recordWeather } from '../store/tagShape';
 import type { DayWeather, Friend, MoodEntry } from '../store/types';
 
@@ -22,30 +23,19 @@ export interface BackupRow {
   readonly parse: (raw: string, key?: string) => unknown;
   readonly serialize: (value: never) => string;
   readonly backup: boolean;
+  readonly part?: DataPart;
+  readonly merge?: MergeRule;
+  readonly follow?: FollowRule;
 }
 
 export type RowLookup = (key: string) => BackupRow | undefined;
 
 /** The parts of the user's data a message can name. */
-export type BackupPart = 'journal' | 'friends' | 'settings' | 'capsules';
+export type BackupPart = DataPart;
 
-export function backupPartOf(key: string): BackupPart {
-  if (key.startsWith(CAPSULE_SEEN_PREFIX)) return 'capsules';
-  switch (key) {
-    case STORAGE_KEYS.MOOD_ENTRIES:
-    case STORAGE_KEYS.STREAK:
-    case STORAGE_KEYS.LAST_CHECKIN_DATE:
-    case STORAGE_KEYS.WEEKLY_REPORTS:
-    case STORAGE_KEYS.MONTHLY_REPORTS:
-    case STORAGE_KEYS.DAY_TAGS:
-      return 'journal';
-    case STORAGE_KEYS.FRIENDS:
-    case ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY:
-    case ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS:
-      return 'friends';
-    default:
-      return 'settings';
-  }
+/** The part of the user's data a row holds, as its row in the key table says. */
+export function backupPartOf(row: BackupRow | undefined): BackupPart {
+  return row?.part ?? 'settings';
 }
 
 /** The lists a backup may carry that have a limit of their own. */
@@ -320,7 +310,7 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   }
   const viaWriter = written === first ? direct : attempt(written);
   if (viaWriter.ok) return viaWriter.value;
-  throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(key) });
+  throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(row) });
 }
 
 const LIST_LIMITS: Readonly<Record<string, { list: LimitedList; limit: number }>> = {
@@ -396,7 +386,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       if (capsuleMarks > capsuleLimit) throw new BackupCheckError({ kind: 'too_many', list: 'capsules', limit: capsuleLimit });
     }
     checkListLength(key, fileValue);
-    if (key === STORAGE_KEYS.MOOD_ENTRIES) {
+    if (row.merge?.kind === 'journal') {
       // Ten years of days: rather than writing the list out again for the store's parser, ask the
       // parser once whether it takes a list, then check every record, more strictly than it would.
       if (!Array.isArray(fileValue) || !acceptsList(row, key)) {
@@ -411,7 +401,7 @@ export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup 
       continue;
     }
     let value = parseFileValue(row, key, fileValue);
-    if (key === STORAGE_KEYS.FRIENDS) {
+    if (row.merge?.kind === 'friends') {
       const list = value as unknown[];
       const checked = list.map(soundFriend);
       const invalid = checked.filter((friend) => friend === null).length;

@@ -1,6 +1,5 @@
 /** How a backup's journal and friends join what this device holds. Plain functions of their inputs. */
 import { isSoundMoodEntry } from '../store/journal';
-import { freshId } from '../store/storage';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
 
 export interface JournalMerge {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { showAlert, showConfirm } from '../platform/alert';
 import { FriendManagement } from './FriendManagement';
 

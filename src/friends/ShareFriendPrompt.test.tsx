@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { canOpenLink, openLink } from '../platform/links';
 

@@ -1,12 +1,12 @@
 import { calculateHappinessMetrics, roundHalfUp } from '../analytics/metrics';
 import { getTranslationLocale, translate } from '../i18n/translate';
-import { scheduleCoveredNotice } from '../notifications/noticeCover';
+import { scheduleCoveredNotice } from '../notifications';
 import { cancelNotice } from '../platform/notificationScheduler';
 import { getWeekBounds } from '../store/calendar';
 import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
 import { getSettings } from '../store/settings';
-import { STORE_SCHEMA } from '../store/schema';
+import { STORE_SCHEMA, FRIEND_ALERT_HISTORY_LIMIT } from '../store/schema';
 import { readEntry, readEntryOrDefault, removeEntry, updateEntry, withKeyLock, writeEntry } from '../store/storage';
 import type { AppSettings, Friend } from '../store/types';
 
@@ -26,7 +26,7 @@ const LAST_CHECKIN = STORE_SCHEMA.FRIEND_ALERT_LAST_CHECKIN_DATE;
 /** From this weekly index on the week counts as one to celebrate; not a user setting. */
 export const HIGH_HAPPINESS_INDEX = 70;
 export const DEFAULT_LOW_HAPPINESS_THRESHOLD = 50;
-export const FRIEND_ALERT_HISTORY_LIMIT = 30;
+export { FRIEND_ALERT_HISTORY_LIMIT };
 const SUNDAY = 1;
 const CHECK_HOUR = 11;
 

@@ -1,4 +1,4 @@
-import { registerNoticeHandler } from '../notifications/noticeHandlers';
+import { registerNoticeHandler } from '../notifications';
 
 import { runFriendAlertCheck } from './friendAlerts';
 

@@ -8,7 +8,7 @@ import type { DayWeather } from '../store/types';
 import { freshWeatherForCheckin, WEATHER_CACHE_TTL_MS } from '../weather/weather';
 import type { CheckinExtensions } from './checkinExtensions';
 import { DailyCheckin } from './DailyCheckin';
-import { entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from './testing/harness';
+import { entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from '../testing/harness';
 
 jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),

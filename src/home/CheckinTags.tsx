@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { tagName } from '../ui/dayTags';
 import { DialogFrame } from '../ui/DialogFrame';
 
-const LazyTagManager = lazy(() => import('../settings/sections/TagManager').then((module) => ({ default: module.TagManager })));
+const LazyTagManager = lazy(() => import('../settings/TagManager').then((module) => ({ default: module.TagManager })));
 
 const TITLE_ID = 'checkin-tags-title';
 

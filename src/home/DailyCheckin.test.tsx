@@ -7,7 +7,7 @@ import { hapticLight } from '../platform/haptics';
 import { STORAGE_KEYS } from '../store/keys';
 import type { CheckinExtensions, SharePromptProps } from './checkinExtensions';
 import { DailyCheckin } from './DailyCheckin';
-import { advance, entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from './testing/harness';
+import { advance, entryOn, localTime, renderInTabs, seedJournal, settle, storedJournal } from '../testing/harness';
 
 jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),

@@ -8,7 +8,7 @@ import { useTranslation } from '../i18n';
 import { focusAndAnnounce } from '../platform/announce';
 import { hapticLight } from '../platform/haptics';
 import { isLivedDay } from '../store/calendar';
-import { getMoodEmoji, getStreak, recordTags, saveMoodCapsule, saveMoodEntry, type LocalDate } from '../store';
+import { getMoodEmoji, recordTags, saveMoodCapsule, type LocalDate } from '../store';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
@@ -18,7 +18,8 @@ import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinSt
 import { CheckinTags } from './CheckinTags';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
-import { TimeCapsulePrompt } from './TimeCapsulePrompt';
+import { recordCheckin } from './recordCheckin';
+import { TimeCapsulePrompt } from '../capsules/TimeCapsulePrompt';
 
 export const CONFIRMATION_MS = 6000;
 export const AFTER_SHARE_MS = 400;
@@ -112,20 +113,17 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
     dispatch({ type: 'chose', mood: level });
     await hapticLight();
     dispatch({ type: 'savingStarted' });
-    let saved = false;
     try {
-      const weather = (await extensions.readWeather?.()) ?? null;
-      const entry = await saveMoodEntry(level, undefined, { weather });
-      chosenDay.current = entry.date;
-      if (run.current === thisRun) setTagDay({ day: entry.date, tags: recordTags(entry) });
-      saved = true;
-      const streak = await getStreak();
-      await extensions.sendStreakMilestone?.(streak);
-      await extensions.triggerFriendAlerts?.();
-      if (run.current === thisRun) dispatch({ type: 'saved' });
+      const { record, followUpFailure } = await recordCheckin(level, extensions);
+      chosenDay.current = record.date;
+      if (run.current === thisRun) setTagDay({ day: record.date, tags: recordTags(record) });
+      if (followUpFailure !== undefined) {
+        console.error('Failed to save mood:', followUpFailure);
+        dispatch({ type: 'saveFailed', tellUser: false });
+      } else if (run.current === thisRun) dispatch({ type: 'saved' });
     } catch (error) {
       console.error('Failed to save mood:', error);
-      dispatch({ type: 'saveFailed', tellUser: !saved && run.current === thisRun });
+      dispatch({ type: 'saveFailed', tellUser: run.current === thisRun });
     } finally {
       savingRef.current = false;
       dispatch({ type: 'saveSettled' });

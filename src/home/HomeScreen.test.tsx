@@ -8,7 +8,7 @@ import { CorruptStoreValueError } from '../store';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
 import { primeHomeSnapshot } from './loadHome';
-import { advance, entryOn, localTime, renderHomeApp, seedJournal, settle, storedJournal } from './testing/harness';
+import { advance, entryOn, localTime, renderHomeApp, seedJournal, settle, storedJournal } from '../testing/harness';
 
 jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),

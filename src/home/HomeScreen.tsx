@@ -5,27 +5,26 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight } from '../platform/haptics';
-import { countLifeJournal } from '../life/lifeJournal';
+import { countLifeJournal } from '../life';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
+import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
-import { getMoodEmoji, parseLocalDate } from '../store';
+import { getMoodEmoji, journalSource, parseLocalDate, useStoredJournal } from '../store';
 import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
-import { filterUnseenUnlocks, markCapsuleSeen } from './capsuleSeen';
+import { filterUnseenUnlocks, markCapsuleSeen } from '../capsules';
+import type { CapsuleUnlock } from '../capsules';
 import { useCheckInRequest } from './checkinRequest';
-import type { CapsuleUnlock } from './capsules';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
-import { loadHomeSnapshot, peekPrimedHomeSnapshot, takePrimedHomeSnapshot } from './loadHome';
+import { selectHome } from './loadHome';
 import { moodLabelKey } from './moods';
-import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
-import { useLocalMidnight } from './useLocalMidnight';
+import { TimeCapsuleUnlockModal } from '../capsules/TimeCapsuleUnlockModal';
 import { WeatherDisplay } from '../weather/WeatherDisplay';
 
 const APP_LOGO = require('../../assets/logo-144.webp');
@@ -57,41 +56,32 @@ export function HomeScreen() {
   // A screen pushed over home (the journal) must not get home's capsule dialog drawn on top of it.
   const focused = useIsFocused();
 
-  // A journal read primed before the first render stands for the first load.
-  const [snapshot, setSnapshot] = useState<HomeSnapshot | null>(peekPrimedHomeSnapshot);
-  const [loading, setLoading] = useState(() => peekPrimedHomeSnapshot() === null);
+  const journal = useStoredJournal(selectHome);
+  const loading = journal.status === 'loading';
+  const journalUnreadable = journal.status === 'unreadable';
+  // A journal that turns unreadable keeps the figures of the last good read on screen.
+  const [kept, setKept] = useState<HomeSnapshot | null>(journal.snapshot);
+  if (journal.snapshot && journal.snapshot !== kept) setKept(journal.snapshot);
+  const snapshot = journal.snapshot ?? kept;
   const [checkinOpen, setCheckinOpen] = useState(false);
   const [bannerMood, setBannerMood] = useState<number | null>(null);
   const [bannerLivedDays, setBannerLivedDays] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
   const [pendingUnlock, setPendingUnlock] = useState<CapsuleUnlock | null>(null);
-  const [journalUnreadable, setJournalUnreadable] = useState(false);
   // The panel counts from the screen's own snapshot; until a load succeeds it shows no figures.
   const lifeJournal = useMemo(
     () => (snapshot ? countLifeJournal(snapshot.entries) : journalUnreadable ? null : undefined),
     [snapshot, journalUnreadable],
   );
 
-  /**
-   * One read of the journal; a failed load keeps the figures of the last good one. The screen
-   * starts with the indicator on, and the first load ends it.
-   */
-  const loadData = useCallback(async (): Promise<HomeSnapshot | null> => {
-    try {
-      const loaded = await loadHomeSnapshot(new Date());
-      setSnapshot(loaded);
-      setJournalUnreadable(false);
-      return loaded;
-    } catch (error) {
-      console.error('Failed to load data:', error);
-      setJournalUnreadable(true);
-      return null;
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  useEffect(() => {
+    if (journal.status === 'unreadable') console.error('Failed to load data:', journal.error);
+  }, [journal]);
 
-  const checkCapsules = useCallback(async (due: readonly CapsuleUnlock[]) => {
+  // The notes due come from the journal as it is once the read the check stands on has ended.
+  const checkCapsules = useCallback(async () => {
+    const due = selectHome(journalSource.getState()).snapshot?.dueCapsules;
+    if (!due) return;
     try {
       const unseen = await filterUnseenUnlocks(due);
       if (unseen.length > 0) setPendingUnlock(unseen[0]);
@@ -100,46 +90,29 @@ export function HomeScreen() {
     }
   }, []);
 
-  const loadAndCheckCapsules = useCallback(async () => {
-    const loaded = await loadData();
-    if (loaded) await checkCapsules(loaded.dueCapsules);
-  }, [loadData, checkCapsules]);
-
-  // The first display loads as soon as it is up, without waiting for the navigator to report the
-  // focus; that first focus then finds its load under way. Every later focus loads afresh.
-  const firstLoadStarted = useRef(false);
-  useEffect(() => {
-    firstLoadStarted.current = true;
-    const primed = takePrimedHomeSnapshot();
-    // Every update of the load comes after its read from the store, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void (primed ? checkCapsules(primed.dueCapsules) : loadAndCheckCapsules());
-  }, [loadAndCheckCapsules, checkCapsules]);
-
+  // Each time home is shown it shows the journal as stored, and the notes due that day.
   useFocusEffect(
     useCallback(() => {
-      if (firstLoadStarted.current) {
-        firstLoadStarted.current = false;
-        return;
-      }
-      void loadAndCheckCapsules();
-    }, [loadAndCheckCapsules]),
+      void journalSource.refresh().then(checkCapsules);
+    }, [checkCapsules]),
   );
 
-  // A screen left open overnight moves on to the new day by itself.
-  const reloadForNewDay = useCallback(() => {
-    void loadAndCheckCapsules();
-  }, [loadAndCheckCapsules]);
-  useLocalMidnight(reloadForNewDay);
+  // A screen left open overnight moves on to the new day by itself (the source moves its day).
+  const today = journal.today;
+  const shownDay = useRef(today);
+  useEffect(() => {
+    const before = shownDay.current;
+    shownDay.current = today;
+    if (before !== null && today !== null && before !== today) void checkCapsules();
+  }, [today, checkCapsules]);
 
-  // All data cleared in another tab: show the emptied store, weather line included.
+  // All data cleared in another tab: the source shows the emptied store; the weather line follows.
   const [clearedElsewhere, setClearedElsewhere] = useState(0);
   const reloadAfterClear = useCallback(() => {
     setPendingUnlock(null);
     setBannerVisible(false);
     setClearedElsewhere((count) => count + 1);
-    void loadAndCheckCapsules();
-  }, [loadAndCheckCapsules]);
+  }, []);
   useDataClearedElsewhere(reloadAfterClear);
 
   useEffect(() => (loading ? undefined : preloadCheckinSoon()), [loading]);
@@ -158,24 +131,19 @@ export function HomeScreen() {
   const openCheckinOnRequest = useCallback(() => setCheckinOpen(true), []);
   useCheckInRequest(openCheckinOnRequest);
 
-  const handleCheckinBack = useCallback(() => {
-    setCheckinOpen(false);
-    void loadData();
-  }, [loadData]);
+  const handleCheckinBack = useCallback(() => setCheckinOpen(false), []);
 
-  const handleCheckinComplete = useCallback(
-    async (mood?: number, day?: LocalDate) => {
-      setCheckinOpen(false);
-      const loaded = await loadData();
-      if (mood == null || loaded === null) return;
-      // The month of the check-in's own day: a check-in just before midnight on the last day
-      // of a month completes in the next one.
-      setBannerLivedDays(livedDaysInMonthOf(loaded.entries, day ? parseLocalDate(day) : new Date()));
-      setBannerMood(mood);
-      setBannerVisible(true);
-    },
-    [loadData],
-  );
+  // The check-in's save already reached the source: the banner counts from what it holds.
+  const handleCheckinComplete = useCallback((mood?: number, day?: LocalDate) => {
+    setCheckinOpen(false);
+    const held = selectHome(journalSource.getState()).snapshot;
+    if (mood == null || held === null) return;
+    // The month of the check-in's own day: a check-in just before midnight on the last day
+    // of a month completes in the next one.
+    setBannerLivedDays(livedDaysInMonthOf(held.entries, day ? parseLocalDate(day) : new Date()));
+    setBannerMood(mood);
+    setBannerVisible(true);
+  }, []);
 
   const hideBanner = useCallback(() => setBannerVisible(false), []);
 
@@ -194,7 +162,7 @@ export function HomeScreen() {
     return (
       <View testID="home-screen" role="main" style={styles.screen}>
         <Suspense fallback={<CheckinPending />}>
-          <LazyDailyCheckin onComplete={(mood, day) => void handleCheckinComplete(mood, day)} onBack={handleCheckinBack} />
+          <LazyDailyCheckin onComplete={handleCheckinComplete} onBack={handleCheckinBack} />
         </Suspense>
       </View>
     );

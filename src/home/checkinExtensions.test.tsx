@@ -5,7 +5,7 @@ import { initializeNotifications } from '../notifications/notificationService';
 import { recorder } from '../platform/testing/recordingScheduler';
 import { STORAGE_KEYS } from '../store/keys';
 import { DailyCheckin } from './DailyCheckin';
-import { advance, entryOn, localTime, renderInTabs, seedJournal, settle } from './testing/harness';
+import { advance, entryOn, localTime, renderInTabs, seedJournal, settle } from '../testing/harness';
 
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../platform/links', () => ({

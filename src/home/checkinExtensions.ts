@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { ShareFriendPrompt } from '../friends/ShareFriendPrompt';
-import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends/friendAlerts';
-import { askNotificationPermissionAtPress, sendCheckInNotices } from '../notifications/notificationService';
+import { maybeTriggerFriendAlertsAfterCheckIn } from '../friends';
+import { askNotificationPermissionAtPress, sendCheckInNotices } from '../notifications';
 import type { DayWeather } from '../store/types';
-import { freshWeatherForCheckin } from '../weather/weather';
+import { freshWeatherForCheckin } from '../weather';
 
 export interface SharePromptProps {
   moodLevel: number;

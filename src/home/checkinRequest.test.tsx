@@ -6,7 +6,7 @@ import { clearNoticeHandlersForTests } from '../notifications/noticeHandlers';
 import { cleanupNotificationListeners, setupNotificationListeners } from '../notifications/notificationService';
 import { recorder } from '../platform/testing/recordingScheduler';
 import { registerReminderTap, resetCheckInRequestForTests } from './checkinRequest';
-import { localTime, renderHomeApp, settle } from './testing/harness';
+import { localTime, renderHomeApp, settle } from '../testing/harness';
 
 jest.mock('../platform/notificationScheduler', () => require('../platform/testing/recordingScheduler'));
 jest.mock('../platform/haptics', () => ({

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { registerNoticeHandler } from '../notifications/noticeHandlers';
+import { registerNoticeHandler } from '../notifications';
 
 // A request made before home is drawn (a tap that started the app) waits here for it.
 let pending = false;

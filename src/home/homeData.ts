@@ -2,7 +2,7 @@ import { calculateRealisticHappinessIndex } from '../analytics/metrics';
 import { addDays, calculateLivedDays, formatLocalDate, getMonthBounds, getWeekBounds } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
 import type { LocalDate, MoodEntry } from '../store/types';
-import { findPendingCapsuleUnlocks, type CapsuleUnlock } from './capsules';
+import { findPendingCapsuleUnlocks, type CapsuleUnlock } from '../capsules';
 
 export const MAX_CONSECUTIVE_DAYS = 365;
 

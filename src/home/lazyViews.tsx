@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-import { preloadSoon } from '../ui/preloadSoon';
+import { preloadSoon } from '../platform/preloadSoon';
 
 // The check-in and its animations are not drawn by the first screen, so the browser fetches
 // them when they are first needed, or ahead of the press (preloadCheckinSoon).

@@ -9,7 +9,7 @@ import { LivedDaysHero } from './LivedDaysHero';
 import { STORAGE_KEYS } from '../store/keys';
 import type { MoodEntry } from '../store/types';
 import { summarizeHome } from './homeData';
-import { Providers, advance, entryOn, localTime, renderHomeApp, seedJournal, settle } from './testing/harness';
+import { Providers, advance, entryOn, localTime, renderHomeApp, seedJournal, settle } from '../testing/harness';
 
 afterEach(() => jest.useRealTimers());
 

@@ -103,3 +103,6 @@ export function uses24HourClock(locale: string): boolean {
     return true;
   }
 }
+
+/** The text with its first letter in upper case, as the language writes it. */
+export const capitalized = (text: string, locale: string): string => text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from '../home/capsules';
-import { clearDayDrafts, readCapsuleDraft, readJournalDraft, writeJournalDraft, type JournalDraft } from '../home/formDrafts';
-import { MOOD_CHOICES } from '../home/moods';
+import { CAPSULE_NOTE_MAX_LENGTH, clearDayDrafts, limitCapsuleNote, readCapsuleDraft, readJournalDraft, writeJournalDraft, type JournalDraft } from '../capsules';
+import { MOOD_CHOICES } from '../home';
 import { useTranslation } from '../i18n';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { hapticLight, hapticSuccess } from '../platform/haptics';

@@ -4,10 +4,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { TranslationProvider } from '../i18n';
 import { STORAGE_KEYS } from '../store/keys';
-import * as journalStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
+import { countJournalReads } from '../testing/journalReads';
 import { JournalScreen } from './JournalScreen';
-import { readJournalDraft } from '../home/formDrafts';
+import { readJournalDraft } from '../capsules';
 import { sessionDrafts } from '../platform/sessionDrafts';
 import { primeJournal } from './loadJournal';
 
@@ -65,7 +65,7 @@ afterEach(() => {
 describe('the journal screen', () => {
   it('reads the journal once and shows the month without ill-formed records', async () => {
     await seed([entry('2026-03-02', 5), { date: '2026-03-03', mood: 9 }, null, entry('2026-03-11', 1, 'flu')]);
-    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    const reads = countJournalReads();
     renderJournal();
     expect(await screen.findByTestId('journal-month-title')).toHaveTextContent('March 2026');
     expect(screen.getByTestId('journal-day-2026-03-02')).toHaveAccessibleName('March 2, 2026, mood: Awesome');
@@ -76,25 +76,25 @@ describe('the journal screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('journal-tab-list')));
     expect(await screen.findByTestId('journal-search')).toBeTruthy();
     fireEvent.press(screen.getByTestId('journal-tab-month'));
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
   });
 
   it('opens on the calendar from a read primed before its first render, and a later opening reads afresh', async () => {
     await seed([entry('2026-03-02', 5), entry('2026-03-11', 1, 'flu')]);
     await primeJournal();
-    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    const reads = countJournalReads();
     const first = renderJournal();
     // The very first render already holds the month: no indicator, no read of its own.
     expect(screen.queryByTestId('journal-loading')).toBeNull();
     expect(screen.getByTestId('journal-day-2026-03-02')).toHaveAccessibleName('March 2, 2026, mood: Awesome');
     await act(async () => {});
-    expect(reads).not.toHaveBeenCalled();
+    expect(reads()).toBe(0);
     first.unmount();
 
     renderJournal();
     expect(screen.getByTestId('journal-loading')).toBeTruthy();
     expect(await screen.findByTestId('journal-day-2026-03-11')).toHaveAccessibleName('March 11, 2026, mood: Awful');
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
   });
 
   it('reads afresh when the primed read was taken before midnight', async () => {
@@ -102,12 +102,12 @@ describe('the journal screen', () => {
     jest.setSystemTime(new Date(2026, 2, 11, 23, 59));
     await primeJournal();
     jest.setSystemTime(new Date(2026, 2, 12, 0, 1));
-    const reads = jest.spyOn(journalStore, 'getMoodEntries');
+    const reads = countJournalReads();
     renderJournal();
     expect(screen.getByTestId('journal-loading')).toBeTruthy();
     // Today is the 12th, not the day of the primed read.
     expect(await screen.findByTestId('journal-day-2026-03-12')).toHaveAccessibleName(/today/);
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
   });
 
   it('refuses days after today: no sheet opens and no month after this one', async () => {

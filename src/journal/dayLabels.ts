@@ -1,4 +1,4 @@
-import { formatLongDate, getDateFormatter } from '../i18n/format';
+import { capitalized, formatLongDate, getDateFormatter } from '../i18n/format';
 import type { Translate } from '../i18n/translate';
 import { getMoodLabelKey, parseLocalDate } from '../store';
 import { isRecordTimeInBounds } from '../store/bounds';
@@ -7,7 +7,7 @@ import type { LocalDate, MoodEntry } from '../store/types';
 export const longDate = (day: LocalDate, locale: string): string => formatLongDate(parseLocalDate(day), locale);
 
 /** A title's first letter in capitals, for languages that write weekdays and months in lower case. */
-export const capitalized = (text: string, locale: string): string => text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
+export { capitalized };
 
 /** "Tuesday, March 3, 2026": the date a day sheet and a list row lead with. */
 export function weekdayDate(day: LocalDate, locale: string): string {

@@ -1,35 +1,37 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { forgetCapsuleSeen, markCapsuleSeen } from '../home/capsuleSeen';
-import { CAPSULE_PERIODS } from '../home/capsules';
-import { onStoredKeyChangedElsewhere } from '../platform/otherTabs';
+import { CAPSULE_PERIODS, forgetCapsuleSeen, markCapsuleSeen } from '../capsules';
 import {
   addDays,
   deleteJournalDay,
   formatLocalDate,
-  getMoodEntries,
+  journalSource,
   JournalDayChangedError,
   readClearMark,
   saveJournalDay,
-  STORAGE_KEYS,
+  selectOnce,
+  useStoredJournal,
   type ClearMark,
+  type JournalState as StoredJournalState,
 } from '../store';
 import type { LocalDate, MoodEntry } from '../store/types';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
+import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
 import { indexJournal, type JournalIndex } from './journalData';
-import { peekPrimedJournal, takePrimedJournal } from './loadJournal';
 
 export type JournalState =
   | { status: 'loading' }
   | { status: 'unreadable' }
   | { status: 'ready'; journal: JournalIndex; today: LocalDate };
 
-function withDay(journal: JournalIndex, day: LocalDate, entry: MoodEntry | undefined): JournalIndex {
-  const byDate = new Map(journal.byDate);
-  if (entry) byDate.set(day, entry);
-  else byDate.delete(day);
-  return indexJournal([...byDate.values()]);
-}
+const selectJournal = selectOnce((state: StoredJournalState): JournalState => {
+  if (state.status === 'loading') return { status: 'loading' };
+  if (state.status === 'unreadable') {
+    console.error('Failed to load journal:', state.error);
+    return { status: 'unreadable' };
+  }
+  return { status: 'ready', journal: indexJournal(state.entries), today: state.today };
+});
 
 export interface JournalOptions {
   /** All data was cleared in another tab: an open day is closed, nothing of it written. */
@@ -37,65 +39,36 @@ export interface JournalOptions {
 }
 
 /**
- * The journal screen's read of the journal, and its changes. A change is written through the store
- * and then applied to the loaded journal; another tab's change or clear reads the journal again.
+ * The journal screen's view of the held journal, and its changes. A change is written through the
+ * store, which hands the written journal to every screen; other tabs' changes and a clear arrive
+ * the same way. A save or delete names the record it began from, so a day changed meanwhile is
+ * never overwritten.
  */
 export function useJournal({ onClearedElsewhere }: JournalOptions = {}) {
-  // A read primed before the first render stands for the first load.
-  const [state, setState] = useState<JournalState>(() => {
-    const primed = peekPrimedJournal();
-    return primed ? { status: 'ready', journal: indexJournal(primed.value), today: primed.day } : { status: 'loading' };
-  });
-  const mounted = useRef(true);
-  // The clear mark as the journal was read: an edit begun before a clear is never written after it.
+  const state = useStoredJournal(selectJournal);
+  useFocusEffect(
+    useCallback(() => {
+      void journalSource.refresh();
+    }, []),
+  );
+
+  // The clear mark as the held journal was read: an edit begun before a clear is never written after it.
   const clearMark = useRef<ClearMark | undefined>(undefined);
-  // Only the latest of several reads started by quick changes elsewhere is shown.
-  const loads = useRef(0);
-
-  const load = useCallback(async () => {
-    const run = (loads.current += 1);
-    try {
-      const [stored, mark] = await Promise.all([getMoodEntries(), readClearMark()]);
-      if (!mounted.current || run !== loads.current) return;
-      clearMark.current = mark;
-      setState({ status: 'ready', journal: indexJournal(stored), today: formatLocalDate(new Date()) });
-    } catch (error) {
-      console.error('Failed to load journal:', error);
-      if (mounted.current && run === loads.current) setState({ status: 'unreadable' });
-    }
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
-    if (takePrimedJournal()) {
-      readClearMark().then(
-        (mark) => {
-          clearMark.current ??= mark;
-        },
-        (error) => console.error('Failed to read the clear mark:', error),
-      );
-    } else {
-      // The state is set after the read from the store, never during this effect.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      void load();
-    }
-    const stopFollowing = onStoredKeyChangedElsewhere(STORAGE_KEYS.MOOD_ENTRIES, () => void load());
+    let live = true;
+    readClearMark().then(
+      (mark) => {
+        if (live) clearMark.current = mark;
+      },
+      (error) => console.error('Failed to read the clear mark:', error),
+    );
     return () => {
-      mounted.current = false;
-      stopFollowing();
+      live = false;
     };
-  }, [load]);
+  }, [state]);
 
-  const afterClear = useCallback(() => {
-    onClearedElsewhere?.();
-    void load();
-  }, [load, onClearedElsewhere]);
+  const afterClear = useCallback(() => onClearedElsewhere?.(), [onClearedElsewhere]);
   useDataClearedElsewhere(afterClear);
-
-  const applyDay = useCallback((day: LocalDate, entry: MoodEntry | undefined) => {
-    if (!mounted.current) return;
-    setState((current) => (current.status === 'ready' ? { ...current, journal: withDay(current.journal, day, entry) } : current));
-  }, []);
 
   /**
    * Saves a day begun from `opened`, its record as the sheet opened it; throws on failure so the
@@ -107,7 +80,7 @@ export function useJournal({ onClearedElsewhere }: JournalOptions = {}) {
       try {
         saved = await saveJournalDay(day, mood, note, { record: opened, clearMark: clearMark.current }, tags);
       } catch (error) {
-        if (error instanceof JournalDayChangedError) applyDay(day, error.stored);
+        if (error instanceof JournalDayChangedError) void journalSource.refresh();
         throw error;
       }
       const today = formatLocalDate(new Date());
@@ -122,32 +95,27 @@ export function useJournal({ onClearedElsewhere }: JournalOptions = {}) {
           }
         }
       }
-      applyDay(day, saved);
       return saved;
     },
-    [applyDay],
+    [],
   );
 
-  const deleteDay = useCallback(
-    async (day: LocalDate, opened: MoodEntry | undefined): Promise<void> => {
-      let removed: MoodEntry | undefined;
+  const deleteDay = useCallback(async (day: LocalDate, opened: MoodEntry | undefined): Promise<void> => {
+    let removed: MoodEntry | undefined;
+    try {
+      removed = await deleteJournalDay(day, { record: opened, clearMark: clearMark.current });
+    } catch (error) {
+      if (error instanceof JournalDayChangedError) void journalSource.refresh();
+      throw error;
+    }
+    if (removed) {
       try {
-        removed = await deleteJournalDay(day, { record: opened, clearMark: clearMark.current });
+        await forgetCapsuleSeen(removed.id);
       } catch (error) {
-        if (error instanceof JournalDayChangedError) applyDay(day, error.stored);
-        throw error;
+        console.error('Failed to forget capsule marks:', error);
       }
-      if (removed) {
-        try {
-          await forgetCapsuleSeen(removed.id);
-        } catch (error) {
-          console.error('Failed to forget capsule marks:', error);
-        }
-      }
-      applyDay(day, undefined);
-    },
-    [applyDay],
-  );
+    }
+  }, []);
 
   return { state, saveDay, deleteDay };
 }

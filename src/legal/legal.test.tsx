@@ -4,7 +4,7 @@ import { Slot } from 'expo-router';
 import { Pressable } from 'react-native';
 
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { useTranslation } from '../i18n';
 import PrivacyScreen from '../routes/privacy';
 import TermsScreen from '../routes/terms';

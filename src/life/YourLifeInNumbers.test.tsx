@@ -7,6 +7,7 @@ import { AnimatedCounter } from './AnimatedCounter';
 import { cardHappinessIndex, periodLabelKey } from './periodLabel';
 import { resetInstallationDateCopy } from './lifeStatistics';
 import { YourLifeInNumbers } from './YourLifeInNumbers';
+import { settle } from '../testing/harness';
 
 // The canvas engine has no place in these tests; the photo is never drawn here.
 jest.mock('../share/FilteredSharePhoto', () => ({ FilteredSharePhoto: () => null }));
@@ -30,9 +31,6 @@ const NOW = new Date('2026-03-04T10:00:00.000Z');
 const DAY_BEFORE = new Date(NOW.getTime() - 86_400_000).toISOString();
 
 const renderPanel = (ui: ReactElement) => render(<TranslationProvider>{ui}</TranslationProvider>);
-async function settle(rounds = 8) {
-  for (let i = 0; i < rounds; i += 1) await act(async () => {});
-}
 const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { updateAppLock, type AppLockRecord } from '../store/appLock';
 
 import { LockGate } from './LockGate';

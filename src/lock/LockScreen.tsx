@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation, type Translate } from '../i18n';
 import { biometrics } from '../platform/biometrics';
 import { listenToTypedKeys } from '../platform/keyTyping';
-import { clearAllUserData } from '../settings/clearAllData';
+import { clearAllUserData } from '../settings';
 import { readAppLock } from '../store/appLock';
 import { SCREEN_COLORS } from '../theme/palette';
 import { Button } from '../ui/Button';

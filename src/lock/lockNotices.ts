@@ -1,10 +1,10 @@
-import { scheduleFriendAlerts } from '../friends/friendAlerts';
+import { scheduleFriendAlerts } from '../friends';
 import {
   getNotificationSettings,
   scheduleDailyReminder,
   scheduleMonthlyReportNotification,
   scheduleWeeklyReportNotification,
-} from '../notifications/notificationService';
+} from '../notifications';
 
 /**
  * Schedules the waiting notices again after the lock was turned on or off, so that their bodies

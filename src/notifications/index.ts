@@ -1,1 +1,3 @@
 export * from './notificationService';
+export * from './noticeHandlers';
+export * from './noticeCover';

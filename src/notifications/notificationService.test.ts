@@ -19,7 +19,7 @@ import {
   setupNotificationListeners,
   sendCheckInNotices,
 } from './notificationService';
-import { entryOn, localTime, seedJournal } from '../home/testing/harness';
+import { entryOn, localTime, seedJournal } from '../testing/harness';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
 

@@ -1,3 +1,4 @@
+import type { AfterPaintModule } from './twinShapes';
 /**
  * Runs `task` once the browser has painted the screen as drawn now: the next animation frame comes
  * just before the paint, and a task posted from it runs after. Returns a cancel.
@@ -17,3 +18,6 @@ export function afterPaint(task: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ afterPaint }) satisfies AfterPaintModule;

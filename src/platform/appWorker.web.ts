@@ -1,3 +1,4 @@
+import type { AppWorkerModule } from './twinShapes';
 /**
  * The exported web build ships a service worker (sw.js, written at export) that keeps the whole
  * build for offline use. This module registers it once the page has loaded, so it never competes
@@ -95,3 +96,6 @@ export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | und
   if (!container?.controller) return Promise.resolve(undefined);
   return container.getRegistration().catch(() => undefined);
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ startAppWorker, subscribeAppUpdate, isAppUpdateReady, applyAppUpdate, appWorkerRegistration }) satisfies AppWorkerModule;

@@ -1,3 +1,4 @@
+import type { DocumentLanguageModule } from './twinShapes';
 /**
  * Screen readers and the browser's own tools read the page in the interface language, and the
  * page's direction mirrors react-native-web's rows, the tab bar and every start/end style.
@@ -7,3 +8,6 @@ export function setDocumentLanguage(code: string, rightToLeft: boolean): void {
   document.documentElement.lang = code;
   document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ setDocumentLanguage }) satisfies DocumentLanguageModule;

@@ -1,5 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
+import type { HapticsModule } from './twinShapes';
+
 /** Plays one pattern; a device or build without a haptics engine simply stays still. */
 async function play(pattern: () => Promise<void>): Promise<void> {
   try {
@@ -15,3 +17,6 @@ export const hapticSelection = () => play(() => Haptics.selectionAsync());
 export const hapticSuccess = () =>
   play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
 export const hapticError = () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ hapticLight, hapticMedium, hapticSelection, hapticSuccess, hapticError }) satisfies HapticsModule;

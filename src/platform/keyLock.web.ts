@@ -1,3 +1,4 @@
+import type { KeyLockModule } from './twinShapes';
 type LockCallback<T> = (lock: unknown) => Promise<T>;
 
 interface LockManagerLike {
@@ -36,3 +37,6 @@ export async function withSharedLock<T>(name: string, task: () => Promise<T>): P
     return task();
   });
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ withSharedLock }) satisfies KeyLockModule;

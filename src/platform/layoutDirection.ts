@@ -1,5 +1,7 @@
 import { DevSettings, I18nManager } from 'react-native';
 
+import type { LayoutDirectionModule } from './twinShapes';
+
 /**
  * Lays the phone's screens out right to left or left to right. React Native reads the direction
  * only when the JS starts, so a change shows after a reload: with `reload` the app restarts its JS
@@ -25,3 +27,6 @@ export async function applyLayoutDirection(rightToLeft: boolean, { reload }: { r
   }
   return false;
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ applyLayoutDirection }) satisfies LayoutDirectionModule;

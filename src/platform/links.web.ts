@@ -1,3 +1,4 @@
+import type { LinksModule } from './twinShapes';
 /** The schemes the page hands on: web pages in a new window, the rest to the system (mail, phone, Viber). */
 const OPENABLE = /^(https?|mailto|tel|viber):/i;
 
@@ -19,3 +20,6 @@ export async function canOpenLink(url: string): Promise<boolean> {
 export const CAN_OPEN_APP_SETTINGS = false;
 
 export async function openAppSettings(): Promise<void> {}
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ openLink, canOpenLink, CAN_OPEN_APP_SETTINGS, openAppSettings }) satisfies LinksModule;

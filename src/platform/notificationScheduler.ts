@@ -8,6 +8,7 @@ import type {
   NoticeTrigger,
   ScheduledNotice,
 } from './notificationTypes';
+import type { NotificationSchedulerModule } from './twinShapes';
 
 export type * from './notificationTypes';
 
@@ -98,3 +99,6 @@ export function onNoticeTapped(listener: (notice: DeliveredNotice) => void): Not
   }
   return subscription;
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ NOTICE_PERMISSION_AT_PRESS, requestNoticePermission, getNoticePermission, presentNoticesInForeground, scheduleNotice, listScheduledNotices, cancelNotice, onNoticeReceived, onNoticeTapped }) satisfies NotificationSchedulerModule;

@@ -10,6 +10,7 @@ import type {
   NoticeTrigger,
   ScheduledNotice,
 } from './notificationTypes';
+import type { NotificationSchedulerModule } from './twinShapes';
 
 export type * from './notificationTypes';
 
@@ -326,3 +327,6 @@ export function onNoticeTapped(listener: Listener): NoticeSubscription {
   hearWorker();
   return subscribe(tappedListeners, listener);
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ NOTICE_PERMISSION_AT_PRESS, requestNoticePermission, getNoticePermission, presentNoticesInForeground, scheduleNotice, listScheduledNotices, cancelNotice, onNoticeReceived, onNoticeTapped }) satisfies NotificationSchedulerModule;

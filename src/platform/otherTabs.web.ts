@@ -1,3 +1,4 @@
+import type { OtherTabsModule } from './twinShapes';
 /**
  * Tabs of one origin share localStorage, and the browser tells every other tab of each change
  * with a storage event (a key of null when the whole storage was emptied).
@@ -10,3 +11,6 @@ export function onStoredKeyChangedElsewhere(key: string, listener: () => void): 
   window.addEventListener('storage', handle);
   return () => window.removeEventListener('storage', handle);
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ onStoredKeyChangedElsewhere }) satisfies OtherTabsModule;

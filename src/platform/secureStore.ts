@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreModule } from './twinShapes';
+
 /** Texts kept in the phone's credential store (Keystore-backed on Android). */
 export async function getSecureItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
@@ -12,3 +14,6 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ getSecureItem, setSecureItem, deleteSecureItem }) satisfies SecureStoreModule;

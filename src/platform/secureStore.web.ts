@@ -1,3 +1,4 @@
+import type { SecureStoreModule } from './twinShapes';
 // A browser has no credential store. The closest safe place is sessionStorage: it belongs to this
 // tab and this origin only and is gone when the tab closes, and it survives the trip to the
 // sign-in portal and back within the tab. localStorage is never used: it would keep the session
@@ -25,3 +26,6 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   tabStorage()?.removeItem(key);
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ getSecureItem, setSecureItem, deleteSecureItem }) satisfies SecureStoreModule;

@@ -9,6 +9,18 @@ export interface OutgoingFile {
 
 export type SaveOutcome = 'shared' | 'downloaded';
 
+/** A text file the user chose. */
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** A chosen file's bytes, left for the caller to decode (a spreadsheet may be UTF-16). */
+export interface PickedBytes {
+  name: string;
+  bytes: Uint8Array;
+}
+
 export class FileTooLargeError extends Error {
   constructor() {
     super('The chosen file is larger than allowed');

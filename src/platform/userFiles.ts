@@ -6,9 +6,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome } from './userFileTypes';
+import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedBytes, type PickedFile, type SaveOutcome } from './userFileTypes';
+import type { UserFilesModule } from './twinShapes';
 
-export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome };
+export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedFile, type SaveOutcome };
 
 export async function saveFile({ fileName, text, mimeType, dialogTitle }: OutgoingFile): Promise<SaveOutcome> {
   if (!(await Sharing.isAvailableAsync())) throw new SharingUnavailableError();
@@ -20,10 +21,6 @@ export async function saveFile({ fileName, text, mimeType, dialogTitle }: Outgoi
   return 'shared';
 }
 
-export interface PickedFile {
-  name: string;
-  text: string;
-}
 
 /** The chosen file's text, or nothing when the user backed out. A file over the limit is not read. */
 export async function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
@@ -41,11 +38,6 @@ export async function pickTextFile(maxBytes: number): Promise<PickedFile | null>
   return { name: asset.name, text: await file.text() };
 }
 
-export interface PickedBytes {
-  name: string;
-  bytes: Uint8Array;
-}
-
 /** The chosen spreadsheet's bytes, left for the caller to decode; nothing when the user backed out. */
 export async function pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes | null> {
   const result = await DocumentPicker.getDocumentAsync({
@@ -61,3 +53,6 @@ export async function pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes
   if (typeof size === 'number' && size > maxBytes) throw new FileTooLargeError();
   return { name: asset.name, bytes: await file.bytes() };
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ saveFile, pickTextFile, pickSpreadsheetFile }) satisfies UserFilesModule;

@@ -1,7 +1,8 @@
 /** Files the user keeps, in the browser: a download, and the page's file chooser read as text. */
-import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome } from './userFileTypes';
+import { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedBytes, type PickedFile, type SaveOutcome } from './userFileTypes';
+import type { UserFilesModule } from './twinShapes';
 
-export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type SaveOutcome };
+export { FileTooLargeError, SharingUnavailableError, type OutgoingFile, type PickedFile, type SaveOutcome };
 
 export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Promise<SaveOutcome> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
@@ -21,21 +22,12 @@ export async function saveFile({ fileName, text, mimeType }: OutgoingFile): Prom
   return 'downloaded';
 }
 
-export interface PickedFile {
-  name: string;
-  text: string;
-}
 
 /** The chosen file's text, or nothing when the chooser was closed. A file over the limit is not read. */
 export function pickTextFile(maxBytes: number): Promise<PickedFile | null> {
   return chooseFile('.json,application/json', maxBytes, (file) => file.text()).then((picked) =>
     picked ? { name: picked.name, text: picked.content } : null,
   );
-}
-
-export interface PickedBytes {
-  name: string;
-  bytes: Uint8Array;
 }
 
 /** The chosen spreadsheet's bytes, left for the caller to decode; nothing when the chooser was closed. */
@@ -78,3 +70,6 @@ function chooseFile<T>(accept: string, maxBytes: number, read: (file: File) => P
     window.addEventListener('focus', onFocus, { once: true });
   });
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ saveFile, pickTextFile, pickSpreadsheetFile }) satisfies UserFilesModule;

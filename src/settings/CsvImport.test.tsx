@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { journalToCsv } from '../backup/csv';
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { showConfirm } from '../platform/alert';
 import { FileTooLargeError, pickSpreadsheetFile } from '../platform/userFiles';
 import { SettingsScreen } from './SettingsScreen';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { getNotificationSettings, reminderTimeOf, saveReminderTime } from '../notifications/notificationService';
+import { getNotificationSettings, reminderTimeOf, saveReminderTime } from '../notifications';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { CAN_OPEN_APP_SETTINGS, openAppSettings } from '../platform/links';

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { settle } from '../testing/harness';
+import { openSettings } from '../testing/settings';
 import { formatClockTime } from '../i18n';
 import { showAlert, showConfirm } from '../platform/alert';
 import { openAppSettings } from '../platform/links';
 import { recorder } from '../platform/testing/recordingScheduler';
-import { SettingsScreen, versionLabel } from './SettingsScreen';
+import { versionLabel } from './SettingsScreen';
 
 jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),
@@ -35,23 +35,6 @@ const setItemMock = AsyncStorage.setItem as jest.Mock;
 
 const storedSettings = async () => JSON.parse((await AsyncStorage.getItem('app_settings')) ?? 'null');
 const settingsWrites = () => setItemMock.mock.calls.filter(([key]) => key === 'app_settings').length;
-
-async function openSettings() {
-  renderRouter(
-    {
-      _layout: () => (
-        <Providers>
-          <Slot />
-        </Providers>
-      ),
-      settings: SettingsScreen,
-      privacy: () => <View testID="privacy-screen" />,
-      terms: () => <View testID="terms-screen" />,
-    },
-    { initialUrl: '/settings' },
-  );
-  await settle();
-}
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

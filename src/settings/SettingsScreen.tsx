@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActionResult } from '../backup/backupActions';
+import type { ActionResult } from '../backup';
 import { FriendManagement } from '../friends/FriendManagement';
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS } from '../theme/palette';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { useTabScrollPadding } from '../ui/tabInsets';
+import { useTabScrollPadding } from '../theme/tabInsets';
 
 import { AboutSection } from './sections/AboutSection';
 import { LanguageSection } from './sections/LanguageSection';

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { formatClockTime, useTranslation, uses24HourClock } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { timeFieldStyles as styles, toClockText, type TimeOfDayFieldProps } from './timeFieldStyles';
+import type { TimeOfDayFieldModule } from './twinShapes';
 
 interface PickerEvent {
   type: string;
@@ -64,3 +65,6 @@ export function TimeOfDayField({ value, label, testID, onChange }: TimeOfDayFiel
     </Pressable>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ TimeOfDayField }) satisfies TimeOfDayFieldModule;

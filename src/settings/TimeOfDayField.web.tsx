@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { formatClockTime, useTranslation } from '../i18n';
 import { timeFieldStyles as styles, type TimeOfDayFieldProps } from './timeFieldStyles';
+import type { TimeOfDayFieldModule } from './twinShapes';
 
 const CLOCK_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -77,3 +78,6 @@ export function TimeOfDayField({ value, label, testID, onChange }: TimeOfDayFiel
     </View>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ TimeOfDayField }) satisfies TimeOfDayFieldModule;

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { Providers, settle } from '../home/testing/harness';
+import { settle } from '../testing/harness';
+import { openSettings } from '../testing/settings';
 import { showConfirm } from '../platform/alert';
 import { pickTextFile, saveFile } from '../platform/userFiles';
-import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../platform/haptics', () => ({
   hapticLight: jest.fn(() => Promise.resolve()),
@@ -25,21 +24,6 @@ const confirmMock = showConfirm as jest.Mock;
 const entry = (date: string, mood: number, timestamp: number) => ({ id: `mood_${timestamp}`, date, mood, timestamp });
 const backupText = (data: Record<string, unknown>) =>
   JSON.stringify({ format: 'quimbly-backup', version: 1, exportedAt: '2026-03-10T10:00:00.000Z', appVersion: '1.0.1', data });
-
-async function openSettings() {
-  renderRouter(
-    {
-      _layout: () => (
-        <Providers>
-          <Slot />
-        </Providers>
-      ),
-      settings: SettingsScreen,
-    },
-    { initialUrl: '/settings' },
-  );
-  await settle();
-}
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

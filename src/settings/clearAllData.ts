@@ -1,6 +1,6 @@
-import { cancelFriendAlerts } from '../friends/friendAlerts';
-import { noteLockRecord } from '../lock/lockSession';
-import { cancelDailyReminder } from '../notifications/notificationService';
+import { cancelFriendAlerts } from '../friends';
+import { noteLockRecord } from '../lock';
+import { cancelDailyReminder } from '../notifications';
 import { clearAllData } from '../store';
 
 /**

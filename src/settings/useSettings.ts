@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends/friendAlerts';
+import { cancelFriendAlerts, scheduleFriendAlerts } from '../friends';
 import { useTranslation } from '../i18n';
 import {
   askNotificationPermissionAtPress,
   getNotificationSettings,
   setNotificationSettings,
-} from '../notifications/notificationService';
+} from '../notifications';
 import { showAlert, showConfirm } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import {
@@ -17,8 +17,8 @@ import {
   updateSettings,
 } from '../store';
 import type { AppSettings } from '../store/types';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
-import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../weather/weather';
+import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
+import { clearWeatherCache, DEFAULT_WEATHER_CITY, getStoredWeatherCity, isAddressableCity, saveWeatherCity } from '../weather';
 
 import { clearAllUserData } from './clearAllData';
 

@@ -1,14 +1,11 @@
 import { Canvas, useImage } from '@shopify/react-native-skia';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SharePhotoLayers } from './SharePhotoLayers';
+import type { FilteredSharePhotoModule, FilteredSharePhotoProps } from './twinShapes';
 
-export interface FilteredSharePhotoProps {
-  uri: string;
-  filter: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { FilteredSharePhotoProps };
 
 /** Fills its parent; draws nothing until the photo has loaded and a size is known. */
 export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoProps) {
@@ -28,3 +25,6 @@ export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoPro
     </View>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ FilteredSharePhoto }) satisfies FilteredSharePhotoModule;

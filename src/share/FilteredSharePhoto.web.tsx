@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { photoFiltersAvailable } from './photoFilterSupport';
+import type { FilteredSharePhotoModule, FilteredSharePhotoProps } from './twinShapes';
 
-export interface FilteredSharePhotoProps {
-  uri: string;
-  filter: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { FilteredSharePhotoProps };
 
 /**
  * In the browser the layers are drawn off screen by CanvasKit and shown as a plain picture, so the
@@ -68,3 +65,6 @@ export function FilteredSharePhoto({ uri, filter, style }: FilteredSharePhotoPro
     </View>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ FilteredSharePhoto }) satisfies FilteredSharePhotoModule;

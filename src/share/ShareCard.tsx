@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatPluralMessage, useTranslation } from '../i18n';
-import type { LifeStatistics } from '../life/lifeStatistics';
+import type { LifeStatistics } from '../life';
 import { showAlert } from '../platform/alert';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { captureCard } from './captureCard';

@@ -6,6 +6,7 @@ import { calculateLifeStatistics } from '../life/lifeStatistics';
 import { photoFiltersAvailable } from './photoFilterSupport';
 import { previewScale, ShareCardPreviewModal, type ShareCardPreviewModalProps } from './ShareCardPreviewModal';
 import * as shareService from './shareService';
+import { settle } from '../testing/harness';
 
 jest.mock('./photoFilterSupport', () => ({ photoFiltersAvailable: jest.fn(() => true) }));
 
@@ -27,10 +28,6 @@ function Preview(props: Partial<ShareCardPreviewModalProps>) {
       <ShareCardPreviewModal visible onClose={() => {}} happinessIndex={70} periodLabel="Excellent week! 🎉" lifeStats={stats} {...props} />
     </TranslationProvider>
   );
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => {});
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useTranslation } from '../i18n';
-import type { LifeStatistics } from '../life/lifeStatistics';
+import type { LifeStatistics } from '../life';
 import { ShareCardPreviewModal } from './ShareCardPreviewModal';
 import { handleSharePhotoChoice, type SharePhotoChoice, type SharePhotoLabels } from './sharePhotoChoice';
 import { SharePhotoChoiceModal } from './SharePhotoChoiceModal';

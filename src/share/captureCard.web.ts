@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { CaptureCardModule } from './twinShapes';
+
 /** The card's DOM node drawn by html2canvas-pro at one pixel per unit, as a PNG data address. */
 export async function captureCard(ref: RefObject<View | null>, _height: number): Promise<string> {
   const node = ref.current as unknown as HTMLElement | null;
@@ -21,3 +23,6 @@ export async function captureCard(ref: RefObject<View | null>, _height: number):
     for (const [el, transform] of lifted) el.style.transform = transform;
   }
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ captureCard }) satisfies CaptureCardModule;

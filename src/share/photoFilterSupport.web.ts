@@ -1,3 +1,4 @@
+import type { PhotoFilterSupportModule } from './twinShapes';
 let available: boolean | undefined;
 
 /**
@@ -19,3 +20,6 @@ export function photoFiltersAvailable(): boolean {
   }
   return available;
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ photoFiltersAvailable }) satisfies PhotoFilterSupportModule;

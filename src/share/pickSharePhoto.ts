@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import type { SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
+import type { PickSharePhotoModule } from './twinShapes';
 
 /** The phone's picker may open at any moment, so it waits for the sheet to close first. */
 export const PICKER_NEEDS_USER_GESTURE = false;
@@ -53,3 +54,5 @@ export async function pickSharePhoto(source: SharePhotoSource, labels: SharePhot
   }
 }
 
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ PICKER_NEEDS_USER_GESTURE, pickSharePhoto }) satisfies PickSharePhotoModule;

@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import type { SharePhotoLabels, SharePhotoSource } from './sharePhotoTypes';
+import type { PickSharePhotoModule } from './twinShapes';
 
 /** A browser opens its file chooser only within the press itself, so there is no wait after the sheet. */
 export const PICKER_NEEDS_USER_GESTURE = true;
@@ -66,3 +67,6 @@ export function pickSharePhoto(source: SharePhotoSource, labels: SharePhotoLabel
     input.click();
   });
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ PICKER_NEEDS_USER_GESTURE, pickSharePhoto }) satisfies PickSharePhotoModule;

@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 
 import { normalizeFileUri, type ShareDelivery } from './shareMessage';
+import type { ShareServiceModule } from './twinShapes';
 
 export { buildShareMessage, normalizeFileUri, type ShareDelivery } from './shareMessage';
 
@@ -31,3 +32,6 @@ export async function shareImageWithLink(file: string, message: string, title = 
     return {};
   }
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ SHARING_UNAVAILABLE, shareImageViaFileSharing, shareImageWithLink }) satisfies ShareServiceModule;

@@ -1,4 +1,5 @@
 import type { ShareDelivery } from './shareMessage';
+import type { ShareServiceModule } from './twinShapes';
 
 export { buildShareMessage, normalizeFileUri, type ShareDelivery } from './shareMessage';
 
@@ -52,3 +53,6 @@ export async function shareImageWithLink(file: string, message: string, title = 
     return { uncopiedMessage: message };
   }
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ SHARING_UNAVAILABLE, shareImageViaFileSharing, shareImageWithLink }) satisfies ShareServiceModule;

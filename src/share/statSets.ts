@@ -5,7 +5,7 @@ import {
   formatOrbits,
   formatTimeBreakdown,
   type LifeStatistics,
-} from '../life/lifeStatistics';
+} from '../life';
 import type { TranslationKey } from '../i18n';
 import { STORE_SCHEMA } from '../store/schema';
 import { readStoredText, writeEntry } from '../store/storage';

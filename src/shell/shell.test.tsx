@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerWeather } from '../home/testing/harness';
+import { answerWeather, settle } from '../testing/harness';
 import { getQueryCache, loadQueryClient } from './queryClient';
 import { currentSafeAreaInsetsListener, isRunningInPreviewIframe, subscribeSafeAreaInsets } from './runtime';
 import { render } from '@testing-library/react-native';
@@ -96,11 +96,6 @@ describe('start-up step', () => {
 });
 
 /** Lets the screens finish the loads they start on first display before the test ends. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
 describe('route table', () => {
   beforeEach(() => {
     // The whole app starts: the weather line has its answer, and the start-up's own lines stay out of the output.

@@ -7,7 +7,7 @@ import { useTranslation, type TranslationKey } from '../i18n';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { IconSymbol, type IconSymbolName } from '../ui/IconSymbol';
-import { tabBarMetrics } from '../ui/tabInsets';
+import { tabBarMetrics } from '../theme/tabInsets';
 import { TabBarLabel } from './TabBarLabel';
 
 export {
@@ -16,7 +16,7 @@ export {
   tabBarMetrics,
   useTabBarHeight,
   useTabScrollPadding,
-} from '../ui/tabInsets';
+} from '../theme/tabInsets';
 
 /** The three tabs, left to right: route name, title key, icon and the harness's test id. */
 export const TABS: readonly { name: string; titleKey: TranslationKey; icon: IconSymbolName; testID: string }[] = [

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { moodLabelKey } from '../home/moods';
+import { moodLabelKey } from '../home';
 import { useTranslation } from '../i18n';
 import { formatMonthYear } from '../i18n/format';
 import { getMoodEmoji } from '../store';

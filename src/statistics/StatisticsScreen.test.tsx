@@ -10,7 +10,8 @@ import { BASE_TRANSLATIONS, SCREEN_TRANSLATIONS } from '../i18n/catalogue';
 import { STORAGE_KEYS } from '../store/keys';
 import * as moodStore from '../store/journal';
 import type { MoodEntry } from '../store/types';
-import { renderInTabs } from '../home/testing/harness';
+import { renderInTabs, settle } from '../testing/harness';
+import { countJournalReads, failNextJournalRead } from '../testing/journalReads';
 import { StatisticsScreen } from './StatisticsScreen';
 
 // The photo comes from the library at once; its drawing shows only the filter it is drawn through.
@@ -195,7 +196,7 @@ describe('loading', () => {
   it('logs a failed load and shows the error alert', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.spyOn(moodStore, 'getMoodEntries').mockRejectedValueOnce(new Error('storage offline'));
+    failNextJournalRead(new Error('storage offline'));
     renderStatistics();
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to load statistics'));
@@ -204,7 +205,7 @@ describe('loading', () => {
     expect(screen.queryByTestId('trend-chart')).toBeNull();
   });
 
-  it('reads the journal once for the figures, the distribution and the chart, and once per period switch', async () => {
+  it('reads the journal once for the figures, the distribution and the chart, and not again for a period switch', async () => {
     await seed([entry('2026-03-02', 1), entry('2026-03-20', 5)]);
     const journalReads = () =>
       jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === STORAGE_KEYS.MOOD_ENTRIES).length;
@@ -217,7 +218,7 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('statistics-tab-monthly'));
     await loaded();
     await waitFor(() => expect(screen.getByTestId('mood-statistics-heading')).toHaveTextContent(/\(/));
-    expect(journalReads()).toBe(2);
+    expect(journalReads()).toBe(1);
   });
 
   it('never shows a slower, older load of the other period', async () => {
@@ -393,14 +394,10 @@ describe('staying current', () => {
     return renderInTabs({ statistics: StatisticsScreen, index: () => <Text testID="home-stand-in">home</Text> }, '/statistics');
   }
 
-  async function settleAll() {
-    for (let i = 0; i < 12; i += 1) await act(async () => {});
-  }
-
   async function openPreview(photo: 'library' | 'skip') {
     fireEvent.press(await screen.findByTestId('share-as-image-button'));
     fireEvent.press(await screen.findByTestId(`share-photo-${photo}`));
-    await settleAll();
+    await settle();
     return screen.findByTestId('share-preview');
   }
 
@@ -415,12 +412,13 @@ describe('staying current', () => {
     expect(screen.getByTestId('share-card-lived-days')).toHaveTextContent('I truly lived 7 days this week');
     fireEvent.press(screen.getByTestId('share-preview-close'));
 
-    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    const reads = countJournalReads();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(31_000);
     });
-    await settleAll();
-    expect(reads).toHaveBeenCalledTimes(1);
+    await settle();
+    // The held journal moves on to the new day: nothing is read again.
+    expect(reads()).toBe(0);
     // Monday: one record of 4 over one day.
     const monday = Math.round(calculateRealisticHappinessIndex([entry('2026-03-09', 4)], 1));
     expect(monday).toBeLessThan(100);
@@ -438,18 +436,18 @@ describe('staying current', () => {
     fireEvent.press(screen.getByTestId('share-filter-portrait'));
     expect(screen.getByTestId('photo-filter')).toHaveTextContent('portrait');
     fireEvent.press(screen.getByTestId('share-preview-close'));
-    await settleAll();
+    await settle();
 
     const panel = screen.getByTestId('life-numbers-full');
-    const reads = jest.spyOn(moodStore, 'getMoodEntries');
+    const reads = countJournalReads();
     act(() => router.navigate('/'));
-    await settleAll();
+    await settle();
     act(() => router.navigate('/statistics'));
     // While the reload reads, what was shown stays.
     expect(screen.queryByTestId('statistics-loading')).toBeNull();
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
-    await settleAll();
-    expect(reads).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(reads()).toBe(1);
     expect(screen.getByTestId('life-numbers-full')).toBe(panel);
 
     await openPreview('library');

@@ -1,29 +1,29 @@
 import { router, useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { OpenInsightsButton } from '../insights/OpenInsightsButton';
 import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
-import { isCorruptStoreValue } from '../store';
+import { isCorruptStoreValue, journalSource, useStoredJournal, type JournalState } from '../store';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
-import { useDataClearedElsewhere } from '../ui/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, TITLE_SIZES } from '../theme/sizes';
 import { CircularProgress } from './CircularProgress';
 import { IndexInfo } from './IndexInfo';
-import { computePeriodFigures, loadPeriodStatistics, type PeriodStatistics } from './loadStatistics';
+import { computePeriodFigures, countStatisticsJournal, periodStatistics, type PeriodStatistics } from './loadStatistics';
 import { MoodStatistics } from './MoodStatistics';
 import { periodTitle } from './periodTitle';
 import { monthlyChartPoints, periodBounds, verdictKey, weeklyChartPoints, type StatsPeriod } from './statisticsData';
 import { TrendChart } from './TrendChart';
 import { StepHeader } from '../journal/StepHeader';
-import { useLocalMidnight } from '../home/useLocalMidnight';
-import { countLivedDays } from '../life/lifeJournal';
+import { countLivedDays } from '../life';
 import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
+
+const holdAsIs = (state: JournalState) => state;
 
 const PERIOD_TABS: readonly { period: StatsPeriod; testID: string; labelKey: TranslationKey }[] = [
   { period: 'weekly', testID: 'statistics-tab-weekly', labelKey: 'weekly' },
@@ -49,70 +49,46 @@ export function StatisticsScreen() {
   const [period, setPeriod] = useState<StatsPeriod>('weekly');
   // 0 shows the current week or month, −1 the one before, and so on.
   const [offset, setOffset] = useState(0);
-  const [stats, setStats] = useState<PeriodStatistics | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [journalUnreadable, setJournalUnreadable] = useState(false);
-  // Only the newest load may show its figures: an older one still under way belongs to a period
-  // or language the user has already left.
-  const latestLoad = useRef(0);
+  const journal = useStoredJournal(holdAsIs);
+  const held = journal.status === 'ready' ? journal.entries : null;
+  const counts = useMemo(() => (held ? countStatisticsJournal(held) : null), [held]);
+  // The summary and tips are written in the user's language: nothing is worked out in English
+  // while the stored one is still on its way.
+  const stats = useMemo<PeriodStatistics | null>(
+    () => (held && counts && languageReady ? periodStatistics(held, counts, period, locale) : null),
+    // The day is part of the state: a new one moves the week and the month on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [held, counts, period, locale, languageReady, journal.status === 'loading' ? null : journal.today],
+  );
+  const loading = journal.status === 'loading' || !languageReady;
+  const journalUnreadable = journal.status === 'unreadable' && isCorruptStoreValue(journal.error);
 
-  const loadData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const loaded = await loadPeriodStatistics(period, locale);
-      if (load === latestLoad.current) {
-        setStats(loaded);
-        setJournalUnreadable(false);
-      }
-    } catch (error) {
-      console.error('[Statistics] Error loading data:', error);
-      if (load !== latestLoad.current) return;
-      // An unreadable journal stays so until it is mended: say it once on the screen, not in an
-      // alert at every visit.
-      if (isCorruptStoreValue(error)) setJournalUnreadable(true);
-      else showAlert(t('error'), t('failed_load_statistics'));
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
-    }
-  }, [period, locale, t]);
+  // An unreadable journal stays so until it is mended: said once on the screen, not in an alert
+  // at every visit. A storage that failed is told in an alert.
+  useEffect(() => {
+    if (journal.status !== 'unreadable') return;
+    console.error('[Statistics] Error loading data:', journal.error);
+    if (!isCorruptStoreValue(journal.error)) showAlert(t('error'), t('failed_load_statistics'));
+    // Told once per failed read, not again on a change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [journal]);
 
-  // The summary and tips are written in the user's language, so the first load waits until the
-  // stored one is here rather than reading the journal once in English and again in it.
-  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
-      if (languageReady) void loadData();
-      return () => {
-        focused.current = false;
-      };
-    }, [languageReady, loadData]),
+      void journalSource.refresh();
+    }, []),
   );
 
-  // All data cleared in another tab: show the emptied journal.
-  const reloadAfterClear = useCallback(() => {
-    if (languageReady) void loadData();
-  }, [languageReady, loadData]);
-  useDataClearedElsewhere(reloadAfterClear);
-
-  // Left open past midnight, the week, the month and their lived days move on with the date; out
-  // of focus, the next focus reloads anyway.
-  const reloadForNewDay = useCallback(() => {
-    if (focused.current && languageReady) void loadData();
-  }, [languageReady, loadData]);
-  useLocalMidnight(reloadForNewDay);
-
   const current = stats && stats.period === period ? stats : null;
-  // An earlier period comes out of the journal the last load read; its summary and tip stay put
-  // until the user steps elsewhere.
+  // An earlier period comes out of the held journal; its summary and tip stay put until the user
+  // steps elsewhere.
   const earlier = useMemo(
     () => (current && offset < 0 ? computePeriodFigures(current.records, period, locale, offset, current.now) : null),
     [current, period, locale, offset],
   );
   const shown = offset < 0 ? earlier : current;
-  // The whole-journal counts of the last good load; none at all once a first load has failed.
-  const lifeJournal = stats ? stats.journal : loading ? undefined : null;
+  // The whole-journal counts; none at all while the journal cannot be read.
+  const lifeJournal = counts ?? (loading ? undefined : null);
   const entries = shown?.entries ?? [];
   const periodIndex = shown?.periodIndex ?? 0;
   const bounds = shown?.bounds ?? periodBounds(period, current?.now, offset);

@@ -6,8 +6,8 @@ import {
   generateWeeklySummary,
   type RandomSource,
 } from '../analytics/templates';
-import { countLifeJournal, type LifeJournalCounts } from '../life/lifeJournal';
-import { getMoodEntries, isSoundMoodEntry, selectDateRange } from '../store';
+import { countLifeJournal, type LifeJournalCounts } from '../life';
+import { isSoundMoodEntry, selectDateRange } from '../store';
 import type { LanguageCode, MoodEntry, PeriodBounds } from '../store/types';
 import { countHappyAndChallenging, meanMoodPercent, periodBounds, type StatsPeriod } from './statisticsData';
 
@@ -26,7 +26,7 @@ export interface PeriodFigures {
 export interface PeriodStatistics extends PeriodFigures {
   /** Good days and all days of the whole journal, for the life-in-numbers panel. */
   journal: LifeJournalCounts;
-  /** The journal as read, from which an earlier period is figured without reading it again. */
+  /** The journal as held, from which an earlier period is figured without reading it again. */
   records: readonly MoodEntry[];
   /** The moment the current period was taken for. */
   now: Date;
@@ -61,18 +61,23 @@ export function computePeriodFigures(
   };
 }
 
-/** Everything the statistics screen shows for the current period, read fresh from the journal. */
-export async function loadPeriodStatistics(
+/** The whole-journal counts of the life panel, out of the stored records. */
+export function countStatisticsJournal(all: readonly MoodEntry[]): LifeJournalCounts {
+  return countLifeJournal(all.filter(isSoundMoodEntry));
+}
+
+/** Everything the statistics screen shows for the current period, out of the held journal and its counts. */
+export function periodStatistics(
+  all: readonly MoodEntry[],
+  journal: LifeJournalCounts,
   period: StatsPeriod,
   locale: LanguageCode,
   now: Date = new Date(),
   random: RandomSource = Math.random,
-): Promise<PeriodStatistics> {
-  // One read serves the period's figures and the whole-journal counts of the life panel.
-  const all = await getMoodEntries();
+): PeriodStatistics {
   return {
     ...computePeriodFigures(all, period, locale, 0, now, random),
-    journal: countLifeJournal(all.filter(isSoundMoodEntry)),
+    journal,
     records: all,
     now,
   };

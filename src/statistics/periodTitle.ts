@@ -1,5 +1,4 @@
-import { formatMonthYear, getDateFormatter } from '../i18n/format';
-import { capitalized } from '../journal/dayLabels';
+import { capitalized, formatMonthYear, getDateFormatter } from '../i18n/format';
 import { addDays, parseLocalDate } from '../store/calendar';
 import type { LocalDate } from '../store/types';
 import type { StatsPeriod } from './statisticsData';

@@ -101,3 +101,9 @@ export function calculateLivedDays(
   const livedDays = entries.reduce((n, entry) => (isLivedDay(entry.mood) ? n + 1 : n), 0);
   return { livedDays, passedDays: Math.max(0, daysElapsed - livedDays), daysElapsed, period };
 }
+
+/** Milliseconds from `now` to the next local midnight (a calendar step, so DST nights count right). */
+export function msUntilNextLocalMidnight(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}

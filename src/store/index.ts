@@ -12,3 +12,5 @@ export * from './tags';
 export { CorruptStoreValueError, isCorruptStoreValue } from './values';
 export { STORE_ENTRIES, STORE_SCHEMA, schemaEntryFor, type EraseRule, type KeyMatch, type StoreKeyEntry } from './schema';
 export type * from './types';
+export { journalSource, type JournalSource, type JournalState } from './liveJournal';
+export { selectOnce, useStoredJournal } from './useStoredJournal';

@@ -104,7 +104,17 @@ function keptDayFields(found: MoodEntry | undefined, weather?: DayWeather | null
   return { ...(tags.length > 0 ? { tags } : {}), ...(dayWeather ? { weather: dayWeather } : {}) };
 }
 
-export async function saveMoodEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
+/** A saved check-in: the day's record and the streak it leaves (null for another day's record, which leaves it alone). */
+export interface SavedCheckin {
+  entry: MoodEntry;
+  streak: number | null;
+}
+
+/**
+ * Saves the day's mood (and note) and moves the streak on, in one read, parse, stringify and write
+ * of the journal.
+ */
+export async function saveCheckinEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<SavedCheckin> {
   if (!isValidMood(mood)) throw new RangeError(`Mood must be a whole number from 1 to 5, got ${mood}`);
   if (options.day !== undefined && !isRealLocalDate(options.day)) {
     throw new RangeError('The day of a mood record must be a calendar day');
@@ -113,6 +123,7 @@ export async function saveMoodEntry(mood: number, note?: string, options: SaveMo
     const now = Date.now();
     const today = formatLocalDate(now);
     const day = options.day ?? today;
+    // A list parsed for this save alone: it is changed in place, not copied, and handed on as written.
     const entries = await getMoodEntries();
     const index = entries.findIndex((entry) => isDatedOn(entry, day));
     const found = index >= 0 ? entries[index] : undefined;
@@ -128,15 +139,18 @@ export async function saveMoodEntry(mood: number, note?: string, options: SaveMo
       ...keptDayFields(found, options.weather),
     };
 
-    const updated = entries.slice();
-    if (found) updated[index] = entry;
-    else updated.push(entry);
+    if (found) entries[index] = entry;
+    else entries.push(entry);
 
     // The journal first: a failed write (a full storage) must not move the streak on.
-    await writeList(STORAGE_KEYS.MOOD_ENTRIES, updated);
-    if (day === today) await updateStreakOptimized(today, updated);
-    return entry;
+    await writeList(STORAGE_KEYS.MOOD_ENTRIES, entries);
+    const streak = day === today ? await updateStreakOptimized(today, entries) : null;
+    return { entry, streak };
   });
+}
+
+export async function saveMoodEntry(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {
+  return (await saveCheckinEntry(mood, note, options)).entry;
 }
 
 export async function saveMoodCapsule(mood: number, note?: string, options: SaveMoodOptions = {}): Promise<MoodEntry> {

@@ -8,9 +8,11 @@
  *   the owner writes), `defaultValue` (what an absent key reads as, where there is one), `erase`
  *   ("erased" when clearing all data removes it, "kept" when it survives) and `backup` (true for
  *   the user's own data that a backup carries; false for caches, schedules and technical markers).
+ *   A row a backup carries also says which `part` of the user's data it is, how an import's
+ *   `merge` joins the file's value with this device's, and what must `follow` a change of it.
  * - `STORE_SCHEMA`: the rows by constant name; `STORE_ENTRIES`: the same rows as a list.
  * - `schemaEntryFor(key)`: the row a stored key belongs to, exact names before prefixes.
- * - `EraseRule`, `KeyMatch`.
+ * - `EraseRule`, `KeyMatch`, `MergeRule`, `FollowRule`, `DataPart`.
  *
  * The parsers apply each owner's own rules, so that what an owner rejects the table rejects too.
  * Owners that read a rejected value as a neutral one (a count as 0, a cached reading as none) do
@@ -51,6 +53,33 @@ import {
 export type EraseRule = 'erased' | 'kept';
 export type KeyMatch = 'key' | 'prefix';
 
+/** The parts of the user's data a message can name. */
+export type DataPart = 'journal' | 'friends' | 'settings' | 'capsules';
+
+/**
+ * How a merging import joins a backup's value with this device's:
+ * - `journal`: day by day, the later save of a day wins; `friends`: friends not here are added;
+ * - `union`: both lists, each element once (`newest`: only that many, by time stamp, newest first);
+ * - `laterCheckin`: the streak and its day go together, the pair of the later check-in stays;
+ * - `earliest`: the earlier of the two moments; `fill`: this device's value stays, the backup's
+ *   fills only a key it lacks;
+ * - `dayTags`: this device's tags stay, the backup's tags it lacks are added.
+ */
+export type MergeRule =
+  | { kind: 'journal' }
+  | { kind: 'friends' }
+  | { kind: 'union'; newest?: number }
+  | { kind: 'laterCheckin' }
+  | { kind: 'earliest' }
+  | { kind: 'fill' }
+  | { kind: 'dayTags' };
+
+/** What follows an import's or undo's change of a key: the language and alerts, or the reminder. */
+export type FollowRule = 'settings' | 'reminders';
+
+/** The most friend alerts kept, newest first. */
+export const FRIEND_ALERT_HISTORY_LIMIT = 30;
+
 export interface StoreKeyEntry<T = unknown> {
   readonly name: string;
   readonly match: KeyMatch;
@@ -63,6 +92,10 @@ export interface StoreKeyEntry<T = unknown> {
   readonly defaultValue?: () => T;
   readonly erase: EraseRule;
   readonly backup: boolean;
+  /** Rows a backup carries: the part of the data, the merge rule (`fill` when absent) and what follows a change. */
+  readonly part?: DataPart;
+  readonly merge?: MergeRule;
+  readonly follow?: FollowRule;
 }
 
 const json = (value: unknown): string => JSON.stringify(value);
@@ -72,7 +105,12 @@ function row<T>(entry: Omit<StoreKeyEntry<T>, 'parse'> & { parse: (raw: string, 
   return { ...entry, parse: (raw, key = entry.name) => entry.parse(raw, key) };
 }
 
-function listRow<T>(name: string, owner: string, holds: string, backup: boolean): StoreKeyEntry<T[]> {
+function listRow<T>(
+  name: string,
+  owner: string,
+  holds: string,
+  backup: Pick<StoreKeyEntry, 'part' | 'merge'> | false,
+): StoreKeyEntry<T[]> {
   return row<T[]>({
     name,
     match: 'key',
@@ -82,7 +120,8 @@ function listRow<T>(name: string, owner: string, holds: string, backup: boolean)
     serialize: json,
     defaultValue: () => [],
     erase: 'erased',
-    backup,
+    backup: backup !== false,
+    ...(backup || {}),
   });
 }
 
@@ -153,8 +192,11 @@ const erasedOnlyRow = (name: string) =>
   });
 
 export const STORE_SCHEMA = {
-  MOOD_ENTRIES: listRow<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, 'store/journal', 'the mood records, sound or not', true),
-  FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', true),
+  MOOD_ENTRIES: listRow<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, 'store/journal', 'the mood records, sound or not', {
+    part: 'journal',
+    merge: { kind: 'journal' },
+  }),
+  FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', { part: 'friends', merge: { kind: 'friends' } }),
   SETTINGS: keyRow<AppSettings>({
     name: STORAGE_KEYS.SETTINGS,
     owner: 'store/settings',
@@ -164,9 +206,17 @@ export const STORE_SCHEMA = {
     defaultValue: freshSettings,
     erase: 'erased',
     backup: true,
+    part: 'settings',
+    follow: 'settings',
   }),
-  WEEKLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.WEEKLY_REPORTS, 'store/reports', 'weekly report records', true),
-  MONTHLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.MONTHLY_REPORTS, 'store/reports', 'monthly report records', true),
+  WEEKLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.WEEKLY_REPORTS, 'store/reports', 'weekly report records', {
+    part: 'journal',
+    merge: { kind: 'union' },
+  }),
+  MONTHLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.MONTHLY_REPORTS, 'store/reports', 'monthly report records', {
+    part: 'journal',
+    merge: { kind: 'union' },
+  }),
   LAST_CHECKIN_DATE: keyRow<string>({
     name: STORAGE_KEYS.LAST_CHECKIN_DATE,
     owner: 'store/journal',
@@ -175,6 +225,8 @@ export const STORE_SCHEMA = {
     serialize: text,
     erase: 'erased',
     backup: true,
+    part: 'journal',
+    merge: { kind: 'laterCheckin' },
   }),
   STREAK: keyRow<number>({
     name: STORAGE_KEYS.STREAK,
@@ -185,6 +237,8 @@ export const STORE_SCHEMA = {
     defaultValue: () => 0,
     erase: 'erased',
     backup: true,
+    part: 'journal',
+    merge: { kind: 'laterCheckin' },
   }),
   DAY_TAGS: keyRow<DayTag[]>({
     name: STORAGE_KEYS.DAY_TAGS,
@@ -195,6 +249,8 @@ export const STORE_SCHEMA = {
     defaultValue: freshDefaultTags,
     erase: 'erased',
     backup: true,
+    part: 'journal',
+    merge: { kind: 'dayTags' },
   }),
   WEATHER_CITY: keyRow<string>({
     name: ADDITIONAL_STORAGE_KEYS.WEATHER_CITY,
@@ -231,6 +287,7 @@ export const STORE_SCHEMA = {
     serialize: (date) => date.toISOString(),
     erase: 'erased',
     backup: true,
+    merge: { kind: 'earliest' },
   }),
   FRIEND_ALERT_SCHEDULER: keyRow<string>({
     name: ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_SCHEDULER,
@@ -254,7 +311,7 @@ export const STORE_SCHEMA = {
     ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
     'friends/friendAlerts',
     'the friend alerts raised, newest first',
-    true,
+    { part: 'friends', merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT } },
   ),
   NOTIFICATION_SETTINGS: keyRow<StoredNotificationSettings>({
     name: ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS,
@@ -265,6 +322,7 @@ export const STORE_SCHEMA = {
     defaultValue: () => ({ ...DEFAULT_NOTIFICATION_SETTINGS }),
     erase: 'erased',
     backup: true,
+    follow: 'reminders',
   }),
   SHARE_FRIEND_SETTINGS: keyRow<Record<string, unknown>>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS,
@@ -274,6 +332,7 @@ export const STORE_SCHEMA = {
     serialize: json,
     erase: 'erased',
     backup: true,
+    part: 'friends',
   }),
   SHARE_PROMPT_STATE: keyRow<Record<string, unknown>>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE,
@@ -300,12 +359,13 @@ export const STORE_SCHEMA = {
   CAPSULE_SEEN: row<true>({
     name: CAPSULE_SEEN_PREFIX,
     match: 'prefix',
-    owner: 'home/capsuleSeen',
+    owner: 'capsules/capsuleSeen',
     holds: '"1" once a time capsule was shown, by entry id and period (anything else: not seen)',
     parse: parseSeenMark,
     serialize: () => '1',
     erase: 'erased',
     backup: true,
+    part: 'capsules',
   }),
   SHARE_CARD_STAT_SET_INDEX: keyRow<number>({
     name: SHARE_CARD_STAT_SET_INDEX_KEY,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withKeyQueue } from '../platform/keyQueue';
 
+import { tellLocalWrite } from './localWrites';
 import type { StoreKeyEntry } from './schema';
 import { parseStoredList } from './values';
 
@@ -28,6 +29,7 @@ export function readStoredText(key: string): Promise<string | null> {
 
 export async function writeStoredText(key: string, text: string): Promise<void> {
   await AsyncStorage.setItem(key, text);
+  tellLocalWrite({ key, text });
 }
 
 export async function listStoredKeys(): Promise<readonly string[]> {
@@ -36,6 +38,7 @@ export async function listStoredKeys(): Promise<readonly string[]> {
 
 export async function removeStoredKeys(keys: readonly string[]): Promise<void> {
   await AsyncStorage.multiRemove([...keys]);
+  for (const key of keys) tellLocalWrite({ key, text: null });
 }
 
 /** The parsed value of a row's key (for a prefix row, the full key), null when absent; unreadable throws. */
@@ -53,11 +56,14 @@ export async function readEntryOrDefault<T>(entry: StoreKeyEntry<T>, key: string
 }
 
 export async function writeEntry<T>(entry: StoreKeyEntry<T>, value: T, key: string = entry.name): Promise<void> {
-  await AsyncStorage.setItem(key, entry.serialize(value));
+  const text = entry.serialize(value);
+  await AsyncStorage.setItem(key, text);
+  tellLocalWrite({ key, text, value });
 }
 
 export async function removeEntry(entry: StoreKeyEntry, key: string = entry.name): Promise<void> {
   await AsyncStorage.removeItem(key);
+  tellLocalWrite({ key, text: null });
 }
 
 /**
@@ -92,7 +98,9 @@ export async function readList<T>(key: string): Promise<T[]> {
 }
 
 export async function writeList<T>(key: string, list: readonly T[]): Promise<void> {
-  await AsyncStorage.setItem(key, JSON.stringify(list));
+  const text = JSON.stringify(list);
+  await AsyncStorage.setItem(key, text);
+  tellLocalWrite({ key, text, value: list });
 }
 
 /** Ids are a prefix and creation milliseconds; a clash within one millisecond takes the next free one. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabScrollPadding } from '../ui/tabInsets';
+import { useTabScrollPadding } from './tabInsets';
 import { SCREEN_COLORS } from './colors';
 import { SPACING } from './sizes';
 

@@ -1,15 +1,9 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface EdgeFadeGradientProps {
-  /** The colour the fade reaches at its opaque side. */
-  color: string;
-  width: number;
-  /** Opaque on the right (clear on the left), or the other way round. */
-  opaqueOnRight: boolean;
-  /** The gradient's id, unique on the screen. */
-  id: string;
-}
+import type { EdgeFadeGradientModule, EdgeFadeGradientProps } from './twinShapes';
+
+export type { EdgeFadeGradientProps };
 
 /** A horizontal fade from clear to the colour, filling its parent. */
 export function EdgeFadeGradient({ color, width, opaqueOnRight, id }: EdgeFadeGradientProps) {
@@ -26,3 +20,6 @@ export function EdgeFadeGradient({ color, width, opaqueOnRight, id }: EdgeFadeGr
     </Svg>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ EdgeFadeGradient }) satisfies EdgeFadeGradientModule;

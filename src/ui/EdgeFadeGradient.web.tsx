@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import type { EdgeFadeGradientProps } from './EdgeFadeGradient';
+import type { EdgeFadeGradientModule, EdgeFadeGradientProps } from './twinShapes';
 
-export type { EdgeFadeGradientProps } from './EdgeFadeGradient';
+export type { EdgeFadeGradientProps };
 
 const stop = (offset: string, color: string, opacity: number) =>
   createElement('stop', { key: offset, offset, stopColor: color, stopOpacity: opacity });
@@ -34,3 +34,6 @@ export function EdgeFadeGradient({ color, width, opaqueOnRight, id }: EdgeFadeGr
     createElement('rect', { x: '0', y: '0', width, height: '100%', fill: `url(#${id})` }),
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ EdgeFadeGradient }) satisfies EdgeFadeGradientModule;

@@ -1,16 +1,11 @@
-import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_GLYPHS, resolveIconName, type IconSymbolName } from './iconGlyphs';
+import { ICON_GLYPHS, resolveIconName } from './iconGlyphs';
+import type { IconSymbolModule, IconSymbolProps } from './twinShapes';
 
 export { ICON_MAPPING, resolveIconName, type IconSymbolName } from './iconGlyphs';
 
-export interface IconSymbolProps {
-  name: IconSymbolName | (string & {});
-  color: string | OpaqueColorValue;
-  size?: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type { IconSymbolProps };
 
 export function IconSymbol({ name, color, size = 24, style }: IconSymbolProps) {
   const glyph = resolveIconName(name);
@@ -22,3 +17,6 @@ export function IconSymbol({ name, color, size = 24, style }: IconSymbolProps) {
     </Svg>
   );
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ IconSymbol }) satisfies IconSymbolModule;

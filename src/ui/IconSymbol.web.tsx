@@ -1,16 +1,12 @@
 import { createElement } from 'react';
-import { StyleSheet, View, type OpaqueColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ICON_GLYPHS, resolveIconName, type IconSymbolName } from './iconGlyphs';
+import { ICON_GLYPHS, resolveIconName } from './iconGlyphs';
+import type { IconSymbolModule, IconSymbolProps } from './twinShapes';
 
 export { ICON_MAPPING, resolveIconName, type IconSymbolName } from './iconGlyphs';
 
-export interface IconSymbolProps {
-  name: IconSymbolName | (string & {});
-  color: string | OpaqueColorValue;
-  size?: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type { IconSymbolProps };
 
 /**
  * In the browser the icon is the page's own inline vector image: nothing to fetch, and no
@@ -34,3 +30,6 @@ export function IconSymbol({ name, color, size = 24, style }: IconSymbolProps) {
 const styles = StyleSheet.create({
   box: { margin: 4 },
 });
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ IconSymbol }) satisfies IconSymbolModule;

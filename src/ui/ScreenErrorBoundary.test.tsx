@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { Providers, settle } from '../home/testing/harness';
+import { Providers, settle } from '../testing/harness';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Every screen of the app, by its route file.

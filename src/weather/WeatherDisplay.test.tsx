@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { renderInTabs, settle } from '../home/testing/harness';
+import { renderInTabs, settle } from '../testing/harness';
 import { clearWeatherCache, saveWeatherCity } from './weather';
 import { isLateAnswer, WeatherDisplay } from './WeatherDisplay';
 

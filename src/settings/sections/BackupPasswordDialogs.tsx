@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isBackupPasswordLongEnough } from '../../backup/backupPassword';
+import { isBackupPasswordLongEnough } from '../../backup';
 import { useTranslation } from '../../i18n';
 import { SCREEN_COLORS } from '../../theme/palette';
 import { Button } from '../../ui/Button';

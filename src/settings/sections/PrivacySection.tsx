@@ -2,12 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TranslationKey } from '../../i18n';
-import { LOCK_HINT_KEY } from '../../lock/lockHint';
-import type { LockChange } from '../../lock/lockService';
-import { rescheduleNoticesForLock } from '../../lock/lockNotices';
-import { noteLockRecord } from '../../lock/lockSession';
-import { waitClock } from '../../lock/waitSchedule';
-import { useLockSnapshot } from '../../lock/useLockSnapshot';
+import { LOCK_HINT_KEY, loadLockService, noteLockRecord, rescheduleNoticesForLock, useLockSnapshot, waitClock, type LockChange } from '../../lock';
 import { biometrics } from '../../platform/biometrics';
 import { LOCK_AFTER_CHOICES, readAppLock, type LockAfter } from '../../store/appLock';
 import { SCREEN_COLORS } from '../../theme/palette';
@@ -16,7 +11,6 @@ import { TextField } from '../../ui/TextField';
 import { RowText, Section, SwitchRow, rowStyles } from '../SettingsRows';
 
 /** The hash code arrives when a PIN is first saved or checked here. */
-const loadLockService = () => import('../../lock/lockService');
 
 type Form = 'enable' | 'disable' | 'change' | null;
 type Status = { tone: 'done' | 'error'; text: string } | null;

@@ -6,7 +6,7 @@ import { SCREEN_COLORS } from '../../theme/palette';
 import { Section } from '../SettingsRows';
 
 // The manager is fetched when the section is drawn, not with the settings screen's first code.
-const LazyTagManager = lazy(() => import('./TagManager').then((module) => ({ default: module.TagManager })));
+const LazyTagManager = lazy(() => import('../TagManager').then((module) => ({ default: module.TagManager })));
 
 export function TagsSection() {
   const { t } = useTranslation();

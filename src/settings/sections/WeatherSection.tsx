@@ -4,7 +4,7 @@ import { useTranslation } from '../../i18n';
 import { SCREEN_COLORS } from '../../theme/palette';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
-import { DEFAULT_WEATHER_CITY } from '../../weather/weather';
+import { DEFAULT_WEATHER_CITY } from '../../weather';
 import { Section } from '../SettingsRows';
 import type { SettingsState } from '../useSettings';
 

@@ -2,10 +2,7 @@ import Constants from 'expo-constants';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionResult, ChosenBackup } from '../../backup/backupActions';
-import type { Sheet, SheetChoices, StartChoices } from '../../backup/spreadsheet';
-import type { CsvMappingDialogProps } from '../../backup/CsvMappingDialog';
-import { hasUndoableImport } from '../../backup/undoState';
+import { hasUndoableImport, loadBackupActions, type ActionResult, type ChosenBackup, type CsvMappingDialogProps, type Sheet, type SheetChoices, type StartChoices } from '../../backup';
 import { useTranslation } from '../../i18n';
 import { showConfirm } from '../../platform/alert';
 import { hapticLight } from '../../platform/haptics';
@@ -18,7 +15,7 @@ import { Section } from '../SettingsRows';
 import { OpenSealedDialog, SealExportDialog } from './BackupPasswordDialogs';
 
 /** The backup code stays out of the first load: it arrives when a row is pressed. */
-const loadActions = () => import('../../backup/yourDataTools');
+const loadActions = loadBackupActions;
 
 type Busy = 'export' | 'csv' | 'import' | 'csv-import' | 'apply' | 'undo' | null;
 /** A checked backup, or a spreadsheet's days read as one, ready for the same preview. */

@@ -6,11 +6,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TranslationProvider } from '../../i18n';
-import { STORAGE_KEYS } from '../../store/keys';
-import type { MoodEntry } from '../../store/types';
-import { TabLayout } from '../../shell/tabs';
-import { HomeScreen } from '../HomeScreen';
+import { TranslationProvider } from '../i18n';
+import { STORAGE_KEYS } from '../store/keys';
+import type { MoodEntry } from '../store/types';
+import { TabLayout } from '../shell/tabs';
+import { HomeScreen } from '../home/HomeScreen';
 
 export function Providers({ children, bottomInset = 0 }: { children: ReactNode; bottomInset?: number }) {
   return (

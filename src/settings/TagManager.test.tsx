@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TranslationProvider } from '../../i18n';
-import { STORAGE_KEYS } from '../../store/keys';
+import { TranslationProvider } from '../i18n';
+import { STORAGE_KEYS } from '../store/keys';
 import { TagManager } from './TagManager';
 
 const storedTags = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.DAY_TAGS)) ?? 'null');

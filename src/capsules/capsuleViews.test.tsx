@@ -4,7 +4,7 @@ import { hapticLight, hapticSuccess } from '../platform/haptics';
 import { formatLocalDate } from '../store';
 import type { CapsuleUnlock } from './capsules';
 import { readCapsuleDraft, writeCapsuleDraft } from './formDrafts';
-import { Providers, entryOn } from './testing/harness';
+import { Providers, entryOn } from '../testing/harness';
 import { TimeCapsulePrompt } from './TimeCapsulePrompt';
 import { TimeCapsuleUnlockModal } from './TimeCapsuleUnlockModal';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { onStoredKeyChangedElsewhere } from '../platform/otherTabs';
-import { DATA_CLEARED_KEY } from '../store/keys';
+import { DATA_CLEARED_KEY } from './keys';
 
 /**
  * Calls `reload` when all data was cleared in another tab of the app, so a screen left open there

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation, type TranslationKey } from '../../i18n';
+import { useTranslation, type TranslationKey } from '../i18n';
 import {
   TagListError,
   addDayTag,
@@ -10,12 +10,12 @@ import {
   moveDayTag,
   renameDayTag,
   setDayTagArchived,
-} from '../../store';
-import type { DayTag } from '../../store/types';
-import { SCREEN_COLORS } from '../../theme/palette';
-import { Button } from '../../ui/Button';
-import { tagName } from '../../ui/dayTags';
-import { TextField } from '../../ui/TextField';
+} from '../store';
+import type { DayTag } from '../store/types';
+import { SCREEN_COLORS } from '../theme/palette';
+import { Button } from '../ui/Button';
+import { tagName } from '../ui/dayTags';
+import { TextField } from '../ui/TextField';
 
 type Load = { status: 'loading' } | { status: 'unreadable' } | { status: 'ready'; tags: DayTag[] };
 

@@ -1,16 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { formatLocalDate } from '../store/calendar';
+import { formatLocalDate, msUntilNextLocalMidnight } from './calendar';
+
+export { msUntilNextLocalMidnight };
 
 /** A little past midnight, so a timer that fires on the dot already sees the new day. */
 const PAST_MIDNIGHT_MS = 50;
-
-/** Milliseconds from `now` to the next local midnight (a calendar step, so DST nights count right). */
-export function msUntilNextLocalMidnight(now: Date): number {
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return next.getTime() - now.getTime();
-}
 
 /**
  * Calls `onNewDay` once each time the local day changes while the screen is mounted: at midnight,

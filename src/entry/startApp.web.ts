@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 
 import { loadFirstScreen } from './preloadFirstScreen.web';
+import type { StartAppModule } from './twinShapes';
 
 // In the browser the libraries and the first screen's code take a slow phone's main thread for
 // the better part of a second to evaluate. Evaluated in one go, the page could not answer a tap,
@@ -72,3 +73,6 @@ async function start(): Promise<void> {
 export function startApp(): void {
   start().catch((error) => console.error('Failed to start the app:', error));
 }
+
+// Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
+({ startApp }) satisfies StartAppModule;

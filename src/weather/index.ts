@@ -1,0 +1,2 @@
+// The weather service; the weather card is imported by its own file.
+export * from './weather';

@@ -14,9 +14,9 @@ const DAYS: SeedEntry[] = Array.from({ length: 90 }, (_, i) => {
 const newestFirst = DAYS.map((entry) => entry.date);
 const walks = DAYS.filter((entry) => entry.notes!.startsWith('Walk')).map((entry) => entry.date);
 
-/** The rows Tab reaches, one press at a time, starting from the search field. */
+/** The rows Tab reaches, one press at a time, starting from the list's last control above the rows (the tag filter). */
 async function tabThroughRows(page: Page, presses: number): Promise<string[]> {
-  await page.getByTestId('journal-search').focus();
+  await page.getByTestId('journal-filter-tag').focus();
   const reached: string[] = [];
   for (let i = 0; i < presses; i += 1) {
     await page.keyboard.press('Tab');

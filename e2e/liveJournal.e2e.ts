@@ -51,8 +51,8 @@ test.describe('one journal for every screen', () => {
     await page.getByTestId('journal-edit').click();
     await page.getByTestId('journal-mood-5').click();
     await page.getByTestId('journal-save').click();
-    await expect(page.getByTestId('journal-day-done')).toHaveText('Saved.');
-    await page.getByTestId('journal-close').click();
+    // The sheet closes once saved, and the screen says so.
+    await expect(page.getByTestId('journal-done')).toHaveText('Saved.');
     await page.getByTestId('journal-back').click();
 
     await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './a11y';
 import { fixClock, storedJournal } from './journal';
+import { answerConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -80,6 +81,7 @@ test.describe('importing a spreadsheet', () => {
 
     await page.goto('/settings');
     await page.getByTestId('undo-import').click();
+    await answerConfirm(page, 'Undo last import?', 'confirm');
     await expect(page.getByTestId('backup-status')).toContainText('The last import was undone.');
     expect(await storedJournal(page)).toEqual([]);
   });

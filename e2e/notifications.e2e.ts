@@ -229,7 +229,8 @@ test.describe('notifications in the browser', () => {
     const notices = await schedule(page);
     const check = notices.find((notice) => notice.content.data?.type === 'friend_alert_check')!;
     expect(check.content.title).toBe('Friend support check');
-    expect(await page.evaluate(() => localStorage.getItem('friend_alert_scheduler'))).toBe(check.identifier);
+    // The check's id is stored once its notice is laid out, a moment after it shows in the schedule.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('friend_alert_scheduler'))).toBe(check.identifier);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('notification_settings')))!)).toEqual({
       enabled: true,
       reminderTime: '19:00',

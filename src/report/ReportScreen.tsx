@@ -1,11 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft, useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { printing } from '../platform/printReport';
-import { formatLocalDate, getMoodEntries, isCorruptStoreValue } from '../store';
+import { formatLocalDate, isCorruptStoreValue, journalSource, selectOnce, useStoredJournal, type JournalState } from '../store';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { ChoiceChip } from '../ui/ChoiceChip';
@@ -25,36 +25,40 @@ const RANGES: readonly { kind: ReportRangeKind; labelKey: 'report_range_30d' | '
   { kind: 'custom', labelKey: 'report_range_custom' },
 ];
 
-type Loaded = { kind: 'loading' } | { kind: 'ready'; entries: unknown[] } | { kind: 'unreadable' };
+type Loaded = { kind: 'loading' } | { kind: 'ready'; entries: readonly unknown[]; today: string; error?: unknown } | { kind: 'unreadable'; error: unknown };
+
+const selectLoaded = selectOnce((state: JournalState): Loaded => {
+  if (state.status === 'loading') return { kind: 'loading' };
+  if (state.status === 'ready') return { kind: 'ready', entries: state.entries, today: state.today };
+  // A storage that failed reads as an empty period, as a journal with no days would.
+  return isCorruptStoreValue(state.error) ? { kind: 'unreadable', error: state.error } : { kind: 'ready', entries: [], today: state.today, error: state.error };
+});
 
 /** The report for a period, to print or to save as a PDF for someone who helps. */
 export function ReportScreen() {
   const { t, locale } = useTranslation();
   const rightToLeft = useRightToLeft();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const loaded = useStoredJournal(selectLoaded);
   // "/report?range=12m" opens on that period, so that a bookmark keeps it.
   const { range: asked } = useLocalSearchParams<{ range?: string }>();
   const [kind, setKind] = useState<ReportRangeKind>(() => (asked === '30d' || asked === '12m' ? asked : '3m'));
-  const today = useMemo(() => formatLocalDate(new Date()), []);
+  // The held journal's day: the periods move on at midnight like every other screen's.
+  const today = loaded.kind === 'ready' ? loaded.today : formatLocalDate(new Date());
   const [custom, setCustom] = useState(() => reportRange('3m', today)!);
   const [includeNotes, setIncludeNotes] = useState(false);
   const [printFailed, setPrintFailed] = useState(false);
 
   useEffect(() => printing.preparePrintPage(), []);
 
+  useFocusEffect(
+    useCallback(() => {
+      void journalSource.refresh();
+    }, []),
+  );
+
   useEffect(() => {
-    let live = true;
-    getMoodEntries().then(
-      (entries) => live && setLoaded({ kind: 'ready', entries }),
-      (error) => {
-        console.error('Failed to load the report:', error);
-        if (live) setLoaded(isCorruptStoreValue(error) ? { kind: 'unreadable' } : { kind: 'ready', entries: [] });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (loaded.kind !== 'loading' && loaded.error !== undefined) console.error('Failed to load the report:', loaded.error);
+  }, [loaded]);
 
   const range = kind === 'custom' ? reportRange('custom', today, custom) : reportRange(kind, today);
   const figures = useMemo(

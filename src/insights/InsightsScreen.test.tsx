@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
+import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TranslationProvider } from '../i18n';
@@ -29,6 +30,7 @@ function renderInsights() {
         </TranslationProvider>
       ),
       insights: InsightsScreen,
+      report: () => <Text testID="report-stand-in">report</Text>,
     },
     { initialUrl: '/insights' },
   );
@@ -130,6 +132,15 @@ describe('the insights screen', () => {
     expect(textOf('insights-summary-days')).toContain('2');
     expect(textOf('insights-summary-average')).toContain('3.5');
     expect(textOf('insights-month-2026-12')).toMatch(/3\.5 \| 2 days/);
+  });
+
+  it('opens the report from its header', async () => {
+    renderInsights();
+    await screen.findByTestId('insights-empty');
+    const button = screen.getByTestId('open-report');
+    expect(button.props.accessibilityLabel ?? button.props['aria-label']).toBe('Report to print');
+    fireEvent.press(button);
+    expect(await screen.findByTestId('report-stand-in')).toBeTruthy();
   });
 
   it('still shows the mood figures when the tag list is unreadable', async () => {

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRightToLeft, useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { printing } from '../platform/printReport';
-import { formatLocalDate, isCorruptStoreValue, journalSource, selectOnce, useStoredJournal, type JournalState } from '../store';
+import { formatLocalDate, getDayTags, isCorruptStoreValue, journalSource, selectOnce, useStoredJournal, type JournalState } from '../store';
+import type { DayTag } from '../store/types';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { ChoiceChip } from '../ui/ChoiceChip';
@@ -47,8 +48,25 @@ export function ReportScreen() {
   const [custom, setCustom] = useState(() => reportRange('3m', today)!);
   const [includeNotes, setIncludeNotes] = useState(false);
   const [printFailed, setPrintFailed] = useState(false);
+  // Read once: the report names the tags as they are when it opens.
+  const [tags, setTags] = useState<readonly DayTag[] | null>(null);
 
   useEffect(() => printing.preparePrintPage(), []);
+
+  useEffect(() => {
+    let live = true;
+    getDayTags().then(
+      (list) => live && setTags(list),
+      (error) => {
+        // An unreadable tag list leaves out the tag rows, never the mood figures.
+        console.error('Failed to read the tag list:', error);
+        if (live) setTags([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -62,10 +80,10 @@ export function ReportScreen() {
 
   const range = kind === 'custom' ? reportRange('custom', today, custom) : reportRange(kind, today);
   const figures = useMemo(
-    () => (loaded.kind === 'ready' && range ? reportFigures(loaded.entries, range, today) : null),
+    () => (loaded.kind === 'ready' && tags && range ? reportFigures(loaded.entries, range, today, tags) : null),
     // The range is rebuilt on every render; its two ends are what matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded, range?.start, range?.end, today],
+    [loaded, tags, range?.start, range?.end, today],
   );
 
   const print = async () => {
@@ -143,7 +161,7 @@ export function ReportScreen() {
           ) : null}
         </View>
         <JournalUnreadableNotice visible={loaded.kind === 'unreadable'} />
-        {loaded.kind === 'loading' ? <ActivityIndicator testID="report-loading" color={REPORT_COLORS.text} /> : null}
+        {loaded.kind === 'loading' || (loaded.kind === 'ready' && !tags) ? <ActivityIndicator testID="report-loading" color={REPORT_COLORS.text} /> : null}
         {figures ? <ReportDocument figures={figures} includeNotes={includeNotes} /> : null}
       </ScrollView>
     </View>

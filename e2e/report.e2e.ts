@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { seriousAxeFindings } from './a11y';
-import { fixClock, seedJournal, type SeedEntry } from './journal';
+import { fixClock, seedJournal, seedStorage, toStoredEntries, type SeedEntry } from './journal';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 
@@ -16,6 +16,17 @@ for (let day = 0; day < 92; day += 3) {
   SEEDED.push({ date: iso, mood: (day % 5) + 1, ...(day === 9 ? { notes: 'Saw the counsellor today' } : {}) });
 }
 SEEDED.push({ date: '2026-06-10', mood: 1, notes: 'An old June note' });
+
+// The same days tagged: exercise on the good ones, work on the worst, an archived tag of the user's on two.
+const TAG_LIST = [
+  { id: 'tag_work', emoji: '💼' },
+  { id: 'tag_exercise', emoji: '🏃' },
+  { id: 'tag_1700000000000', emoji: '🎸', name: 'Band practice', archived: true },
+];
+const TAGGED = toStoredEntries(SEEDED).map((entry, i) => {
+  const tags = [...(entry.mood >= 4 ? ['tag_exercise'] : []), ...(entry.mood === 1 ? ['tag_work'] : []), ...(i < 2 ? ['tag_1700000000000'] : [])];
+  return tags.length > 0 ? { ...entry, tags } : entry;
+});
 
 test.describe('the report', () => {
   test('shows the figures of the seeded period, holds no notes until asked, and opens the print dialog', async ({ page }) => {
@@ -58,6 +69,25 @@ test.describe('the report', () => {
 
     await page.getByTestId('report-range-12m').click();
     await expect(page.getByTestId('report-days')).toHaveText('32 of 365 days recorded');
+  });
+
+  test('opened from the insights, holds the tag rows of the period', async ({ page }) => {
+    await fixClock(page, NOW);
+    await seedStorage(page, {
+      mood_entries: JSON.stringify(TAGGED),
+      day_tags: JSON.stringify(TAG_LIST),
+      app_settings: JSON.stringify({ locale: 'en' }),
+    });
+    await page.goto('/insights');
+    await page.getByTestId('open-report').click();
+    await expect(page.getByTestId('report-document')).toBeVisible();
+    const rows = page.getByTestId('report-section-tags');
+    await expect(rows).toContainText('What goes with your better days');
+    // Exercise: 12 days at 4.5 against 19 at 1.9; work: 7 days at 1.0 against 24 at 3.5.
+    await expect(page.getByTestId('report-tag-tag_exercise')).toHaveText(/🏃 Exercise\s*\+2\.6\s*with 4\.5 · without 1\.9 · 12 days/);
+    await expect(page.getByTestId('report-tag-tag_work')).toHaveText(/💼 Work\s*-2\.5\s*with 1\.0 · without 3\.5 · 7 days/);
+    await expect(page.getByTestId('report-tag-pending-tag_1700000000000')).toHaveText('🎸 Band practice · 2 days');
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 
   test('reads right to left in Arabic, in its own numbers', async ({ page }) => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './a11y';
+import { answerConfirm } from './confirmDialog';
 import { fixClock, storedJournal } from './journal';
 import { answerConfirm } from './confirmDialog';
 
@@ -61,17 +62,19 @@ test.describe('importing a spreadsheet', () => {
     await expect(page.getByTestId('backup-status')).toContainText('Spreadsheet imported: 4 days in your journal');
 
     const journal = await storedJournal(page);
-    expect(journal.map((record) => [record.date, record.mood, record.notes])).toEqual([
-      ['2026-03-02', 4, 'Slow start\n\nDinner, then "cards"\nwork, friends'],
-      ['2026-03-13', 2, undefined],
-      ['2026-03-14', 1, 'Rain all day\nreading'],
-      ['2026-03-15', 4, '=SUM(A1:A3)'],
+    // The activities are the day tags of the same names.
+    expect(journal.map((record) => [record.date, record.mood, record.notes, (record as { tags?: string[] }).tags])).toEqual([
+      ['2026-03-02', 4, 'Slow start\n\nDinner, then "cards"', ['tag_work', 'tag_friends']],
+      ['2026-03-13', 2, undefined, undefined],
+      ['2026-03-14', 1, 'Rain all day', ['tag_reading']],
+      ['2026-03-15', 4, '=SUM(A1:A3)', undefined],
     ]);
     expect(journal[0].timestamp).toBe(new Date('2026-03-02T20:15:00+02:00').getTime());
 
     await page.goto('/journal');
     await page.getByTestId('journal-tab-list').click();
     await expect(page.getByTestId('journal-entry-2026-03-14')).toContainText('Rain all day');
+    await expect(page.getByTestId('journal-entry-tags-2026-03-14')).toHaveText('📚 Reading');
     await expect(page.getByTestId('journal-entry-2026-03-15')).toContainText('=SUM(A1:A3)');
 
     await page.goto('/statistics');
@@ -84,6 +87,8 @@ test.describe('importing a spreadsheet', () => {
     await answerConfirm(page, 'Undo last import?', 'confirm');
     await expect(page.getByTestId('backup-status')).toContainText('The last import was undone.');
     expect(await storedJournal(page)).toEqual([]);
+    // The import matched the activities to the default tags and created none, so the list stays absent.
+    expect(await page.evaluate(() => localStorage.getItem('day_tags'))).toBeNull();
   });
 
   test('our own export comes back with no questions and the same records', async ({ page }) => {

@@ -134,7 +134,7 @@ export function computeInsights(
     const weekday = weekdays[(((number + 3) % 7) + 7) % 7];
     weekday.days += 1;
     weekday.total += mood;
-    for (const id of recordTags(entry)) if (known.has(id)) bump(tags, id, mood);
+    addTagDay(tags, entry, known);
     const weather = recordWeather(entry);
     if (weather) {
       bump(groups, weather.group, mood);
@@ -184,10 +184,49 @@ export function computeInsights(
       ? { now: thisMonth, before: lastMonthAverage, difference: roundTenth(roundTenth(thisMonth) - roundTenth(lastMonthAverage)) }
       : null;
 
+  const tagRows = tagFindings(tags, days, total, tagList);
+
+  const enough = <K extends string>(keys: readonly K[], sums: Map<string, Sum>) =>
+    keys.flatMap((key) => {
+      const sum = sums.get(key);
+      return sum && sum.days >= MIN_FINDING_DAYS ? [{ key, days: sum.days, average: sum.total / sum.days }] : [];
+    });
+
+  return {
+    start,
+    end: today,
+    days,
+    average: figure({ days, total }).average,
+    lived,
+    longestRun,
+    periodKind,
+    periods,
+    compare,
+    weekdays: weekdays.map(figure),
+    tags: tagRows.tags,
+    pendingTags: tagRows.pendingTags,
+    weather: enough(WEATHER_GROUPS, groups).map(({ key, ...rest }) => ({ group: key, ...rest })),
+    bands: enough(TEMPERATURE_BANDS, bands).map(({ key, ...rest }) => ({ band: key, ...rest })),
+  };
+}
+
+/** Days and mood sums per tag id, as `addTagDay` gathers them. */
+export type TagSums = Map<string, Sum>;
+
+/** Counts a day's tags that the list names (each once, as the record keeps them). */
+export function addTagDay(sums: TagSums, entry: MoodEntry, known: ReadonlySet<string>): void {
+  for (const id of recordTags(entry)) if (known.has(id)) bump(sums, id, entry.mood);
+}
+
+/**
+ * The tag rows over a range of `days` recorded days whose moods add up to `total`: a finding for a
+ * tag with enough days on each side, sorted by difference, the rest apart in the list's order.
+ */
+export function tagFindings(sums: TagSums, days: number, total: number, tagList: readonly DayTag[]): Pick<Insights, 'tags' | 'pendingTags'> {
   const findings: (TagFinding & { raw: number; order: number })[] = [];
   const pendingTags: Insights['pendingTags'] = [];
   tagList.forEach((tag, order) => {
-    const sum = tags.get(tag.id);
+    const sum = sums.get(tag.id);
     if (!sum) return;
     const without = days - sum.days;
     if (sum.days < MIN_FINDING_DAYS || without < MIN_FINDING_DAYS) {
@@ -207,27 +246,5 @@ export function computeInsights(
     });
   });
   findings.sort((a, b) => b.difference - a.difference || b.raw - a.raw || b.daysWith - a.daysWith || a.order - b.order);
-
-  const enough = <K extends string>(keys: readonly K[], sums: Map<string, Sum>) =>
-    keys.flatMap((key) => {
-      const sum = sums.get(key);
-      return sum && sum.days >= MIN_FINDING_DAYS ? [{ key, days: sum.days, average: sum.total / sum.days }] : [];
-    });
-
-  return {
-    start,
-    end: today,
-    days,
-    average: figure({ days, total }).average,
-    lived,
-    longestRun,
-    periodKind,
-    periods,
-    compare,
-    weekdays: weekdays.map(figure),
-    tags: findings.map(({ raw: _raw, order: _order, ...finding }) => finding),
-    pendingTags,
-    weather: enough(WEATHER_GROUPS, groups).map(({ key, ...rest }) => ({ group: key, ...rest })),
-    bands: enough(TEMPERATURE_BANDS, bands).map(({ key, ...rest }) => ({ band: key, ...rest })),
-  };
+  return { tags: findings.map(({ raw: _raw, order: _order, ...finding }) => finding), pendingTags };
 }

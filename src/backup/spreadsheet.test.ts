@@ -1,4 +1,7 @@
 import { CATALOGUES } from '../i18n/catalogue';
+import { translate } from '../i18n/translate';
+import { freshDefaultTags, MAX_DAY_TAGS } from '../store/tagShape';
+import type { DayTag } from '../store/types';
 import { journalToCsv } from './csv';
 import {
   choicesFor,
@@ -12,6 +15,7 @@ import {
   sheetRecords,
   SpreadsheetTooLargeError,
   tenStepTable,
+  type SheetTagOptions,
   type StartChoices,
 } from './spreadsheet';
 
@@ -32,11 +36,19 @@ function utf16(text: string, littleEndian: boolean): Uint8Array {
 }
 
 /** The records a file gives with the choices it starts with. */
-function importText(text: string, change: (choices: StartChoices) => StartChoices = (c) => c) {
+function importText(text: string, change: (choices: StartChoices) => StartChoices = (c) => c, tags?: SheetTagOptions) {
   const sheet = readSheet(text);
   const choices = change(initialChoices(sheet, LABELS));
-  return { sheet, choices, ...sheetRecords(sheet, choices, { today: TODAY }) };
+  return { sheet, choices, ...sheetRecords(sheet, choices, { today: TODAY, ...(tags ? { tags } : {}) }) };
 }
+
+const NOW = 1_800_000_000_000;
+/** The tag list as the import matches it, a German speaker's: default tags by English and German names. */
+const tagsOf = (list: DayTag[]): SheetTagOptions => ({
+  list,
+  namesOf: (tag) => (tag.name ? [tag.name] : [translate('en', tag.id), translate('de', tag.id)]),
+  now: NOW,
+});
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 
@@ -109,7 +121,7 @@ describe('the columns', () => {
   it('of our own export map themselves with nothing to ask', () => {
     const choices = initialChoices(readSheet(journalToCsv([{ id: 'a', date: '2026-12-01', mood: 4, timestamp: 1 }])), LABELS);
     expect(choices.ownExport).toBe(true);
-    expect(choices.mapping).toEqual({ date: 0, mood: 1, note: 3, time: 4, tags: null });
+    expect(choices.mapping).toEqual({ date: 0, mood: 1, note: 3, time: 4, tags: 5 });
     expect(choices.dateOrderAsked).toBe(false);
     expect(choices.moodColumn).toEqual({ kind: 'five' });
   });
@@ -284,6 +296,66 @@ describe('tags', () => {
   });
 });
 
+describe('tags matched to the tag list', () => {
+  const list = [...freshDefaultTags(), { id: 'tag_1', emoji: '🎸', name: 'Band practice', archived: true }];
+
+  it.each([
+    ['an English default name, any case', 'WORK', ['tag_work']],
+    ['a default name in the interface language', 'Sport', ['tag_exercise']],
+    ["the user's own (archived) tag, ignoring case", 'band PRACTICE', ['tag_1']],
+    ['a repeat on one row, kept once', 'work | Work', ['tag_work']],
+  ])('%s', (_name, cell, expected) => {
+    const { records, newTags, tagsInNotes } = importText(`date,mood,activities\n2026-12-01,4,${cell}\n`, undefined, tagsOf(list));
+    expect(records[0].tags).toEqual(expected);
+    expect(records[0].notes).toBeUndefined();
+    expect(newTags).toEqual([]);
+    expect(tagsInNotes).toBe(0);
+  });
+
+  it('makes a tag of a name the list lacks, once for the file, with a free id', () => {
+    const taken = [...list, { id: `tag_${NOW}`, emoji: '🧶', name: 'Knitting' }];
+    const file = 'date,mood,activities\n2026-12-01,4,gardening | work\n2026-12-02,3,Gardening\n2026-12-03,3,\n';
+    const { records, newTags } = importText(file, undefined, tagsOf(taken));
+    expect(newTags).toEqual([{ id: `tag_${NOW + 1}`, emoji: '🏷️', name: 'gardening' }]);
+    expect(records.map((record) => record.tags)).toEqual([[`tag_${NOW + 1}`, 'tag_work'], [`tag_${NOW + 1}`], undefined]);
+  });
+
+  it('keeps in the note, and counts, the names a full list or the name length leaves out', () => {
+    const full = [...list, ...Array.from({ length: MAX_DAY_TAGS - list.length - 1 }, (_, i) => ({ id: `tag_x${i}`, emoji: '🏷️', name: `Mine ${i}` }))];
+    const long = 'a'.repeat(31);
+    const file = `date,mood,note,activities\n2026-12-01,4,Fine,first new | second new | ${long} | slept WELL\n2026-12-02,4,,second new\n`;
+    const { records, newTags, tagsInNotes } = importText(file, undefined, tagsOf(full));
+    expect(newTags.map((tag) => tag.name)).toEqual(['first new']);
+    expect(records[0]).toMatchObject({ tags: [newTags[0].id, 'tag_sleep'], notes: `Fine\nsecond new, ${long}` });
+    expect(records[1]).toMatchObject({ notes: 'second new' });
+    expect(records[1].tags).toBeUndefined();
+    expect(tagsInNotes).toBe(3);
+  });
+
+  it('joins the tags of several rows of a day, and names those over a day\'s limit in its note', () => {
+    const many = Array.from({ length: 22 }, (_, i) => `t${i}`);
+    const file = `date,time,mood,activities\n2026-12-01,20:00,4,${many.slice(10).join('|')}\n2026-12-01,08:00,2,${many.slice(0, 12).join('|')}\n`;
+    const { records, newTags, tagsInNotes } = importText(file, undefined, tagsOf(list));
+    expect(newTags).toHaveLength(22);
+    const byName = new Map(newTags.map((tag) => [tag.name, tag.id]));
+    // The morning's first, then the evening's, each once.
+    expect(records[0].tags).toEqual(many.slice(0, 20).map((name) => byName.get(name)));
+    expect(records[0].notes).toBe('t20, t21');
+    expect(tagsInNotes).toBe(2);
+  });
+
+  it.each([
+    ['|', 'work | family'],
+    [';', 'work; family'],
+    [',', '"work, family"'],
+  ])('without a readable tag list, are split on %s and kept as a line of the note', (_mark, cell) => {
+    const { records, newTags } = importText(`date,mood,note,activities\n2026-12-01,4,Nice,${cell}\n2026-12-02,4,,work\n`);
+    expect(records.map((record) => record.notes)).toEqual(['Nice\nwork, family', 'work']);
+    expect(records.every((record) => record.tags === undefined)).toBe(true);
+    expect(newTags).toEqual([]);
+  });
+});
+
 describe('our own export', () => {
   it('imports back to the same records', () => {
     const journal = [
@@ -295,6 +367,24 @@ describe('our own export', () => {
     expect(choices.ownExport).toBe(true);
     const strip = ({ id: _id, ...rest }: { id: string }) => rest;
     expect(records.map(strip)).toEqual(journal.map(strip));
+  });
+
+  it('brings the tags back to the same tags, renamed, own and with a comma in the name', () => {
+    const list: DayTag[] = [
+      ...freshDefaultTags().map((tag) => (tag.id === 'tag_family' ? { ...tag, name: 'Kids' } : tag)),
+      { id: 'tag_5', emoji: '🍰', name: 'Tea, cake' },
+      { id: 'tag_6', emoji: '🧮', name: '=sum' },
+    ];
+    const journal = [
+      { id: 'mood_1', date: '2026-10-02', mood: 2, timestamp: Date.UTC(2026, 9, 2, 20), tags: ['tag_sleep', 'tag_family', 'tag_5'] },
+      { id: 'mood_2', date: '2026-10-03', mood: 5, timestamp: Date.UTC(2026, 9, 3, 7), tags: ['tag_6', 'tag_work'] },
+      { id: 'mood_3', date: '2026-10-04', mood: 4, timestamp: Date.UTC(2026, 9, 4, 7) },
+    ];
+    const { records, newTags, tagsInNotes } = importText(journalToCsv(journal, list), undefined, tagsOf(list));
+    const strip = ({ id: _id, ...rest }: { id: string }) => rest;
+    expect(records.map(strip)).toEqual(journal.map(strip));
+    expect(newTags).toEqual([]);
+    expect(tagsInNotes).toBe(0);
   });
 
   it('reads the older form with the time in UTC as the same moments', () => {

@@ -6,7 +6,8 @@
 import Papa from 'papaparse';
 
 import { MOOD_SCALE } from '../store/moodScale';
-import type { LocalDate, MoodEntry } from '../store/types';
+import { MAX_DAY_TAGS, MAX_TAGS_PER_DAY, TAG_NAME_MAX_LENGTH } from '../store/tagShape';
+import type { DayTag, LocalDate, MoodEntry } from '../store/types';
 import { CSV_COLUMNS } from './csv';
 import { BACKUP_MAX_BYTES, BACKUP_NOTE_MAX_LENGTH } from './format';
 
@@ -122,7 +123,7 @@ const isOwnExport = (header: readonly string[]) =>
 
 /** The column each field most likely sits in, by the header's names; our own export maps itself. */
 export function guessMapping(header: readonly string[]): { mapping: ColumnMapping; ownExport: boolean } {
-  if (isOwnExport(header)) return { mapping: { date: 0, time: 4, mood: 1, note: 3, tags: null }, ownExport: true };
+  if (isOwnExport(header)) return { mapping: { date: 0, time: 4, mood: 1, note: 3, tags: 5 }, ownExport: true };
   const folded = header.map(foldWord);
   const mapping: ColumnMapping = { date: null, time: null, mood: null, note: null, tags: null };
   const taken = new Set<number>();
@@ -488,12 +489,27 @@ export interface SheetRecords {
   joinedDays: number;
   /** Days whose note was cut at the journal's length. */
   notesCut: number;
+  /** Tags the file names that the tag list lacks: added to it with the days. */
+  newTags: DayTag[];
+  /** Tag names no tag could take (the list full, a name too long, a day's tags at their limit), kept in the day's note. */
+  tagsInNotes: number;
+}
+
+export interface SheetTagOptions {
+  /** The tag list as stored, archived tags included. */
+  list: readonly DayTag[];
+  /** Every name a tag goes by in a file: its own, or a default tag's text in English and in the interface language. */
+  namesOf: (tag: DayTag) => readonly string[];
+  /** The milliseconds a new tag's id starts from. */
+  now: number;
 }
 
 export interface RecordOptions {
   today: LocalDate;
   /** Ids given out so far, so that a new one never takes a used one. */
   takenIds?: ReadonlySet<string>;
+  /** The tag list the tags column is matched to; without it (a list that cannot be read) the tags stay in the notes. */
+  tags?: SheetTagOptions;
 }
 
 interface DayRow {
@@ -502,6 +518,45 @@ interface DayRow {
   timed: boolean;
   mood: MoodLevelChoice;
   note: string;
+  /** The row's tags matched to the list, in the cell's order. */
+  tagIds: string[];
+}
+
+const foldTagName = (name: string) => name.trim().toLocaleLowerCase();
+
+/**
+ * Matches a file's tag names to the tag list, ignoring case, and makes a tag of a name the list
+ * lacks while the list has room; a name that fits neither gets `null` and stays in the note.
+ */
+function tagMatcher(options: SheetTagOptions | undefined) {
+  const byName = new Map<string, string | null>();
+  const newTags: DayTag[] = [];
+  if (!options) return { match: (): null => null, newTags };
+  const used = new Set(options.list.map((tag) => tag.id));
+  for (const tag of options.list) {
+    for (const name of options.namesOf(tag)) {
+      const folded = foldTagName(name);
+      if (folded !== '' && !byName.has(folded)) byName.set(folded, tag.id);
+    }
+  }
+  let stamp = options.now;
+  const match = (name: string): string | null => {
+    const folded = foldTagName(name);
+    const known = byName.get(folded);
+    if (known !== undefined) return known;
+    const trimmed = name.trim();
+    if ([...trimmed].length > TAG_NAME_MAX_LENGTH || options.list.length + newTags.length >= MAX_DAY_TAGS) {
+      byName.set(folded, null);
+      return null;
+    }
+    while (used.has(`tag_${stamp}`)) stamp += 1;
+    const tag: DayTag = { id: `tag_${stamp}`, emoji: '🏷️', name: trimmed };
+    used.add(tag.id);
+    newTags.push(tag);
+    byName.set(folded, tag.id);
+    return tag.id;
+  };
+  return { match, newTags };
 }
 
 const cellAt = (row: readonly string[], index: number | null) => (index === null ? '' : (row[index] ?? ''));
@@ -557,7 +612,10 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
   let unreadableCount = 0;
   let skippedMoods = 0;
   let futureRows = 0;
-  const separator = mapping.tags === null ? ',' : tagSeparatorOf(columnCells(sheet, mapping.tags));
+  // Our own export joins its tag names with "; ", whatever the names hold.
+  const separator = mapping.tags === null ? ',' : ownExportTags(sheet, mapping) ? ';' : tagSeparatorOf(columnCells(sheet, mapping.tags));
+  const tagOf = tagMatcher(options.tags);
+  let tagsInNotes = 0;
 
   sheet.rows.forEach((row, order) => {
     const dateCell = cellAt(row, mapping.date);
@@ -578,10 +636,20 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     }
     const time = (mapping.time === null ? null : readTime(cellAt(row, mapping.time))) ?? read.time;
     const text = unescapeFormula(cellAt(row, mapping.note).trim());
-    // Until the journal has tags of its own, a row's tags are kept as a line of its note.
-    const tags = mapping.tags === null ? '' : splitTags(cellAt(row, mapping.tags), separator).join(', ');
+    const tagIds: string[] = [];
+    const unmatched: string[] = [];
+    if (mapping.tags !== null) {
+      for (const name of splitTags(unescapeFormula(cellAt(row, mapping.tags).trim()), separator)) {
+        const id = tagOf.match(name);
+        if (id === null) unmatched.push(name);
+        else if (!tagIds.includes(id)) tagIds.push(id);
+      }
+    }
+    tagsInNotes += unmatched.length;
+    // A name no tag could take is kept as a line of the note, never dropped.
+    const tags = unmatched.join(', ');
     const note = text && tags ? `${text}\n${tags}` : text || tags;
-    const dayRow: DayRow = { order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note };
+    const dayRow: DayRow = { order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note, tagIds };
     const earlier = days.get(read.date);
     if (earlier === undefined) days.set(read.date, dayRow);
     else if (Array.isArray(earlier)) earlier.push(dayRow);
@@ -597,11 +665,13 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     let mood: number;
     let timestamp: number;
     let joined: string;
+    let tagIds: string[];
     if (!Array.isArray(rows)) {
       // Most days have one row: its own time (or noon) and note.
       mood = rows.mood;
       timestamp = rows.at;
       joined = rows.note;
+      tagIds = rows.tagIds;
     } else {
       joinedDays += 1;
       // Rows without a time keep the file's order among themselves, and stand at noon among the rest.
@@ -610,6 +680,15 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
       const timed = rows.filter((row) => row.timed);
       timestamp = timed.length > 0 ? Math.max(...timed.map((row) => row.at)) : noonOf(date);
       joined = ordered.map((row) => row.note).filter((note) => note !== '').join('\n\n');
+      tagIds = [...new Set(ordered.flatMap((row) => row.tagIds))];
+    }
+    if (tagIds.length > MAX_TAGS_PER_DAY) {
+      // A day holds so many tags; the rest are named in its note.
+      const over = tagIds.slice(MAX_TAGS_PER_DAY);
+      tagsInNotes += over.length;
+      tagIds = tagIds.slice(0, MAX_TAGS_PER_DAY);
+      const names = over.map((id) => tagNameIn(options.tags, tagOf.newTags, id)).join(', ');
+      joined = joined ? `${joined}\n${names}` : names;
     }
     const notes = cutNote(joined);
     if (notes.length < joined.length) notesCut += 1;
@@ -617,7 +696,9 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     while (taken.has(`mood_${stamp}`)) stamp += 1;
     const id = `mood_${stamp}`;
     taken.add(id);
-    records.push(notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes });
+    const record: MoodEntry = notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
+    if (tagIds.length > 0) record.tags = tagIds;
+    records.push(record);
   }
   return {
     records,
@@ -626,7 +707,17 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     futureRows,
     joinedDays,
     notesCut,
+    newTags: tagOf.newTags,
+    tagsInNotes,
   };
+}
+
+const ownExportTags = (sheet: Sheet, mapping: ColumnMapping) => isOwnExport(sheet.header) && mapping.tags === CSV_COLUMNS.indexOf('tags');
+
+/** The name a matched tag goes by in a note: the file's first name for it. */
+function tagNameIn(options: SheetTagOptions | undefined, created: readonly DayTag[], id: string): string {
+  const tag = options?.list.find((item) => item.id === id) ?? created.find((item) => item.id === id);
+  return tag ? (options?.namesOf(tag)[0] ?? tag.name ?? id) : id;
 }
 
 /** The choices a file starts with: the guessed columns, the date order when the file tells it, the pre-filled words. */

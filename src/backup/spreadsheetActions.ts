@@ -3,7 +3,7 @@
  * mapped by the user in the mapping dialog, and then goes the backup's way: preview, merge or
  * replace, undo. Loaded only when the row is pressed.
  */
-import { formatPluralMessage, type Translate } from '../i18n';
+import { formatPluralMessage, type Translate, type TranslationKey } from '../i18n';
 import { en } from '../i18n/catalogue/en';
 import { LANGUAGE_LOADERS } from '../i18n/catalogue/loaders';
 import { FileTooLargeError, pickSpreadsheetFile } from '../platform/userFiles';
@@ -11,9 +11,12 @@ import { formatLocalDate } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
 import { STORAGE_KEYS } from '../store/keys';
 import { schemaEntryFor } from '../store/schema';
-import type { MoodEntry } from '../store/types';
+import { getDayTags } from '../store/tags';
+import { recordTags } from '../store/tagShape';
+import type { DayTag, MoodEntry } from '../store/types';
+import { translate } from '../i18n/translate';
 import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readJournalForExport, type ImportMode, type ImportPreview } from './backupStore';
-import { BACKUP_MAX_BYTES, type BackupRow, type CheckedBackup } from './format';
+import { BACKUP_MAX_BYTES, type BackupRow, type CheckedBackup, type CheckedValue } from './format';
 import {
   decodeSpreadsheet,
   initialChoices,
@@ -24,6 +27,7 @@ import {
   type MoodLabels,
   type Sheet,
   type SheetChoices,
+  type SheetTagOptions,
   type StartChoices,
 } from './spreadsheet';
 
@@ -81,7 +85,28 @@ export async function chooseSpreadsheet(t: Translate): Promise<ChosenSpreadsheet
   return { kind: 'ready', sheet, fileName, start: initialChoices(sheet, moodLabels) };
 }
 
-const sameContent = (a: MoodEntry, b: MoodEntry) => a.mood === b.mood && a.timestamp === b.timestamp && (a.notes ?? '') === (b.notes ?? '');
+const sameContent = (a: MoodEntry, b: MoodEntry) =>
+  a.mood === b.mood &&
+  a.timestamp === b.timestamp &&
+  (a.notes ?? '') === (b.notes ?? '') &&
+  recordTags(a).join('\n') === recordTags(b).join('\n');
+
+/**
+ * The tag list a tags column is matched to, with the names each tag goes by: our own export writes
+ * a default tag's English name, a person types it in the language they see. `null` when the list
+ * cannot be read: the tags then stay in the notes and the list is left as it is.
+ */
+async function tagOptions(t: Translate, now: Date): Promise<SheetTagOptions | null> {
+  let list: DayTag[];
+  try {
+    list = await getDayTags();
+  } catch (error) {
+    console.error('Failed to read the tag list:', error);
+    return null;
+  }
+  const namesOf = (tag: DayTag) => (tag.name ? [tag.name] : [translate('en', tag.id), t(tag.id as TranslationKey)]);
+  return { list, namesOf, now: now.getTime() };
+}
 
 /** The device's journal, or nothing when it cannot be read (the preview then offers only a replace). */
 async function deviceJournal(): Promise<MoodEntry[]> {
@@ -101,19 +126,29 @@ export async function previewSpreadsheet(
   fileName: string,
   now: Date = new Date(),
 ): Promise<SpreadsheetPreview> {
-  const device = await deviceJournal();
+  const [device, tags] = await Promise.all([deviceJournal(), tagOptions(t, now)]);
   const byDate = new Map(device.map((entry) => [entry.date, entry]));
-  const read = sheetRecords(sheet, choices, { today: formatLocalDate(now), takenIds: new Set(device.map((entry) => entry.id)) });
+  const read = sheetRecords(sheet, choices, {
+    today: formatLocalDate(now),
+    takenIds: new Set(device.map((entry) => entry.id)),
+    ...(tags ? { tags } : {}),
+  });
   // A day that is already here as it is in the file (our own export read back) is the same record.
   const records = read.records.map((record) => {
     const here = byDate.get(record.date);
     return here && sameContent(here, record) ? { ...record, id: here.id } : record;
   });
   const row = schemaEntryFor(STORAGE_KEYS.MOOD_ENTRIES) as unknown as BackupRow;
+  const values = new Map<string, CheckedValue>([[STORAGE_KEYS.MOOD_ENTRIES, { key: STORAGE_KEYS.MOOD_ENTRIES, row, value: records }]]);
+  if (tags && read.newTags.length > 0) {
+    // The whole list with the new tags at its end: a merge adds them, a replace of the journal keeps the rest.
+    const tagRow = schemaEntryFor(STORAGE_KEYS.DAY_TAGS) as unknown as BackupRow;
+    values.set(STORAGE_KEYS.DAY_TAGS, { key: STORAGE_KEYS.DAY_TAGS, row: tagRow, value: [...tags.list, ...read.newTags] });
+  }
   const checked: CheckedBackup = {
     exportedAt: null,
     appVersion: null,
-    values: new Map([[STORAGE_KEYS.MOOD_ENTRIES, { key: STORAGE_KEYS.MOOD_ENTRIES, row, value: records }]]),
+    values,
     journal: records,
     friends: [],
     skippedKeys: 0,
@@ -130,6 +165,8 @@ export async function previewSpreadsheet(
   };
   count('csv_joined_days', read.joinedDays);
   count('csv_notes_cut', read.notesCut);
+  count('csv_tags_new', read.newTags.length);
+  count('csv_tags_in_notes', read.tagsInNotes);
   count('csv_skipped_dates', read.unreadableDates.count, { examples: read.unreadableDates.examples.join(', ') });
   count('csv_skipped_moods', read.skippedMoods);
   count('csv_skipped_future', read.futureRows);

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { TranslationProvider } from '../i18n';
+import { saveJournalDay } from '../store';
 import { addDays } from '../store/calendar';
 import { STORAGE_KEYS } from '../store/keys';
 import type { MoodEntry } from '../store/types';
@@ -28,6 +30,7 @@ function renderInsights() {
         </TranslationProvider>
       ),
       insights: InsightsScreen,
+      report: () => <Text testID="report-stand-in">report</Text>,
     },
     { initialUrl: '/insights' },
   );
@@ -114,6 +117,30 @@ describe('the insights screen', () => {
     await AsyncStorage.clear();
     renderInsights();
     expect(await screen.findByTestId('insights-empty')).toBeTruthy();
+  });
+
+  it('follows a day written through the store while it is open', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify([entry('2026-12-01', 2)]));
+    renderInsights();
+    await screen.findByTestId('insights-summary');
+    expect(textOf('insights-summary-days')).toContain('1');
+    expect(textOf('insights-summary-average')).toContain('2.0');
+
+    await act(async () => {
+      await saveJournalDay('2026-12-02', 5, 'A good one');
+    });
+    expect(textOf('insights-summary-days')).toContain('2');
+    expect(textOf('insights-summary-average')).toContain('3.5');
+    expect(textOf('insights-month-2026-12')).toMatch(/3\.5 \| 2 days/);
+  });
+
+  it('opens the report from its header', async () => {
+    renderInsights();
+    await screen.findByTestId('insights-empty');
+    const button = screen.getByTestId('open-report');
+    expect(button.props.accessibilityLabel ?? button.props['aria-label']).toBe('Report to print');
+    fireEvent.press(button);
+    expect(await screen.findByTestId('report-stand-in')).toBeTruthy();
   });
 
   it('still shows the mood figures when the tag list is unreadable', async () => {

@@ -15,6 +15,7 @@ import { tagName } from '../ui/dayTags';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { InsightsTrendChart } from './InsightsTrendChart';
+import { OpenReportButton } from './OpenReportButton';
 import { useInsights } from './useInsights';
 
 const RANGES: readonly { range: InsightsRange; labelKey: TranslationKey }[] = [
@@ -243,6 +244,9 @@ export function InsightsScreen() {
   return (
     <View testID="insights-screen" role="main" style={[styles.screen, { paddingTop: insets.top + SPACING.screenTop }]}>
       <ScreenHeader title={t('insights_title')} onBack={goBack} backTestID="insights-back" variant="stack" />
+      <View style={styles.headerActions}>
+        <OpenReportButton />
+      </View>
       <View style={styles.tabs} role="tablist" aria-label={t('insights_ranges')} testID="insights-ranges">
         {RANGES.map((tab) => {
           const selected = tab.range === range;
@@ -284,6 +288,7 @@ export function InsightsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   fill: { flex: 1 },
+  headerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: SPACING.screenEdge, marginBottom: 12 },
   content: { paddingHorizontal: SPACING.screenEdge, gap: 16 },
   tabs: {
     flexDirection: 'row',

@@ -1,6 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { formatLocalDate, getDayTags, getMoodEntries, isCorruptStoreValue, isSoundMoodEntry } from '../store';
+import {
+  getDayTags,
+  isCorruptStoreValue,
+  isSoundMoodEntry,
+  journalSource,
+  selectOnce,
+  useStoredJournal,
+  type JournalState,
+} from '../store';
 import type { DayTag, LocalDate } from '../store/types';
 
 export type InsightsData =
@@ -9,25 +18,54 @@ export type InsightsData =
   | { status: 'failed' }
   | { status: 'ready'; stored: readonly unknown[]; tags: readonly DayTag[]; today: LocalDate; hasRecords: boolean };
 
-/** The insights' one read of the journal and the tag list; a range switch works on what was read. */
+type HeldJournal =
+  | { status: 'loading' }
+  | { status: 'unreadable' | 'failed'; error: unknown }
+  | { status: 'ready'; stored: readonly unknown[]; today: LocalDate; hasRecords: boolean };
+
+const selectJournal = selectOnce((state: JournalState): HeldJournal => {
+  if (state.status === 'loading') return state;
+  if (state.status === 'unreadable') return { status: isCorruptStoreValue(state.error) ? 'unreadable' : 'failed', error: state.error };
+  return { status: 'ready', stored: state.entries, today: state.today, hasRecords: state.entries.some(isSoundMoodEntry) };
+});
+
+/**
+ * The insights over the held journal and the tag list: the journal follows every write, other
+ * tabs and midnight; a range switch works on what is held.
+ */
 export function useInsights(): InsightsData {
-  const [data, setData] = useState<InsightsData>({ status: 'loading' });
+  const journal = useStoredJournal(selectJournal);
+  const [tags, setTags] = useState<readonly DayTag[] | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      void journalSource.refresh();
+    }, []),
+  );
+
   useEffect(() => {
     let live = true;
-    void (async () => {
-      try {
-        const [stored, tags] = await Promise.all([getMoodEntries(), readTagsOrDefaults()]);
-        if (live) setData({ status: 'ready', stored, tags, today: formatLocalDate(new Date()), hasRecords: stored.some(isSoundMoodEntry) });
-      } catch (error) {
-        console.error('Failed to load insights:', error);
-        if (live) setData({ status: isCorruptStoreValue(error) ? 'unreadable' : 'failed' });
-      }
-    })();
+    readTagsOrDefaults().then(
+      (list) => live && setTags(list),
+      (error) => {
+        console.error('Failed to read the tag list:', error);
+        if (live) setTags([]);
+      },
+    );
     return () => {
       live = false;
     };
   }, []);
-  return data;
+
+  useEffect(() => {
+    if (journal.status === 'unreadable' || journal.status === 'failed') console.error('Failed to load insights:', journal.error);
+  }, [journal]);
+
+  return useMemo<InsightsData>(() => {
+    if (journal.status === 'unreadable' || journal.status === 'failed') return { status: journal.status };
+    if (journal.status === 'loading' || tags === null) return { status: 'loading' };
+    return { ...journal, tags };
+  }, [journal, tags]);
 }
 
 /** An unreadable tag list hides the tag names, never the mood figures. */

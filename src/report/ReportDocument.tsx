@@ -11,6 +11,8 @@ import {
   monthLabel,
   periodLabel,
   reportHeadline,
+  reportPendingTagText,
+  reportTagText,
   weekdayLabel,
 } from './reportText';
 
@@ -70,6 +72,34 @@ export function ReportDocument({ figures, includeNotes }: { figures: ReportFigur
           <Section testID="report-section-weekdays" title={t('report_weekdays')}>
             <Bars rows={figures.weekdays} label={(row) => weekdayLabel(t, row.key)} locale={locale} />
           </Section>
+
+          {figures.tags.length > 0 || figures.pendingTags.length > 0 ? (
+            <Section testID="report-section-tags" title={t('insights_tags_title')}>
+              {figures.tags.map((row) => {
+                const text = reportTagText(t, row, locale);
+                return (
+                  <View key={row.tagId} testID={`report-tag-${row.tagId}`} style={styles.tagRow}>
+                    <Text style={styles.tagLabel}>{text.label}</Text>
+                    <Text style={styles.tagDifference}>{text.difference}</Text>
+                    <Text style={styles.tagDetail}>{text.detail}</Text>
+                  </View>
+                );
+              })}
+              {figures.pendingTags.length > 0 ? (
+                <View style={styles.tagPending}>
+                  <Text role="heading" aria-level={3} style={styles.tagPendingTitle}>
+                    {t('insights_tags_pending')}
+                  </Text>
+                  {figures.pendingTags.map((row) => (
+                    <Text key={row.tag.id} testID={`report-tag-pending-${row.tag.id}`} style={styles.tagDetail}>
+                      {reportPendingTagText(t, row, locale)}
+                    </Text>
+                  ))}
+                </View>
+              ) : null}
+              <Text style={styles.muted}>{t('insights_tags_note')}</Text>
+            </Section>
+          ) : null}
 
           {includeNotes && figures.notes.length > 0 ? (
             <View testID="report-notes-list" style={styles.section}>
@@ -209,6 +239,12 @@ const styles = StyleSheet.create({
   barTrack: { width: 26, height: BAR_HEIGHT, justifyContent: 'flex-end', borderBottomWidth: 1, borderBottomColor: REPORT_COLORS.text },
   barFill: { width: '100%', backgroundColor: REPORT_COLORS.bar, borderWidth: 1, borderColor: REPORT_COLORS.text },
   barLabel: { color: REPORT_COLORS.text, fontSize: 12 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 10, paddingVertical: 3, borderBottomWidth: 1, borderBottomColor: REPORT_COLORS.rule },
+  tagLabel: { flexGrow: 1, flexBasis: 160, color: REPORT_COLORS.text, fontSize: 14, fontWeight: '700' },
+  tagDifference: { width: 48, color: REPORT_COLORS.text, fontSize: 14, fontWeight: '800', textAlign: 'right' },
+  tagDetail: { color: REPORT_COLORS.text, fontSize: 13 },
+  tagPending: { gap: 2, marginTop: 4 },
+  tagPendingTitle: { color: REPORT_COLORS.text, fontSize: 14, fontWeight: '700' },
   note: { gap: 2, paddingVertical: 4 },
   noteDate: { color: REPORT_COLORS.muted, fontSize: 12, fontWeight: '700' },
   noteText: { color: REPORT_COLORS.text, fontSize: 14, lineHeight: 20 },

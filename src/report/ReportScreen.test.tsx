@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { Providers, settle } from '../testing/harness';
 import { printing } from '../platform/printReport';
+import { saveJournalDay } from '../store';
 import { ReportScreen } from './ReportScreen';
 
 jest.mock('../platform/haptics', () => ({ hapticLight: jest.fn(() => Promise.resolve()) }));
@@ -65,6 +66,15 @@ describe('the report screen', () => {
     await openReport();
     await press(testID);
     expect(screen.getByTestId('report-days')).toHaveTextContent(days);
+  });
+
+  it('follows a day written through the store while it is open', async () => {
+    await openReport();
+    await act(async () => {
+      await saveJournalDay('2026-12-31', 1);
+    });
+    await settle(5);
+    expect(screen.getByTestId('report-days')).toHaveTextContent('4 of 92 days recorded');
   });
 
   it('opens on the period its address names', async () => {

@@ -1,11 +1,12 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft, useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { printing } from '../platform/printReport';
-import { formatLocalDate, getMoodEntries, isCorruptStoreValue } from '../store';
+import { formatLocalDate, getDayTags, isCorruptStoreValue, journalSource, selectOnce, useStoredJournal, type JournalState } from '../store';
+import type { DayTag } from '../store/types';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { ChoiceChip } from '../ui/ChoiceChip';
@@ -25,30 +26,41 @@ const RANGES: readonly { kind: ReportRangeKind; labelKey: 'report_range_30d' | '
   { kind: 'custom', labelKey: 'report_range_custom' },
 ];
 
-type Loaded = { kind: 'loading' } | { kind: 'ready'; entries: unknown[] } | { kind: 'unreadable' };
+type Loaded = { kind: 'loading' } | { kind: 'ready'; entries: readonly unknown[]; today: string; error?: unknown } | { kind: 'unreadable'; error: unknown };
+
+const selectLoaded = selectOnce((state: JournalState): Loaded => {
+  if (state.status === 'loading') return { kind: 'loading' };
+  if (state.status === 'ready') return { kind: 'ready', entries: state.entries, today: state.today };
+  // A storage that failed reads as an empty period, as a journal with no days would.
+  return isCorruptStoreValue(state.error) ? { kind: 'unreadable', error: state.error } : { kind: 'ready', entries: [], today: state.today, error: state.error };
+});
 
 /** The report for a period, to print or to save as a PDF for someone who helps. */
 export function ReportScreen() {
   const { t, locale } = useTranslation();
   const rightToLeft = useRightToLeft();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const loaded = useStoredJournal(selectLoaded);
   // "/report?range=12m" opens on that period, so that a bookmark keeps it.
   const { range: asked } = useLocalSearchParams<{ range?: string }>();
   const [kind, setKind] = useState<ReportRangeKind>(() => (asked === '30d' || asked === '12m' ? asked : '3m'));
-  const today = useMemo(() => formatLocalDate(new Date()), []);
+  // The held journal's day: the periods move on at midnight like every other screen's.
+  const today = loaded.kind === 'ready' ? loaded.today : formatLocalDate(new Date());
   const [custom, setCustom] = useState(() => reportRange('3m', today)!);
   const [includeNotes, setIncludeNotes] = useState(false);
   const [printFailed, setPrintFailed] = useState(false);
+  // Read once: the report names the tags as they are when it opens.
+  const [tags, setTags] = useState<readonly DayTag[] | null>(null);
 
   useEffect(() => printing.preparePrintPage(), []);
 
   useEffect(() => {
     let live = true;
-    getMoodEntries().then(
-      (entries) => live && setLoaded({ kind: 'ready', entries }),
+    getDayTags().then(
+      (list) => live && setTags(list),
       (error) => {
-        console.error('Failed to load the report:', error);
-        if (live) setLoaded(isCorruptStoreValue(error) ? { kind: 'unreadable' } : { kind: 'ready', entries: [] });
+        // An unreadable tag list leaves out the tag rows, never the mood figures.
+        console.error('Failed to read the tag list:', error);
+        if (live) setTags([]);
       },
     );
     return () => {
@@ -56,12 +68,22 @@ export function ReportScreen() {
     };
   }, []);
 
+  useFocusEffect(
+    useCallback(() => {
+      void journalSource.refresh();
+    }, []),
+  );
+
+  useEffect(() => {
+    if (loaded.kind !== 'loading' && loaded.error !== undefined) console.error('Failed to load the report:', loaded.error);
+  }, [loaded]);
+
   const range = kind === 'custom' ? reportRange('custom', today, custom) : reportRange(kind, today);
   const figures = useMemo(
-    () => (loaded.kind === 'ready' && range ? reportFigures(loaded.entries, range, today) : null),
+    () => (loaded.kind === 'ready' && tags && range ? reportFigures(loaded.entries, range, today, tags) : null),
     // The range is rebuilt on every render; its two ends are what matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded, range?.start, range?.end, today],
+    [loaded, tags, range?.start, range?.end, today],
   );
 
   const print = async () => {
@@ -139,7 +161,7 @@ export function ReportScreen() {
           ) : null}
         </View>
         <JournalUnreadableNotice visible={loaded.kind === 'unreadable'} />
-        {loaded.kind === 'loading' ? <ActivityIndicator testID="report-loading" color={REPORT_COLORS.text} /> : null}
+        {loaded.kind === 'loading' || (loaded.kind === 'ready' && !tags) ? <ActivityIndicator testID="report-loading" color={REPORT_COLORS.text} /> : null}
         {figures ? <ReportDocument figures={figures} includeNotes={includeNotes} /> : null}
       </ScrollView>
     </View>

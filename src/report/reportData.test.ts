@@ -1,4 +1,6 @@
+import { computeInsights } from '../analytics/insights';
 import { translate, type Translate } from '../i18n';
+import type { DayTag } from '../store/types';
 import { reportFigures, reportRange } from './reportData';
 import { reportHtml } from './reportHtml';
 import { periodLabel, reportTitle } from './reportText';
@@ -86,5 +88,51 @@ describe('the report figures', () => {
     expect(withNotes).toContain('Bad &lt;night&gt; &amp; &quot;worse&quot;');
     expect(withNotes).toContain('dir="rtl"');
     expect(plain(withNotes)).toContain('<title>Quimbly report, Oct 1 – Dec 31, 2026</title>');
+  });
+});
+
+describe('the report tag rows', () => {
+  const tagList: DayTag[] = [
+    { id: 'tag_work', emoji: '💼' },
+    { id: 'tag_exercise', emoji: '🏃', archived: true },
+    { id: 'tag_1700000000000', emoji: '🎸', name: 'Band practice' },
+    { id: 'tag_sleep', emoji: '😴' },
+  ];
+  const day = (date: string, mood: number, tags: string[]) => ({ id: `mood_${date}`, date, mood, timestamp: 1, tags });
+  // Exercise (archived) on three good days, work on three poorer ones, the band on two, sleep nowhere.
+  const journal = [
+    day('2026-12-01', 5, ['tag_exercise']),
+    day('2026-12-02', 4, ['tag_exercise', 'tag_1700000000000']),
+    day('2026-12-03', 5, ['tag_exercise', 'tag_gone']),
+    day('2026-12-04', 2, ['tag_work']),
+    day('2026-12-05', 3, ['tag_work', 'tag_1700000000000']),
+    day('2026-12-06', 2, ['tag_work']),
+    // Before the period: counted by neither side.
+    day('2026-09-30', 1, ['tag_exercise', 'tag_work']),
+  ];
+  const range = { start: '2026-10-01', end: '2026-12-31' };
+  const figures = reportFigures(journal, range, '2026-12-31', tagList);
+
+  it('figures each tag as the insights do over the same days, archived tags included', () => {
+    const insights = computeInsights(journal.filter((entry) => entry.date >= range.start), '2026-12-31', '3m', tagList);
+    expect(figures.tags.map(({ tag: _tag, ...finding }) => finding)).toEqual(insights.tags);
+    expect(figures.tags.map((row) => [row.tagId, row.difference, row.daysWith])).toEqual([
+      ['tag_exercise', 2.4, 3],
+      ['tag_work', -2.4, 3],
+    ]);
+    expect(figures.pendingTags.map((row) => [row.tag.id, row.daysWith])).toEqual([['tag_1700000000000', 2]]);
+  });
+
+  it('has no rows without tagged days, and writes them in the interface language in the print view', () => {
+    expect(reportFigures(journal, range, '2026-12-31', []).tags).toEqual([]);
+    const de = ((key: string, params?: Record<string, string | number>) => translate('de', key, params)) as Translate;
+    const html = reportHtml(de, figures, 'de', { includeNotes: false, rightToLeft: false });
+    expect(html).toContain('🏃 Sport');
+    expect(html).toMatch(/\+2,4/);
+    expect(html).toContain('🎸 Band practice');
+    expect(html).not.toContain('tag_gone');
+    expect(reportHtml(t, reportFigures(journal, range, '2026-12-31', []), 'en', { includeNotes: false, rightToLeft: false })).not.toContain(
+      'What goes with your better days',
+    );
   });
 });

@@ -2,10 +2,11 @@
  * The printable report's figures for a period of the journal. Plain functions of their inputs:
  * the screen, the PDF and the benches call the same ones.
  */
+import { addTagDay, tagFindings, type TagFinding, type TagSums } from '../analytics/insights';
 import { calculateRealisticHappinessIndex, roundHalfUp } from '../analytics/metrics';
 import { addDays, daysBetween, getLocalWeekday, isRealLocalDate } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
-import type { LocalDate, MoodEntry } from '../store/types';
+import type { DayTag, LocalDate, MoodEntry } from '../store/types';
 
 export type ReportRangeKind = '30d' | '3m' | '12m' | 'custom';
 
@@ -78,6 +79,10 @@ export interface ReportFigures {
   /** Monday first. */
   weekdays: ReportAverage[];
   notes: ReportNote[];
+  /** The tags that go with better or worse days, as the insights figure them, over the period. */
+  tags: (TagFinding & { tag: DayTag })[];
+  /** Tags of the period with too few days on one side to be a finding. */
+  pendingTags: { tag: DayTag; daysWith: number }[];
 }
 
 const WEEKDAYS_FROM_MONDAY = [1, 2, 3, 4, 5, 6, 0];
@@ -88,7 +93,12 @@ function averageOf(sum: number, days: number): number | null {
 }
 
 /** Everything the report shows for the range, from one pass over the journal. */
-export function reportFigures(entries: readonly unknown[], range: ReportRange, today: LocalDate): ReportFigures {
+export function reportFigures(
+  entries: readonly unknown[],
+  range: ReportRange,
+  today: LocalDate,
+  tagList: readonly DayTag[] = [],
+): ReportFigures {
   const lastLived = range.end < today ? range.end : today;
   const byDate = new Map<LocalDate, MoodEntry>();
   for (const entry of entries) {
@@ -101,8 +111,11 @@ export function reportFigures(entries: readonly unknown[], range: ReportRange, t
   const counts = [0, 0, 0, 0, 0];
   const monthSums = new Map<string, { sum: number; days: number }>();
   const weekdaySums = new Map<number, { sum: number; days: number }>();
+  const tagSums: TagSums = new Map();
+  const knownTags = new Set(tagList.map((tag) => tag.id));
   let total = 0;
   for (const entry of recorded) {
+    addTagDay(tagSums, entry, knownTags);
     counts[entry.mood - 1] += 1;
     total += entry.mood;
     const month = entry.date.slice(0, 7);
@@ -132,6 +145,8 @@ export function reportFigures(entries: readonly unknown[], range: ReportRange, t
 
   const daysInPeriod = lastLived < range.start ? 0 : daysBetween(range.start, lastLived) + 1;
   const n = recorded.length;
+  const tagRows = tagFindings(tagSums, n, total, tagList);
+  const tagById = new Map(tagList.map((tag) => [tag.id, tag]));
   return {
     range,
     daysInPeriod,
@@ -152,5 +167,7 @@ export function reportFigures(entries: readonly unknown[], range: ReportRange, t
     notes: recorded
       .filter((entry) => typeof entry.notes === 'string' && entry.notes.trim() !== '')
       .map((entry) => ({ date: entry.date, mood: entry.mood, text: entry.notes as string })),
+    tags: tagRows.tags.map((finding) => ({ ...finding, tag: tagById.get(finding.tagId)! })),
+    pendingTags: tagRows.pendingTags.map(({ tagId, daysWith }) => ({ tag: tagById.get(tagId)!, daysWith })),
   };
 }

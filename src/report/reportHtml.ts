@@ -6,7 +6,18 @@ import type { Translate } from '../i18n';
 import { formatLocaleNumber } from '../i18n/format';
 import type { ReportAverage, ReportFigures } from './reportData';
 import { REPORT_COLORS, reportMoodFill } from './reportPalette';
-import { averageText, formatReportDate, moodName, monthLabel, periodLabel, reportHeadline, reportTitle, weekdayLabel } from './reportText';
+import {
+  averageText,
+  formatReportDate,
+  moodName,
+  monthLabel,
+  periodLabel,
+  reportHeadline,
+  reportPendingTagText,
+  reportTagText,
+  reportTitle,
+  weekdayLabel,
+} from './reportText';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => ESCAPES[mark]);
@@ -61,6 +72,19 @@ export function reportHtml(t: Translate, figures: ReportFigures, locale: string,
     parts.push(section(t('report_strip'), `<div class="strip">${strip}</div><div class="legend">${legend}<span><i class="none"></i> ${escapeHtml(t('report_strip_empty'))}</span></div>`));
     parts.push(section(t('report_monthly'), bars(figures.months, (row) => monthLabel(row.key, locale), locale)));
     parts.push(section(t('report_weekdays'), bars(figures.weekdays, (row) => weekdayLabel(t, row.key), locale)));
+    if (figures.tags.length > 0 || figures.pendingTags.length > 0) {
+      const rows = figures.tags
+        .map((row) => {
+          const text = reportTagText(t, row, locale);
+          return `<div class="tag"><span class="tl">${escapeHtml(text.label)}</span><span class="td">${escapeHtml(text.difference)}</span><span>${escapeHtml(text.detail)}</span></div>`;
+        })
+        .join('');
+      const pending =
+        figures.pendingTags.length > 0
+          ? `<h3>${escapeHtml(t('insights_tags_pending'))}</h3>${figures.pendingTags.map((row) => `<div>${escapeHtml(reportPendingTagText(t, row, locale))}</div>`).join('')}`
+          : '';
+      parts.push(section(t('insights_tags_title'), `${rows}${pending}<p class="muted">${escapeHtml(t('insights_tags_note'))}</p>`));
+    }
     if (options.includeNotes && figures.notes.length > 0) {
       const notes = figures.notes
         .map((note) => `<div class="note"><div class="nd">${escapeHtml(`${formatReportDate(note.date, locale)} · ${moodName(t, note.mood)}`)}</div><div class="nt">${escapeHtml(note.text)}</div></div>`)
@@ -86,6 +110,8 @@ i.none { background: #fff; border: 1px dashed ${c.rule}; } i.gap { border-color:
 .bars { display: flex; align-items: flex-end; gap: 6px; } .col { width: 44px; text-align: center; }
 .track { height: 96px; width: 24px; margin: 0 auto; display: flex; align-items: flex-end; border-bottom: 1px solid ${c.text}; }
 .fill { width: 100%; background: ${c.bar}; border: 1px solid ${c.text}; }
+.tag { display: flex; flex-wrap: wrap; gap: 10px; padding: 3px 0; border-bottom: 1px solid ${c.rule}; } .tl { flex: 1; font-weight: 700; } .td { width: 44px; font-weight: 800; text-align: end; }
+h3 { font-size: 14px; margin: 8px 0 2px; } .muted { color: ${c.muted}; }
 .note { margin: 6px 0; break-inside: avoid; } .nd { color: ${c.muted}; font-weight: 700; } .nt { white-space: pre-wrap; }
 `;
   const dir = options.rightToLeft ? 'rtl' : 'ltr';

@@ -1,11 +1,13 @@
 /**
  * The report's words and numbers in the interface language, shared by the screen and the PDF.
  */
-import { formatLocaleNumber, type Translate, type TranslationKey } from '../i18n';
+import { roundTenth } from '../analytics/insights';
+import { formatLocaleNumber, formatPluralMessage, type Translate, type TranslationKey } from '../i18n';
 import { getDateFormatter } from '../i18n/format';
 import { getMoodEmoji, getMoodLabelKey } from '../store/moodScale';
 import { parseLocalDate } from '../store/calendar';
 import type { LocalDate } from '../store/types';
+import { tagName } from '../ui/dayTags';
 import type { ReportFigures, ReportRange } from './reportData';
 
 const WEEKDAY_KEYS: Record<string, TranslationKey> = {
@@ -68,3 +70,24 @@ export function reportHeadline(t: Translate, figures: ReportFigures, locale: str
     index: formatLocaleNumber(figures.happinessIndex, locale),
   };
 }
+
+export interface ReportTagText {
+  label: string;
+  difference: string;
+  detail: string;
+}
+
+/** A tag row as the insights write it: the tag, the signed difference, both averages and its days. */
+export function reportTagText(t: Translate, row: ReportFigures['tags'][number], locale: string): ReportTagText {
+  const mood = (value: number) => averageText(roundTenth(value), locale);
+  return {
+    label: `${row.tag.emoji} ${tagName(row.tag, t)}`,
+    difference: formatLocaleNumber(row.difference, locale, { minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: 'exceptZero' }),
+    detail: `${t('insights_tag_with', { avg: mood(row.averageWith) })} · ${t('insights_tag_without', { avg: mood(row.averageWithout) })} · ${reportDaysText(t, row.daysWith, locale)}`,
+  };
+}
+
+export const reportPendingTagText = (t: Translate, row: ReportFigures['pendingTags'][number], locale: string) =>
+  `${row.tag.emoji} ${tagName(row.tag, t)} · ${reportDaysText(t, row.daysWith, locale)}`;
+
+const reportDaysText = (t: Translate, n: number, locale: string) => formatPluralMessage(t, 'insights_days', n, locale);

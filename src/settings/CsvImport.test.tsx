@@ -95,7 +95,7 @@ describe('importing a spreadsheet', () => {
       ['2026-03-02', 4],
       ['2026-03-13', 2],
     ]);
-    expect(journal[1]).toMatchObject({ timestamp: new Date(2026, 2, 2, 20, 15).getTime(), notes: 'Slow start\n\nDinner, then "cards"\nwork, friends' });
+    expect(journal[1]).toMatchObject({ timestamp: new Date(2026, 2, 2, 20, 15).getTime(), notes: 'Slow start\n\nDinner, then "cards"', tags: ['tag_work', 'tag_friends'] });
     expect(screen.getByTestId('backup-status')).toHaveTextContent('Spreadsheet imported: 3 days in your journal');
 
     confirmMock.mockResolvedValue(true);

@@ -553,5 +553,9 @@ export const ar = {
     import_password: "كلمة المرور",
     import_open: "فتح النسخة",
     import_wrong_password: "كلمة المرور هذه لا تفتح النسخة الاحتياطية",
+    csv_tags_new_one: "وسوم جديدة تُضاف إلى قائمتك: {n}",
+    csv_tags_new_other: "وسوم جديدة تُضاف إلى قائمتك: {n}",
+    csv_tags_in_notes_one: "أسماء وسوم حُفظت في الملاحظات لأنها لم تصبح وسوماً: {n}",
+    csv_tags_in_notes_other: "أسماء وسوم حُفظت في الملاحظات لأنها لم تصبح وسوماً: {n}",
   },
 } satisfies LanguageCatalogue;

@@ -740,5 +740,9 @@ export const bg = {
     import_password: "Парола",
     import_open: "Отваряне на копието",
     import_wrong_password: "Тази парола не отваря копието",
+    csv_tags_new_one: "Нови етикети за списъка: {n}",
+    csv_tags_new_other: "Нови етикети за списъка: {n}",
+    csv_tags_in_notes_one: "Имена на етикети, запазени в бележките, защото не станаха етикети: {n}",
+    csv_tags_in_notes_other: "Имена на етикети, запазени в бележките, защото не станаха етикети: {n}",
   },
 } satisfies LanguageCatalogue;

@@ -557,5 +557,9 @@ export const de = {
     import_password: "Passwort",
     import_open: "Sicherung öffnen",
     import_wrong_password: "Dieses Passwort öffnet die Sicherung nicht",
+    csv_tags_new_one: "Neue Tags für deine Liste: {n}",
+    csv_tags_new_other: "Neue Tags für deine Liste: {n}",
+    csv_tags_in_notes_one: "In den Notizen behaltene Tag-Namen, die kein Tag werden konnten: {n}",
+    csv_tags_in_notes_other: "In den Notizen behaltene Tag-Namen, die kein Tag werden konnten: {n}",
   },
 } satisfies LanguageCatalogue;

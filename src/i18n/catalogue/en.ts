@@ -771,6 +771,10 @@ export const en = {
     import_password: "Password",
     import_open: "Open backup",
     import_wrong_password: "This password does not open the backup",
+    csv_tags_new_one: "{n} new tag to add to your list",
+    csv_tags_new_other: "{n} new tags to add to your list",
+    csv_tags_in_notes_one: "{n} tag name kept in the notes, as it could not become a tag",
+    csv_tags_in_notes_other: "{n} tag names kept in the notes, as they could not become tags",
   },
 } as const;
 

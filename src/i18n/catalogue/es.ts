@@ -557,5 +557,9 @@ export const es = {
     import_password: "Contraseña",
     import_open: "Abrir copia",
     import_wrong_password: "Esta contraseña no abre la copia",
+    csv_tags_new_one: "Etiquetas nuevas para tu lista: {n}",
+    csv_tags_new_other: "Etiquetas nuevas para tu lista: {n}",
+    csv_tags_in_notes_one: "Nombres de etiqueta guardados en las notas porque no pudieron ser etiquetas: {n}",
+    csv_tags_in_notes_other: "Nombres de etiqueta guardados en las notas porque no pudieron ser etiquetas: {n}",
   },
 } satisfies LanguageCatalogue;

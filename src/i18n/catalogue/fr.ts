@@ -557,5 +557,9 @@ export const fr = {
     import_password: "Mot de passe",
     import_open: "Ouvrir la sauvegarde",
     import_wrong_password: "Ce mot de passe n’ouvre pas la sauvegarde",
+    csv_tags_new_one: "Nouvelles étiquettes pour ta liste : {n}",
+    csv_tags_new_other: "Nouvelles étiquettes pour ta liste : {n}",
+    csv_tags_in_notes_one: "Noms d’étiquette gardés dans les notes, faute de pouvoir devenir des étiquettes : {n}",
+    csv_tags_in_notes_other: "Noms d’étiquette gardés dans les notes, faute de pouvoir devenir des étiquettes : {n}",
   },
 } satisfies LanguageCatalogue;

@@ -553,5 +553,9 @@ export const it = {
     import_password: "La password del backup",
     import_open: "Apri il backup",
     import_wrong_password: "Questa password non apre il backup",
+    csv_tags_new_one: "Nuove etichette per la tua lista: {n}",
+    csv_tags_new_other: "Nuove etichette per la tua lista: {n}",
+    csv_tags_in_notes_one: "Nomi di etichetta tenuti nelle note perché non potevano diventare etichette: {n}",
+    csv_tags_in_notes_other: "Nomi di etichetta tenuti nelle note perché non potevano diventare etichette: {n}",
   },
 } satisfies LanguageCatalogue;

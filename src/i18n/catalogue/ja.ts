@@ -656,5 +656,9 @@ export const ja = {
     import_password: "パスワード",
     import_open: "バックアップを開く",
     import_wrong_password: "このパスワードではバックアップを開けません",
+    csv_tags_new_one: "リストに加える新しいタグ：{n}",
+    csv_tags_new_other: "リストに加える新しいタグ：{n}",
+    csv_tags_in_notes_one: "タグにできずメモに残したタグ名：{n}",
+    csv_tags_in_notes_other: "タグにできずメモに残したタグ名：{n}",
   },
 } satisfies LanguageCatalogue;

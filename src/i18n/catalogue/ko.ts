@@ -655,5 +655,9 @@ export const ko = {
     import_password: "비밀번호",
     import_open: "백업 열기",
     import_wrong_password: "이 비밀번호로는 백업을 열 수 없습니다",
+    csv_tags_new_one: "목록에 추가할 새 태그: {n}",
+    csv_tags_new_other: "목록에 추가할 새 태그: {n}",
+    csv_tags_in_notes_one: "태그가 될 수 없어 메모에 남긴 태그 이름: {n}",
+    csv_tags_in_notes_other: "태그가 될 수 없어 메모에 남긴 태그 이름: {n}",
   },
 } satisfies LanguageCatalogue;

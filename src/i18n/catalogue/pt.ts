@@ -554,5 +554,9 @@ export const pt = {
     import_password: "Senha",
     import_open: "Abrir backup",
     import_wrong_password: "Esta senha não abre o backup",
+    csv_tags_new_one: "Novas etiquetas para a sua lista: {n}",
+    csv_tags_new_other: "Novas etiquetas para a sua lista: {n}",
+    csv_tags_in_notes_one: "Nomes de etiqueta mantidos nas notas por não poderem ser etiquetas: {n}",
+    csv_tags_in_notes_other: "Nomes de etiqueta mantidos nas notas por não poderem ser etiquetas: {n}",
   },
 } satisfies LanguageCatalogue;

@@ -556,5 +556,9 @@ export const ru = {
     import_password: "Пароль",
     import_open: "Открыть копию",
     import_wrong_password: "Этот пароль не открывает копию",
+    csv_tags_new_one: "Новых тегов для вашего списка: {n}",
+    csv_tags_new_other: "Новых тегов для вашего списка: {n}",
+    csv_tags_in_notes_one: "Названий тегов, оставленных в заметках, так как они не стали тегами: {n}",
+    csv_tags_in_notes_other: "Названий тегов, оставленных в заметках, так как они не стали тегами: {n}",
   },
 } satisfies LanguageCatalogue;

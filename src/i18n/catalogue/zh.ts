@@ -651,5 +651,9 @@ export const zh = {
     import_password: "密码",
     import_open: "打开备份",
     import_wrong_password: "此密码无法打开该备份",
+    csv_tags_new_one: "将加入列表的新标签：{n}",
+    csv_tags_new_other: "将加入列表的新标签：{n}",
+    csv_tags_in_notes_one: "无法成为标签而保留在备注中的标签名：{n}",
+    csv_tags_in_notes_other: "无法成为标签而保留在备注中的标签名：{n}",
   },
 } satisfies LanguageCatalogue;

@@ -5,7 +5,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './a11y';
 import { answerConfirm } from './confirmDialog';
 import { fixClock, storedJournal } from './journal';
-import { answerConfirm } from './confirmDialog';
 
 test.use({ timezoneId: 'Europe/Sofia' });
 

@@ -1,4 +1,4 @@
-import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { showAlert } from '../platform/alert';
 import { hapticLight } from '../platform/haptics';
 import { isCorruptStoreValue, journalSource, useStoredJournal, type JournalState } from '../store';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
+import { HeaderLinkButton } from '../ui/HeaderLinkButton';
 import { VantoroCard } from '../ui/VantoroCard';
 import { SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
@@ -106,33 +107,9 @@ export function StatisticsScreen() {
           <Text style={styles.subtitle}>{t('your_happiness_trends')}</Text>
         </View>
         <View style={styles.headerActions}>
-        <Pressable
-          testID="statistics-open-journal"
-          role="button"
-          aria-label={t('journal_title')}
-          onPress={() => {
-            void hapticLight();
-            router.push('/journal');
-          }}
-          style={({ pressed }) => [styles.journalButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.journalIcon}>📖</Text>
-          <Text style={styles.journalText}>{t('journal_title')}</Text>
-        </Pressable>
-        <OpenInsightsButton testID="statistics-open-insights" />
-        <Pressable
-          testID="open-report"
-          role="button"
-          aria-label={t('open_report')}
-          onPress={() => {
-            void hapticLight();
-            router.push('/report');
-          }}
-          style={({ pressed }) => [styles.journalButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.journalIcon}>🖨️</Text>
-          <Text style={styles.journalText}>{t('open_report')}</Text>
-        </Pressable>
+          <HeaderLinkButton testID="statistics-open-journal" label={t('journal_title')} icon="📖" href="/journal" />
+          <OpenInsightsButton testID="statistics-open-insights" />
+          <HeaderLinkButton testID="open-report" label={t('open_report')} icon="🖨️" href="/report" />
         </View>
       </View>
 
@@ -235,18 +212,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   header: { flex: 1, gap: 4 },
   headerActions: { gap: 8, alignItems: 'stretch' },
-  journalButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: RADII.small,
-    backgroundColor: SCREEN_COLORS.card,
-  },
-  pressed: { opacity: 0.8 },
-  journalIcon: { fontSize: 18 },
-  journalText: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
   title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15 },
   tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: RADII.small, padding: 4, gap: 4 },

@@ -82,3 +82,7 @@ export interface UserFilesModule {
   pickTextFile(maxBytes: number): Promise<PickedFile | null>;
   pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes | null>;
 }
+
+export interface RandomBytesModule {
+  randomBytes(length: number): Uint8Array;
+}

@@ -86,3 +86,9 @@ export interface UserFilesModule {
 export interface RandomBytesModule {
   randomBytes(length: number): Uint8Array;
 }
+
+/** What the app reads of the device's languages and clock. */
+export interface DeviceLocaleModule {
+  deviceLocales(): { languageTag?: string | null; languageCode?: string | null }[];
+  deviceUses24HourClock(): boolean | null | undefined;
+}

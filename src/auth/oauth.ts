@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { randomBytes } from '../platform/randomBytes';
 
 import { getAuthConfig } from './config';
 import { buildQuery, encodeBase64Utf8, isAbsoluteUrl } from './encoding';
@@ -32,7 +32,7 @@ export const SIGN_IN_ATTEMPT_PARAM = 'attempt';
 
 /** 128 random bits from the platform's secure source, as hexadecimal text. */
 export function newSignInAttempt(): string {
-  return Array.from(getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**

@@ -1,5 +1,7 @@
 // Dates and numbers written the way the interface language writes them.
 
+import { deviceUses24HourClock } from '../platform/deviceLocale';
+
 // Building a formatter costs far more than using one: keep one per language and options.
 const dateFormatters = new Map<string, Intl.DateTimeFormat>();
 const numberFormatters = new Map<string, Intl.NumberFormat>();
@@ -60,8 +62,7 @@ function deviceHourCycle(): 'h23' | 'h12' | null {
   if (deviceClock !== undefined) return deviceClock;
   deviceClock = null;
   try {
-    const { getCalendars } = require('expo-localization') as { getCalendars: () => { uses24hourClock?: boolean | null }[] };
-    const uses24 = getCalendars()[0]?.uses24hourClock;
+    const uses24 = deviceUses24HourClock();
     if (typeof uses24 === 'boolean') deviceClock = uses24 ? 'h23' : 'h12';
   } catch (error) {
     // Without the module the device's language still decides.

@@ -1,3 +1,4 @@
+import { deviceLocales } from '../platform/deviceLocale';
 import { getSettings } from '../store';
 import type { LanguageCode } from '../store/types';
 
@@ -107,18 +108,11 @@ export async function getTranslationLocale(): Promise<LanguageCode> {
   return locale;
 }
 
-interface DeviceLocale {
-  languageTag?: string | null;
-  languageCode?: string | null;
-}
-
 /** The device's first preferred language if it is one of ours, otherwise English. */
 export function getDeviceLanguage(): LanguageCode {
   try {
-    // Loaded here so a build without the native module still starts, in English.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getLocales } = require('expo-localization') as { getLocales: () => DeviceLocale[] };
-    const first = getLocales()[0];
+    // A phone build without the native module still starts, in English.
+    const first = deviceLocales()[0];
     const language = first?.languageTag ? first.languageTag.split('-')[0] : first?.languageCode;
     return isSupportedLocale(language) ? language : DEFAULT_LOCALE;
   } catch {

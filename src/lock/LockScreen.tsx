@@ -11,11 +11,14 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 
-import { checkPin, recordBiometricUnlock } from './lockService';
 import { noteLockRecord, unlockSession } from './lockSession';
-import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pinHash';
+import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pinDigits';
 import { waitClock } from './waitSchedule';
 import { useLockSnapshot } from './useLockSnapshot';
+
+// The PIN check and its hash code come in a piece of their own, the one the settings fetch too;
+// the screen asks for it as it opens, so a PIN typed at once does not wait for it.
+const loadLockService = () => import('./lockService');
 
 const PAD_ROWS = [
   ['1', '2', '3'],
@@ -41,6 +44,10 @@ export default function LockScreen() {
   // Set only to a wait still to come, and back to 0 when it ends.
   const waiting = waitUntil > 0;
 
+  useEffect(() => {
+    loadLockService().catch((error) => console.error('Failed to load the PIN check:', error));
+  }, []);
+
   // A wait started before a reload or a restart goes on.
   useEffect(() => {
     let live = true;
@@ -63,7 +70,7 @@ export default function LockScreen() {
     });
     if (!passed) return;
     try {
-      await recordBiometricUnlock();
+      await (await loadLockService()).recordBiometricUnlock();
     } catch (error) {
       console.error('Failed to reset the wrong-PIN count:', error);
     }
@@ -96,7 +103,7 @@ export default function LockScreen() {
       busy.current = true;
       setChecking(true);
       try {
-        const check = await checkPin(pin);
+        const check = await (await loadLockService()).checkPin(pin);
         if (check.kind === 'right') return unlockSession();
         if (check.kind === 'no_lock') return noteLockRecord(null);
         setTyped('');

@@ -1,6 +1,8 @@
 import { base64ToBytes, bytesToBase64 } from '../platform/base64Bytes';
 import type { PinHash } from '../store/appLock';
 
+import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pinDigits';
+
 /** The PIN's cost: the floor for PBKDF2-SHA-256; each stored hash keeps its own count. */
 export const PIN_ITERATIONS = 100_000;
 const SALT_BYTES = 16;
@@ -9,8 +11,7 @@ const HASH_BYTES = 32;
 // A split point of its own: the pad and the backup both use it, and neither may pull it into the first load.
 const loadCrypto = async () => (await import('../platform/secretCrypto')).secretCrypto;
 
-export const PIN_MIN_DIGITS = 4;
-export const PIN_MAX_DIGITS = 8;
+export { PIN_MAX_DIGITS, PIN_MIN_DIGITS };
 
 export function isPinShape(pin: string): boolean {
   return /^\d+$/.test(pin) && pin.length >= PIN_MIN_DIGITS && pin.length <= PIN_MAX_DIGITS;

@@ -82,3 +82,13 @@ export interface UserFilesModule {
   pickTextFile(maxBytes: number): Promise<PickedFile | null>;
   pickSpreadsheetFile(maxBytes: number): Promise<PickedBytes | null>;
 }
+
+export interface RandomBytesModule {
+  randomBytes(length: number): Uint8Array;
+}
+
+/** What the app reads of the device's languages and clock. */
+export interface DeviceLocaleModule {
+  deviceLocales(): { languageTag?: string | null; languageCode?: string | null }[];
+  deviceUses24HourClock(): boolean | null | undefined;
+}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { computeInsights } from '../src/analytics/insights';
 import { formatLocalDate } from '../src/store/calendar';
 import { STORAGE_KEYS } from '../src/store/keys';
-import { DEFAULT_DAY_TAGS, setDayTag } from '../src/store';
+import { DEFAULT_DAY_TAGS, journalSource, setDayTag } from '../src/store';
 import { measure, printTable } from './harness';
 import { syntheticJournal } from './journal';
 
@@ -34,10 +34,18 @@ it('times a tag toggle beside one journal parse and stringify, and the insights 
     await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, raw);
     await measure('JSON.parse + JSON.stringify of the journal', size, () => JSON.stringify(JSON.parse(raw)));
     let on = true;
-    await measure('setDayTag (one check-in chip press)', size, async () => {
+    await measure('setDayTag, nobody holding the journal', size, async () => {
       await setDayTag(today, 'tag_travel', on);
       on = !on;
     });
+    // As in the app: home, under the check-in, holds the journal while the chips are pressed.
+    const stop = journalSource.subscribe(() => {});
+    await journalSource.refresh();
+    await measure('setDayTag (one check-in chip press, journal held)', size, async () => {
+      await setDayTag(today, 'tag_travel', on);
+      on = !on;
+    });
+    stop();
     for (const range of ['3m', '12m', 'all'] as const) {
       await measure(`computeInsights ${range}`, size, () => computeInsights(journal, today, range, tags));
     }

@@ -2,9 +2,10 @@ import { addDays, formatLocalDate, isRealLocalDate } from './calendar';
 import { readClearMark, type ClearMark } from './erase';
 import { STORAGE_KEYS } from './keys';
 import { STORE_SCHEMA } from './schema';
-import { freshId, readEntry, readList, withKeyLock, writeEntry, writeList } from './storage';
+import { journalSource } from './liveJournal';
+import { freshId, readEntry, readList, readStoredText, withKeyLock, writeEntry, writeList } from './storage';
 import { MAX_TAGS_PER_DAY, recordTags, recordWeather } from './tagShape';
-import { isCorruptStoreValue } from './values';
+import { isCorruptStoreValue, parseStoredList } from './values';
 import type { DayWeather, LocalDate, MoodEntry } from './types';
 
 function isValidMood(mood: unknown): mood is number {
@@ -281,9 +282,21 @@ export async function deleteJournalDay(day: LocalDate, opened?: OpenedRecord): P
  * Puts a tag on the day's record or takes it off, under the journal's lock, leaving the rest of the
  * record as stored. Gives the record, or nothing when the day has no sound record.
  */
+/**
+ * The journal for a change of one record, read under its lock: the held records when the stored
+ * text is still the one they were made from (a tag press then costs no parse), else a fresh parse.
+ * Neither the list nor its records may be changed in place.
+ */
+async function journalForChange(): Promise<readonly MoodEntry[]> {
+  const text = await readStoredText(STORAGE_KEYS.MOOD_ENTRIES);
+  const held = journalSource.heldEntriesFor(text);
+  if (held) return held;
+  return text === null ? [] : parseStoredList<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, text);
+}
+
 export async function setDayTag(day: LocalDate, tagId: string, on: boolean): Promise<MoodEntry | undefined> {
   return withKeyLock(STORAGE_KEYS.MOOD_ENTRIES, async () => {
-    const entries = await getMoodEntries();
+    const entries = await journalForChange();
     const index = soundIndexOn(entries, day);
     if (index < 0) return undefined;
     const found = entries[index];

@@ -30,6 +30,8 @@ export interface JournalSource {
    * stands on it instead of reading again, as long as it is the same day.
    */
   prime(now?: Date): Promise<void>;
+  /** The held records when they were made from exactly this stored text, so a change need not parse it again. */
+  heldEntriesFor(text: string | null): readonly MoodEntry[] | undefined;
 }
 
 /**
@@ -175,6 +177,9 @@ export function createJournalSource(): JournalSource {
       return read(now);
     },
     prime: (now = new Date()) => read(now, true),
+    heldEntriesFor(text) {
+      return state.status === 'ready' && heldText !== undefined && text === heldText ? state.entries : undefined;
+    },
   };
 }
 

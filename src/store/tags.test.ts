@@ -19,7 +19,8 @@ import {
   setDayTag,
   setDayTagArchived,
 } from '.';
-import type { DayTag } from './types';
+import { journalSource } from './liveJournal';
+import type { DayTag, MoodEntry } from './types';
 
 process.env.TZ = process.env.TZ || 'Europe/Sofia';
 
@@ -130,6 +131,23 @@ describe("a record's tags and weather", () => {
     expect((await getMoodEntries())[0]).not.toHaveProperty('tags');
     expect(await setDayTag('2026-12-13', 'tag_work', true)).toBeUndefined();
     expect(await getMoodEntries()).toHaveLength(1);
+  });
+
+  it('saves a tag press from the held journal only while it is what is stored', async () => {
+    await saveMoodEntry(3);
+    const stop = journalSource.subscribe(() => {});
+    try {
+      await journalSource.refresh();
+      await setDayTag('2026-12-14', 'tag_work', true);
+      expect((journalSource.getState() as { entries: MoodEntry[] }).entries[0].tags).toEqual(['tag_work']);
+      // Another tab writes the day anew before this one hears of it: the press starts from what is stored.
+      const [day] = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES))!) as MoodEntry[];
+      await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify([{ ...day, mood: 5, notes: 'from the other tab' }]));
+      await setDayTag('2026-12-14', 'tag_sleep', true);
+      expect((await getMoodEntries())[0]).toMatchObject({ mood: 5, notes: 'from the other tab', tags: ['tag_work', 'tag_sleep'] });
+    } finally {
+      stop();
+    }
   });
 
   it('stops at twenty tags a day', async () => {

@@ -139,7 +139,8 @@ describe("a record's tags and weather", () => {
     try {
       await journalSource.refresh();
       await setDayTag('2026-12-14', 'tag_work', true);
-      expect((journalSource.getState() as { entries: MoodEntry[] }).entries[0].tags).toEqual(['tag_work']);
+      const held = journalSource.getState();
+      expect(held.status === 'ready' ? held.entries[0].tags : null).toEqual(['tag_work']);
       // Another tab writes the day anew before this one hears of it: the press starts from what is stored.
       const [day] = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.MOOD_ENTRIES))!) as MoodEntry[];
       await AsyncStorage.setItem(STORAGE_KEYS.MOOD_ENTRIES, JSON.stringify([{ ...day, mood: 5, notes: 'from the other tab' }]));

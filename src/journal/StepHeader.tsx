@@ -36,7 +36,7 @@ export function StepHeader(props: StepHeaderProps) {
       >
         <Text style={styles.arrowText}>{back}</Text>
       </Pressable>
-      <Text testID={props.testID} role="heading" aria-level={2} aria-live="polite" style={styles.title} numberOfLines={1}>
+      <Text testID={props.testID} role="heading" aria-level={2} aria-live="polite" style={styles.title} numberOfLines={2}>
         {props.title}
       </Text>
       <Pressable

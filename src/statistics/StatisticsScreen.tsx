@@ -210,8 +210,8 @@ export function StatisticsScreen() {
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  header: { flex: 1, gap: 4 },
-  headerActions: { gap: 8, alignItems: 'stretch' },
+  header: { flexGrow: 1, flexBasis: 200, gap: 4 },
+  headerActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, width: '100%' },
   title: { color: SCREEN_COLORS.text, fontSize: TITLE_SIZES.screen, fontWeight: '800' },
   subtitle: { color: SCREEN_COLORS.muted, fontSize: 15 },
   tabs: { flexDirection: 'row', backgroundColor: SCREEN_COLORS.panel, borderRadius: RADII.small, padding: 4, gap: 4 },

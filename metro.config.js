@@ -16,12 +16,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   // The app moves its views with React Native's own Animated. The worklet library stays in
-  // node_modules only as NativeWind's peer: the phone bundle leaves it out.
-  if (fromSkia && worklets) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/phone/workletsAbsent.js') };
-  }
+  // node_modules only as NativeWind's peer: the bundles leave it out. NativeWind gets a stand-in;
+  // every other library asking for it (Skia, the router's own UI kit) does so inside a try.
   if (fromCssInterop && worklets) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/phone/noCssAnimations.js') };
+  }
+  if (worklets) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/phone/workletsAbsent.js') };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

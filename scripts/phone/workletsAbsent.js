@@ -1,3 +1,3 @@
-// Skia loads the worklet library inside a try and draws without it when it is missing: the phone
-// bundle answers as if it were not installed (it is only NativeWind's peer, kept by npm).
+// Skia and the router's UI kit load the worklet library inside a try and do without it when it is
+// missing: the bundles answer as if it were not installed (it is only NativeWind's peer, kept by npm).
 throw new Error('react-native-reanimated is not part of this app');

@@ -113,24 +113,8 @@ function AnimatedCounterView({
   useEffect(() => {
     // A new value starts from wherever the number is now, cancelling a movement under way.
     const span = (ms: number) => (Number.isFinite(ms) ? Math.max(0, ms) : 0);
-    const f = format.current;
-    const steps = (n: number) => Math.floor(n * 10 ** f.decimals);
-    if (Math.abs(steps(value) - steps(current.current)) <= 1) {
-      // One step has nothing to count through: it shows at once, in the frame that brought it,
-      // instead of waking the page again for a single change of text.
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-      current.current = value;
-      movement.current = { from: value, to: value, startedAt: now(), delay: 0, duration: 0 };
-      const next = counterText(value, f.decimals, f.prefix, f.suffix);
-      if (next !== shown.current) {
-        shown.current = next;
-        setText(next);
-      }
-    } else {
-      movement.current = { from: current.current, to: value, startedAt: now(), delay: span(delay), duration: span(duration) };
-      run();
-    }
+    movement.current = { from: current.current, to: value, startedAt: now(), delay: span(delay), duration: span(duration) };
+    run();
     if (animationType !== 'pulse') return;
     if (CSS_PULSE) return; // the style sheet plays the pulse
     const pulse = Animated.sequence([

@@ -256,30 +256,6 @@ describe('AnimatedCounter', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each([
-    ['a whole number', { value: 41, decimals: 0 }, { value: 42, decimals: 0 }, '42'],
-    ['a tenth', { value: 66.6, decimals: 1 }, { value: 66.7, decimals: 1 }, '66.7'],
-  ])('a move of one step (%s) shows at once, with no timer left', (_, first, second, text) => {
-    const { rerender } = render(<AnimatedCounter {...first} delay={100} testID="counter" />);
-    tick(2000);
-    rerender(<AnimatedCounter {...second} delay={100} testID="counter" />);
-    expect(screen.getByTestId('counter')).toHaveTextContent(text);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('a move of two steps still counts through the one between', () => {
-    const { rerender } = render(<AnimatedCounter value={40} duration={300} testID="counter" />);
-    tick(400);
-    rerender(<AnimatedCounter value={42} duration={300} testID="counter" />);
-    expect(screen.getByTestId('counter')).toHaveTextContent('40');
-    const seen = new Set<string>();
-    for (let ms = 0; ms <= 400; ms += 16) {
-      tick(16);
-      seen.add(String(screen.getByTestId('counter').props.children));
-    }
-    expect([...seen]).toEqual(expect.arrayContaining(['41', '42']));
-  });
-
   it('a movement of hours still arrives, waking now and then', () => {
     render(<AnimatedCounter value={3} duration={3 * 3_600_000} testID="counter" />);
     tick(3_600_000);

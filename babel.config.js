@@ -16,10 +16,18 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// NativeWind's preset less the worklet plugin it adds: the app moves views with React Native's own
+// Animated and ships no worklet library.
+function nativewindWithoutWorklets() {
+  const { plugins } = require('react-native-css-interop/babel')();
+  return { plugins: plugins.filter((plugin) => plugin !== 'react-native-reanimated/plugin') };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'],
+    // No worklet plugin either: the library is installed only as NativeWind's peer.
+    presets: [['babel-preset-expo', { jsxImportSource: 'nativewind', reanimated: false }], nativewindWithoutWorklets],
     plugins: process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [],
   };
 };

@@ -2,9 +2,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Worklets and Reanimated have no native side under jest: run their JS stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+// The animation driver has no native side under jest: views move on the JS clock, where tests see them.
+jest.mock('./src/platform/motionDriver', () => ({ NATIVE_MOTION_DRIVER: false }));
 
 // The app fetches a language's texts when it is chosen; tests read any language at once.
 const { CATALOGUES } = require('./src/i18n/catalogue');

@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -9,8 +10,19 @@ const config = getDefaultConfig(__dirname);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromSkia = /[\\/]@shopify[\\/]react-native-skia[\\/]/.test(context.originModulePath);
-  if (platform === 'web' && fromSkia && /^react-native-reanimated(\/|$)/.test(moduleName)) {
+  const fromCssInterop = /[\\/]react-native-css-interop[\\/]/.test(context.originModulePath);
+  const worklets = /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName);
+  if (platform === 'web' && fromSkia && worklets) {
     return { type: 'empty' };
+  }
+  // The app moves its views with React Native's own Animated. The worklet library stays in
+  // node_modules only as NativeWind's peer: the bundles leave it out. NativeWind gets a stand-in;
+  // every other library asking for it (Skia, the router's own UI kit) does so inside a try.
+  if (fromCssInterop && worklets) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/phone/noCssAnimations.js') };
+  }
+  if (worklets) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/phone/workletsAbsent.js') };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

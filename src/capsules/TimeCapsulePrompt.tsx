@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { formatLocalDate } from '../store';
+import { Appear, FADE_IN_UP } from '../ui/Motion';
 import { CAPSULE_NOTE_MAX_LENGTH, limitCapsuleNote } from './capsules';
 import { clearCapsuleDraft, readCapsuleDraft, writeCapsuleDraft } from './formDrafts';
 
@@ -51,8 +51,9 @@ export function TimeCapsulePrompt({ onSave, onSkip, children }: TimeCapsulePromp
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Animated.View
-        entering={FadeInUp.duration(320)}
+      <Appear
+        from={FADE_IN_UP}
+        durationMs={320}
         style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={styles.emoji}>📝</Text>
@@ -102,7 +103,7 @@ export function TimeCapsulePrompt({ onSave, onSkip, children }: TimeCapsulePromp
         >
           <Text style={styles.skipText}>{t('capsule_skip')}</Text>
         </Pressable>
-      </Animated.View>
+      </Appear>
     </KeyboardAvoidingView>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { translate, useTranslation } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { hapticError, hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
+import { Appear, FADE_IN_UP } from '../ui/Motion';
 import {
   dismissPromptForToday,
   generateDailyMoodMessage,
@@ -96,8 +96,9 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
   const title = t('share_friend_title');
   return (
     <View style={styles.strip}>
-      <Animated.View
-        entering={FadeInUp.duration(280)}
+      <Appear
+        from={FADE_IN_UP}
+        durationMs={280}
         testID="share-prompt"
         role="dialog"
         accessibilityLabel={title}
@@ -131,7 +132,7 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
             textStyle={styles.buttonText}
           />
         </View>
-      </Animated.View>
+      </Appear>
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { isLivedDay } from '../store/calendar';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII } from '../theme/sizes';
+import { Appear, FADE_IN_DOWN, FADE_OUT_UP, Leave } from '../ui/Motion';
 
 export const CHECKIN_BANNER_MS = 5000;
 
@@ -16,8 +16,8 @@ export interface CheckInBannerProps {
   onHide: () => void;
 }
 
-const ENTER = FadeInDown.duration(360);
-const LEAVE = FadeOutUp.duration(240);
+const ENTER_MS = 360;
+const LEAVE_MS = 240;
 
 /** Tells the user, right after a check-in, which lived day of the month today is. */
 export function CheckInBanner({ mood, livedDaysThisMonth, visible, onHide }: CheckInBannerProps) {
@@ -29,16 +29,32 @@ export function CheckInBanner({ mood, livedDaysThisMonth, visible, onHide }: Che
     return () => clearTimeout(timer);
   }, [visible, onHide]);
 
-  if (!visible) return null;
-  const message = isLivedDay(mood)
-    ? t('lived_day_bonus', { n: livedDaysThisMonth })
-    : t('day_recorded_capsule');
+  const message = isLivedDay(mood) ? t('lived_day_bonus', { n: livedDaysThisMonth }) : t('day_recorded_capsule');
+  // The text it showed last, drawn once more while it slides away after being hidden.
+  const [leaving, setLeaving] = useState<string | null>(null);
+  const [lastShown, setLastShown] = useState<string | null>(null);
+  if (visible && lastShown !== message) setLastShown(message);
+  if (!visible && lastShown !== null) {
+    setLeaving(lastShown);
+    setLastShown(null);
+  }
+  const left = useCallback(() => setLeaving(null), []);
+
+  if (!visible) {
+    if (leaving === null) return null;
+    return (
+      <Leave to={FADE_OUT_UP} durationMs={LEAVE_MS} onLeft={left} style={styles.card}>
+        <View style={styles.edge} />
+        <Text style={styles.text}>{leaving}</Text>
+      </Leave>
+    );
+  }
 
   return (
-    <Animated.View testID="checkin-banner" entering={ENTER} exiting={LEAVE} style={styles.card} role="status">
-      <Animated.View style={styles.edge} />
+    <Appear from={FADE_IN_DOWN} durationMs={ENTER_MS} testID="checkin-banner" style={styles.card} role="status">
+      <View style={styles.edge} />
       <Text style={styles.text}>{message}</Text>
-    </Animated.View>
+    </Appear>
   );
 }
 

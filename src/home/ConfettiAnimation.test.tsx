@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CONFETTI_COLORS, ConfettiAnimation, makeConfettiPieces } from './ConfettiAnimation';
 
-// The real animation runtime runs here (the router's test kit would swap in its stand-in).
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// What the piece looks like at this moment, as drawn.
+const drawn = (piece: ReactTestInstance) => StyleSheet.flatten(piece.props.style);
 
 afterEach(() => jest.useRealTimers());
 
@@ -41,7 +44,7 @@ describe('ConfettiAnimation', () => {
     advance(3499);
     expect(onComplete).not.toHaveBeenCalled();
     for (const piece of screen.getAllByTestId('confetti-piece')) {
-      expect(piece).toHaveAnimatedStyle({ opacity: 0 });
+      expect(drawn(piece)).toMatchObject({ opacity: 0 });
     }
     advance(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
@@ -53,7 +56,7 @@ describe('ConfettiAnimation', () => {
     render(<ConfettiAnimation isVisible onComplete={() => {}} />);
     random.mockRestore();
     advance(2600);
-    expect(screen.getAllByTestId('confetti-piece')[7]).toHaveAnimatedStyle({
+    expect(drawn(screen.getAllByTestId('confetti-piece')[7])).toMatchObject({
       opacity: 0,
       transform: [{ translateY: 500 }, { rotate: '540deg' }],
     });
@@ -65,10 +68,10 @@ describe('ConfettiAnimation', () => {
     render(<ConfettiAnimation isVisible onComplete={() => {}} />);
     random.mockRestore();
     advance(150);
-    expect(screen.getAllByTestId('confetti-piece')[0]).toHaveAnimatedStyle({ opacity: 1 });
+    expect(drawn(screen.getAllByTestId('confetti-piece')[0])).toMatchObject({ opacity: 1 });
     advance(1000);
     const [first] = screen.getAllByTestId('confetti-piece');
-    expect(first).not.toHaveAnimatedStyle({ opacity: 1 });
+    expect(drawn(first).opacity).toBeLessThan(1);
   });
 
   it('draws nothing while off and never reports done after being switched off or removed', () => {

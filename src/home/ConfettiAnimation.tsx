@@ -1,14 +1,7 @@
-import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-  type WithTimingConfig,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_MOTION_DRIVER } from '../platform/motionDriver';
 
 export const CONFETTI_COLORS = ['#FFD700', '#FF6B9D', '#00D4FF', '#A8E6CF', '#FFB6C1'] as const;
 export const CONFETTI_PIECE_COUNT = 30;
@@ -45,27 +38,34 @@ export function makeConfettiPieces(random: () => number = Math.random): Confetti
 
 const Piece = memo(function Piece({ piece }: { piece: ConfettiPiece }) {
   // The fall runs along the curve; the fade and the turn share one linear clock.
-  const fall = useSharedValue(0);
-  const progress = useSharedValue(0);
+  const [fall] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const timing = (easing: WithTimingConfig['easing']) => withTiming(1, { duration: piece.duration, easing });
-    fall.value = withDelay(piece.delay, timing(FALL_EASING));
-    progress.value = withDelay(piece.delay, timing(Easing.linear));
+    const timing = (value: Animated.Value, easing: (t: number) => number) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: piece.duration,
+        delay: piece.delay,
+        easing,
+        useNativeDriver: NATIVE_MOTION_DRIVER,
+      });
+    const burst = Animated.parallel([timing(fall, FALL_EASING), timing(progress, Easing.linear)]);
+    burst.start();
     // Gone before its delay ran out: the piece never starts.
-    return () => {
-      cancelAnimation(fall);
-      cancelAnimation(progress);
-    };
+    return () => burst.stop();
   }, [piece, fall, progress]);
 
-  const animated = useAnimatedStyle(() => ({
-    opacity: 1 - progress.value,
-    transform: [
-      { translateY: CONFETTI_FALL * fall.value },
-      { rotate: `${(piece.rotation + 360) * progress.value}deg` },
-    ],
-  }));
+  const animated = useMemo(
+    () => ({
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+      transform: [
+        { translateY: fall.interpolate({ inputRange: [0, 1], outputRange: [0, CONFETTI_FALL] }) },
+        { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${piece.rotation + 360}deg`] }) },
+      ],
+    }),
+    [piece, fall, progress],
+  );
 
   return (
     <Animated.View

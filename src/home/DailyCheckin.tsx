@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
@@ -13,6 +12,7 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
+import { Appear, FADE_IN, FADE_IN_DOWN, ZOOM_IN } from '../ui/Motion';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
 import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
 import { CheckinTags } from './CheckinTags';
@@ -198,12 +198,12 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
       // The five choices scroll on a short screen rather than the last ones going under the tab bar.
       <ScrollView testID="checkin-screen" style={styles.scroll} contentContainerStyle={[styles.scrollContent, frame]}>
         <View style={styles.topBar}>{onBack ? <BackArrow onPress={onBack} label={t('go_back')} /> : null}</View>
-        <Animated.View entering={FadeIn.duration(250)} style={styles.heading}>
+        <Appear from={FADE_IN} durationMs={250} style={styles.heading}>
           <Text style={styles.title} role="heading">
             {t('check_in_update_mood')}
           </Text>
           <Text style={styles.subtitle}>{t('tap_to_record_your_mood')}</Text>
-        </Animated.View>
+        </Appear>
         {failure === 'checkin' ? (
           <Text testID="checkin-save-failed" role="alert" style={styles.failure}>
             {t('checkin_save_failed')}
@@ -211,7 +211,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
         ) : null}
         <View style={styles.choices}>
           {MOOD_CHOICES.map((choice, i) => (
-            <Animated.View key={choice.level} entering={FadeInDown.delay(40 * i).duration(280)}>
+            <Appear key={choice.level} from={FADE_IN_DOWN} delayMs={40 * i} durationMs={280}>
               <Pressable
                 testID={`mood-${choice.level}`}
                 role="button"
@@ -223,7 +223,7 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
                 <Text style={styles.choiceEmoji}>{choice.emoji}</Text>
                 <Text style={styles.choiceLabel}>{t(choice.labelKey)}</Text>
               </Pressable>
-            </Animated.View>
+            </Appear>
           ))}
         </View>
       </ScrollView>
@@ -244,17 +244,17 @@ export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTE
         tabIndex={-1}
         style={[styles.centred, styles.fill, styles.focusTarget]}
       >
-        <Animated.Text entering={ZoomIn.duration(420)} style={styles.bigEmoji}>
-          {lived ? '✨' : '📝'}
-        </Animated.Text>
-        <Animated.View entering={FadeInDown.delay(120).duration(320)} style={styles.centred}>
+        <Appear from={ZOOM_IN} durationMs={420}>
+          <Text style={styles.bigEmoji}>{lived ? '✨' : '📝'}</Text>
+        </Appear>
+        <Appear from={FADE_IN_DOWN} delayMs={120} durationMs={320} style={styles.centred}>
           <Text style={styles.recorded} role="heading">
             {t('recorded')}
           </Text>
           <Text style={styles.recordedSubtitle}>
             {lived ? t('checkin_lived_subtitle') : t('checkin_recorded_subtitle')}
           </Text>
-        </Animated.View>
+        </Appear>
       </View>
       {/* Outside the polite region, so the failure is read out on its own and first. */}
       {failure === 'capsule' ? (

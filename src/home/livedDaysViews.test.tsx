@@ -149,4 +149,21 @@ describe('CheckInBanner', () => {
     advance(5000);
     expect(onHide).not.toHaveBeenCalled();
   });
+
+  it('slides its last text away once hidden, no longer as the status, and then is gone', async () => {
+    jest.useFakeTimers();
+    const banner = (visible: boolean) => (
+      <Providers>
+        <CheckInBanner mood={5} livedDaysThisMonth={3} visible={visible} onHide={() => {}} />
+      </Providers>
+    );
+    const view = render(banner(true));
+    await settle(2);
+    view.rerender(banner(false));
+    const text = 'Today is day 3 you truly lived this month.';
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    advance(300);
+    expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+  });
 });

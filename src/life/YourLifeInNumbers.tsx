@@ -65,6 +65,8 @@ export function YourLifeInNumbers({
   useEffect(() => {
     if (!active) return;
     let mounted = true;
+    // What stays put while this effect lives is set once; later seconds only move the figures.
+    let settled = false;
     const loadStats = async () => {
       const run = ++started.current;
       if (journal === undefined) return; // the screen is still reading its journal
@@ -75,13 +77,16 @@ export function YourLifeInNumbers({
         if (!mounted || run < applied.current) return;
         applied.current = run;
         feed.set(next);
-        setHasStats(true);
-        setShownLivedDays(livedDays);
-        setLivedKey(statsPeriod === 'weekly' ? 'share_lived_this_week' : 'share_lived_this_month');
+        if (!settled) {
+          settled = true;
+          setHasStats(true);
+          setShownLivedDays(livedDays);
+          setLivedKey(statsPeriod === 'weekly' ? 'share_lived_this_week' : 'share_lived_this_month');
+          setLoading(false);
+        }
       } catch (error) {
         // The hosting screen has already logged a failed journal read.
         if (journal !== null) console.error('Failed to load life statistics:', error);
-      } finally {
         if (mounted) setLoading(false);
       }
     };

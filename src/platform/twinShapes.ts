@@ -16,6 +16,10 @@ export interface AfterPaintModule {
   afterPaint(task: () => void): () => void;
 }
 
+export interface MotionDriverModule {
+  readonly NATIVE_MOTION_DRIVER: boolean;
+}
+
 export interface AnnounceModule {
   focusAndAnnounce(node: unknown, message: string): void;
 }

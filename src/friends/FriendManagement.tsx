@@ -35,9 +35,9 @@ export function platformLabel(code: string): string {
 const isBlank = (text: string) => text.trim() === '';
 
 // A long list (an import may bring hundreds) is drawn a few dozen rows per task, so the screen
-// answers while it fills in; the first step is small, as it shares its task with the screen's own.
-const FIRST_ROWS = 20;
-const ROWS_PER_STEP = 40;
+// answers while it fills in.
+const FIRST_ROWS = 50;
+const ROWS_PER_STEP = 100;
 
 function useGrowingCount(total: number): number {
   const [count, setCount] = useState(FIRST_ROWS);
@@ -397,8 +397,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    // The browser lays out and paints only the cards near the screen; the rest keep a card's height.
-    ...(Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as object) : {}),
   },
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   cardActions: { flexDirection: 'row', gap: 8, marginStart: 'auto' },

@@ -5,6 +5,10 @@
 // Settings holding 500 friends. Each is timed from the user's act until the result shows, with the
 // longest main-thread task meanwhile, at full speed and with the CPU slowed 4× as a phone's.
 // Prints medians and the longest task of any run; judges nothing. Set E2E_PORT to serve the build on another port.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
 const { journalJson, launchBrowser, median, openSeededPage, startServer, timeEventUntilShown, timePressUntilShown } = require('./browser');
 
 const RUNS = 5;
@@ -105,7 +109,11 @@ async function main() {
   const server = await startServer(Number(process.env.E2E_PORT || 8094));
   const browser = await launchBrowser();
   const text = backupAtLimits();
-  const file = { name: 'limits.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') };
+  // Handed over by its path, as a chooser gives the browser a file: a file passed as bytes is
+  // rebuilt in the page by the test driver, in a long task of its own that no user meets.
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'import-limits-'));
+  const file = path.join(folder, 'limits.json');
+  fs.writeFileSync(file, text);
   const rows = [];
   try {
     for (const rate of [1, 4]) {
@@ -124,6 +132,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
   }
   const header = ['measure', 'cpu', 'median ms', 'longest task ms'];
   const lines = rows.map(([name, cpu, ms, task]) => [name, cpu, ms.toFixed(1), task.toFixed(1)]);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type Translate } from '../i18n';
@@ -53,15 +53,24 @@ export default function CsvMappingDialog({ sheet, start, fileName, busy, onCance
   const [choices, setChoices] = useState<SheetChoices & { dateOrderAsked: boolean }>(start);
   const title = t('csv_mapping_title');
 
-  const pickColumn = (field: SpreadsheetField, index: number | null) => {
-    const mapping: ColumnMapping = { ...choices.mapping, [field]: index };
-    // Another field that had this column gives it up: one column feeds one field.
-    for (const other of FIELDS) if (other !== field && index !== null && mapping[other] === index) mapping[other] = null;
-    setChoices(choicesFor(sheet, mapping, start.moodLabels));
-  };
-  const pickOrder = (dateOrder: DateOrder) => setChoices({ ...choices, dateOrder });
-  const pickLevel = (word: string, level: MoodLevelChoice | null) =>
-    setChoices({ ...choices, wordLevels: new Map(choices.wordLevels).set(foldWord(word), level) });
+  // Stable handlers and memoised parts: a change of `busy` or of one answer redraws only what it changes.
+  const pickColumn = useCallback(
+    (field: SpreadsheetField, index: number | null) =>
+      setChoices((current) => {
+        const mapping: ColumnMapping = { ...current.mapping, [field]: index };
+        // Another field that had this column gives it up: one column feeds one field.
+        for (const other of FIELDS) if (other !== field && index !== null && mapping[other] === index) mapping[other] = null;
+        return choicesFor(sheet, mapping, start.moodLabels);
+      }),
+    [sheet, start.moodLabels],
+  );
+  const pickOrder = useCallback((dateOrder: DateOrder) => setChoices((current) => ({ ...current, dateOrder })), []);
+  const pickLevel = useCallback(
+    (word: string, level: MoodLevelChoice | null) =>
+      setChoices((current) => ({ ...current, wordLevels: new Map(current.wordLevels).set(foldWord(word), level) })),
+    [],
+  );
+  const hint = t('csv_mapping_hint', { file: fileName });
 
   const ready = choices.mapping.date !== null && choices.mapping.mood !== null && (!choices.dateOrderAsked || choices.dateOrder !== null);
 
@@ -71,20 +80,22 @@ export default function CsvMappingDialog({ sheet, start, fileName, busy, onCance
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-        <Text style={styles.hint}>{t('csv_mapping_hint', { file: fileName })}</Text>
-        <FirstRows sheet={sheet} label={t('csv_mapping_hint', { file: fileName })} />
+        <Text style={styles.hint}>{hint}</Text>
+        <FirstRows sheet={sheet} label={hint} />
         {FIELDS.map((field) => (
           <ColumnChoice
             key={field}
             field={field}
             header={sheet.header}
             chosen={choices.mapping[field]}
-            onPick={(index) => pickColumn(field, index)}
+            onPick={pickColumn}
             t={t}
           />
         ))}
-        {choices.dateOrderAsked ? <DateOrderChoice sheet={sheet} choices={choices} onPick={pickOrder} t={t} locale={locale} /> : null}
-        <MoodChoice choices={choices} onPick={pickLevel} t={t} />
+        {choices.dateOrderAsked ? (
+          <DateOrderChoice sheet={sheet} dateColumn={choices.mapping.date} dateOrder={choices.dateOrder} onPick={pickOrder} t={t} locale={locale} />
+        ) : null}
+        <MoodChoice moodMapped={choices.mapping.mood !== null} column={choices.moodColumn} wordLevels={choices.wordLevels} onPick={pickLevel} t={t} />
         {!ready ? <Text style={styles.hint}>{t('csv_need_date_mood')}</Text> : null}
         <Button variant="primary" testID="csv-continue" label={t('csv_continue')} disabled={!ready || busy} onPress={() => onContinue(choices)} style={styles.action} />
         <Button variant="secondary" testID="csv-cancel" label={t('cancel')} disabled={busy} onPress={onCancel} style={styles.action} />
@@ -93,7 +104,7 @@ export default function CsvMappingDialog({ sheet, start, fileName, busy, onCance
   );
 }
 
-function FirstRows({ sheet, label }: { sheet: Sheet; label: string }) {
+const FirstRows = memo(function FirstRows({ sheet, label }: { sheet: Sheet; label: string }) {
   const rows = sheet.rows.slice(0, SHOWN_ROWS);
   return (
     // Focusable, so that a keyboard can scroll the wide table too.
@@ -118,13 +129,13 @@ function FirstRows({ sheet, label }: { sheet: Sheet; label: string }) {
       </View>
     </ScrollView>
   );
-}
+});
 
-function ColumnChoice(props: {
+const ColumnChoice = memo(function ColumnChoice(props: {
   field: SpreadsheetField;
   header: readonly string[];
   chosen: number | null;
-  onPick: (index: number | null) => void;
+  onPick: (field: SpreadsheetField, index: number | null) => void;
   t: Translate;
 }) {
   const { field, header, chosen, onPick, t } = props;
@@ -134,7 +145,7 @@ function ColumnChoice(props: {
       <Text style={styles.groupTitle}>{label}</Text>
       <View style={styles.chips}>
         {REQUIRED.has(field) ? null : (
-          <ChoiceChip testID={`csv-column-${field}-none`} label={t('csv_column_none')} checked={chosen === null} onPress={() => onPick(null)} />
+          <ChoiceChip testID={`csv-column-${field}-none`} label={t('csv_column_none')} checked={chosen === null} onPress={() => onPick(field, null)} />
         )}
         {header.map((name, index) => (
           <ChoiceChip
@@ -143,23 +154,24 @@ function ColumnChoice(props: {
             label={name || String(index + 1)}
             accessibilityLabel={`${label}: ${name || String(index + 1)}`}
             checked={chosen === index}
-            onPress={() => onPick(index)}
+            onPress={() => onPick(field, index)}
           />
         ))}
       </View>
     </View>
   );
-}
+});
 
-function DateOrderChoice(props: {
+const DateOrderChoice = memo(function DateOrderChoice(props: {
   sheet: Sheet;
-  choices: SheetChoices;
+  dateColumn: number | null;
+  dateOrder: DateOrder | null;
   onPick: (order: DateOrder) => void;
   t: Translate;
   locale: string;
 }) {
-  const { sheet, choices, onPick, t, locale } = props;
-  const example = dateOrderExample(columnCells(sheet, choices.mapping.date)) ?? '';
+  const { sheet, dateColumn, dateOrder, onPick, t, locale } = props;
+  const example = useMemo(() => dateOrderExample(columnCells(sheet, dateColumn)) ?? '', [sheet, dateColumn]);
   const shown = (order: DateOrder) => {
     const read = readDate(example, order);
     if (!read) return '';
@@ -175,19 +187,24 @@ function DateOrderChoice(props: {
           key={order}
           testID={`csv-date-order-${order}`}
           label={t(order === 'dmy' ? 'csv_date_order_dmy' : 'csv_date_order_mdy', { example, date: shown(order) })}
-          checked={choices.dateOrder === order}
+          checked={dateOrder === order}
           onPress={() => onPick(order)}
         />
       ))}
     </View>
   );
-}
+});
 
-function MoodChoice(props: { choices: SheetChoices; onPick: (word: string, level: MoodLevelChoice | null) => void; t: Translate }) {
-  const { choices, onPick, t } = props;
-  const column = choices.moodColumn;
+const MoodChoice = memo(function MoodChoice(props: {
+  moodMapped: boolean;
+  column: SheetChoices['moodColumn'];
+  wordLevels: SheetChoices['wordLevels'];
+  onPick: (word: string, level: MoodLevelChoice | null) => void;
+  t: Translate;
+}) {
+  const { moodMapped, column, wordLevels, onPick, t } = props;
   const table = useMemo(() => (column.kind === 'ten' ? tenStepTable(column.from) : []), [column]);
-  if (choices.mapping.mood === null) return null;
+  if (!moodMapped) return null;
   if (column.kind === 'five') return null;
   if (column.kind === 'ten') {
     return (
@@ -207,7 +224,7 @@ function MoodChoice(props: { choices: SheetChoices; onPick: (word: string, level
     <View testID="csv-mood-words" style={styles.group}>
       <Text style={styles.groupTitle}>{t('csv_mood_words')}</Text>
       {column.words.map((item, index) => {
-        const level = choices.wordLevels.get(foldWord(item.word)) ?? null;
+        const level = wordLevels.get(foldWord(item.word)) ?? null;
         const n = index + 1;
         return (
           <View key={item.word} testID={`csv-mood-${n}`} role="radiogroup" aria-label={item.word} style={styles.wordRow}>
@@ -238,7 +255,7 @@ function MoodChoice(props: { choices: SheetChoices; onPick: (word: string, level
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '94%', maxHeight: '92%', borderRadius: 20 },

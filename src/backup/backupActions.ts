@@ -14,6 +14,7 @@ import {
   applyImport,
   buildBackup,
   checkBackup,
+  checkParsedBackup,
   DeviceUnreadableError,
   ImportWriteError,
   MergeOverLimitError,
@@ -25,8 +26,9 @@ import {
   type ImportPreview,
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
-import { BACKUP_LIMITS, BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
-import { isSealedBackupText, openSealedBackupText, sealBackupText, WrongBackupPasswordError } from './sealing';
+import { nextTask } from './timeSlices';
+import { BACKUP_LIMITS, BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, parseBackupText, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
+import { isSealedBackupFile, openSealedBackupText, sealBackupText, WrongBackupPasswordError } from './sealing';
 
 export interface ActionResult {
   tone: 'done' | 'error';
@@ -136,8 +138,18 @@ export async function chooseBackup(t: Translate, locale: string): Promise<Chosen
     return { kind: 'refused', result: failed(t('import_read_failed')) };
   }
   if (!picked) return { kind: 'cancelled' };
-  if (isSealedBackupText(picked.text)) return { kind: 'sealed', text: picked.text, fileName: picked.name };
-  return checkChosen(picked.text, picked.name, t, locale);
+  const { text, name } = picked;
+  let file: unknown;
+  try {
+    file = parseBackupText(text);
+  } catch (error) {
+    if (error instanceof BackupCheckError) return { kind: 'refused', result: failed(problemMessage(t, locale, error.problem)) };
+    throw error;
+  }
+  if (isSealedBackupFile(file)) return { kind: 'sealed', text, fileName: name };
+  // The check runs in a task of its own, apart from the file's parse.
+  await nextTask();
+  return checkChosen(() => checkParsedBackup(file), name, t, locale);
 }
 
 /**
@@ -159,12 +171,13 @@ export async function openSealedBackup(
     console.error('Failed to open sealed backup:', error);
     return { kind: 'refused', result: failed(t('import_read_failed')) };
   }
-  return checkChosen(text, sealed.fileName, t, locale);
+  return checkChosen(() => checkBackup(text), sealed.fileName, t, locale);
 }
 
-async function checkChosen(text: string, fileName: string, t: Translate, locale: string): Promise<ChosenBackup> {
+async function checkChosen(check: () => CheckedBackup, fileName: string, t: Translate, locale: string): Promise<ChosenBackup> {
   try {
-    const checked = checkBackup(text);
+    const checked = check();
+    await nextTask();
     const preview = await previewImport(checked);
     return {
       kind: 'ready',

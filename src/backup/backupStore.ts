@@ -14,6 +14,7 @@ import {
   BACKUP_VERSION,
   backupFileName,
   backupPartOf,
+  checkBackupFile,
   checkBackupText,
   fileValueOf,
   isPlainRecord,
@@ -25,6 +26,7 @@ import {
   type CheckedBackup,
 } from './format';
 import { mergeDayTags, mergeFriends, mergeJournal, personKey, unionList } from './merge';
+import { nextTask, timeSlicer } from './timeSlices';
 import { friendIdOf, journalDayOf, listWrites, undoList, type RecordKey } from './undoLists';
 
 const rows = (): readonly BackupRow[] => STORE_ENTRIES.filter((entry) => entry.backup);
@@ -193,6 +195,11 @@ export class ImportWriteError extends Error {
 /** Checks a whole file against the store's key table; nothing is read or written. */
 export function checkBackup(text: string): CheckedBackup {
   return checkBackupText(text, backupRowFor);
+}
+
+/** `checkBackup` over the file's JSON as `parseBackupText` read it. */
+export function checkParsedBackup(file: unknown): CheckedBackup {
+  return checkBackupFile(file, backupRowFor);
 }
 
 function deviceList(key: string, raw: string | null | undefined): unknown[] {
@@ -367,7 +374,6 @@ interface KeptValues {
   written?: [string, WrittenValue][];
 }
 
-const WRITES_PER_BREATH = 2000;
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
@@ -380,12 +386,13 @@ async function writeValue(key: string, text: string | null): Promise<void> {
  */
 async function writeAll(changes: ReadonlyMap<string, string | null>, kept: ReadonlyMap<string, string | null>) {
   const touched: string[] = [];
+  // Thousands of capsule marks: a breath now and then, so the page answers meanwhile.
+  const breathe = timeSlicer();
   try {
     for (const [key, text] of changes) {
       touched.push(key);
       await writeValue(key, text);
-      // Thousands of capsule marks: a breath now and then, so the page answers meanwhile.
-      if (touched.length % WRITES_PER_BREATH === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      await breathe();
     }
   } catch (error) {
     try {
@@ -446,12 +453,16 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const fileKeys = [...checked.values.keys()].filter((key) => !keyRows().some((row) => row.name === key));
     const devicePrefixed = mode === 'replace' ? await storedPrefixedKeys() : [];
     const current = await readCurrent([...new Set([...fileKeys, ...devicePrefixed])]);
+    // Reading, joining, noting and writing each take a task of their own on a long journal.
+    await nextTask();
     const { changes, days } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
     if (changes.size === 0) return { changedKeys: [], days };
+    await nextTask();
 
     const kept = new Map<string, string | null>([...changes.keys()].map((key) => [key, current.get(key) ?? null]));
     const written = [...changes].map(([key, text]): [string, WrittenValue] => [key, writtenValue(key, kept.get(key) ?? null, text)]);
     const record: KeptValues = { savedAt: now, mode, entries: [...kept], written };
+    await nextTask();
     const earlierKept = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
     try {
       await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));

@@ -356,8 +356,17 @@ function exportMoment(value: unknown): string | null {
  * first problem found; gives every value parsed, with the journal and friends rebuilt record by record.
  */
 export function checkBackupText(text: string, lookup: RowLookup): CheckedBackup {
+  return checkBackupFile(parseBackupText(text), lookup);
+}
+
+/** The file's JSON, read once so that the sealed-file question and the check share one parse. */
+export function parseBackupText(text: string): unknown {
   if (!byteLengthAtMost(text, BACKUP_MAX_BYTES)) throw new BackupCheckError({ kind: 'too_large' });
-  const file = parseJson(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  return parseJson(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+}
+
+/** `checkBackupText` over a file already parsed by `parseBackupText`. */
+export function checkBackupFile(file: unknown, lookup: RowLookup): CheckedBackup {
   if (!isPlainRecord(file) || file.format !== BACKUP_FORMAT) throw new BackupCheckError({ kind: 'not_backup' });
   const { version, data } = file;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {

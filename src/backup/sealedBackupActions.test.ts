@@ -80,3 +80,19 @@ describe('sealed backups in the export and the import', () => {
     expect(await storedJournal()).toEqual(before);
   });
 });
+
+describe('choosing a plain or broken file', () => {
+  it.each([
+    ['text that is no JSON', '{"format": "quimbly-backup", ', 'import_not_backup'],
+    ['another format holding a sealed part', JSON.stringify({ format: 'diary-export', sealed: {} }), 'import_not_backup'],
+    ['a newer version', JSON.stringify({ format: 'quimbly-backup', version: 99, data: {} }), 'import_newer_version'],
+  ])('refuses %s with its own message', async (_case, text, message) => {
+    expect(await choose(text)).toEqual({ kind: 'refused', result: { tone: 'error', lines: [translate('en', message)] } });
+  });
+
+  it('takes a plain file, with a byte-order mark, to its preview', async () => {
+    const chosen = await choose(`\uFEFF${await exportedText()}`);
+    expect(chosen.kind).toBe('ready');
+    if (chosen.kind === 'ready') expect(chosen.checked.journal.map((record) => record.notes)).toEqual(['Told Mira about the move']);
+  });
+});

@@ -51,8 +51,12 @@ function parseFile(text: string): Record<string, unknown> | null {
 
 /** A backup file that holds `sealed` in place of `data`; it needs its password before any check. */
 export function isSealedBackupText(text: string): boolean {
-  const file = parseFile(text);
-  return file !== null && 'sealed' in file && !('data' in file);
+  return isSealedBackupFile(parseFile(text));
+}
+
+/** As `isSealedBackupText`, for a file's JSON already parsed. */
+export function isSealedBackupFile(file: unknown): boolean {
+  return isPlainRecord(file) && file.format === BACKUP_FORMAT && 'sealed' in file && !('data' in file);
 }
 
 const deriveKey = async (password: string, salt: Uint8Array, iterations: number) =>

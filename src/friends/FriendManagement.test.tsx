@@ -312,3 +312,26 @@ it('while an add is stored, reads "Adding..." and locks the fields and buttons',
   expect(screen.queryByText('Adding...')).toBeNull();
   expect(shownNames()).toEqual(['Mira']);
 });
+
+describe('a long list', () => {
+  it('starts with its first rows and fills in, in order, to the last friend', async () => {
+    const friends = Array.from({ length: 130 }, (_, i) => ({ id: `friend_${i}`, name: `Friend ${i}`, contact: `+359 88 ${i}`, addedDate: i }));
+    await AsyncStorage.setItem('friends', JSON.stringify(friends));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await open();
+      const first = shownNames().length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(friends.length);
+      for (let step = 0; step < 20; step += 1) {
+        act(() => {
+          jest.runOnlyPendingTimers();
+        });
+        await settle(2);
+      }
+      expect(shownNames()).toEqual(friends.map((friend) => friend.name));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

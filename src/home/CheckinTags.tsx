@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { getDayTags, setDayTag } from '../store';
@@ -8,6 +8,7 @@ import { SCREEN_COLORS } from '../theme/palette';
 import { RADII } from '../theme/sizes';
 import { Button } from '../ui/Button';
 import { tagName } from '../ui/dayTags';
+import { TagChip } from '../ui/TagChip';
 import { DialogFrame } from '../ui/DialogFrame';
 
 const LazyTagManager = lazy(() => import('../settings/TagManager').then((module) => ({ default: module.TagManager })));
@@ -80,29 +81,18 @@ export function CheckinTags({ day, initial }: CheckinTagsProps) {
             const pressed = chosen.has(tag.id);
             const name = tagName(tag, t);
             return (
-              <Pressable
+              <TagChip
                 key={tag.id}
                 testID={`checkin-tag-${tag.id}`}
-                role="button"
-                aria-pressed={pressed}
-                accessibilityState={{ selected: pressed }}
-                aria-label={name}
+                label={name}
+                glyph={tag.emoji}
+                pressed={pressed}
+                on="panel"
                 onPress={() => void toggle(tag.id)}
-                style={[styles.chip, pressed && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, pressed && styles.chipTextOn]}>{`${tag.emoji} ${name}`}</Text>
-              </Pressable>
+              />
             );
           })}
-          <Pressable
-            testID="checkin-edit-tags"
-            role="button"
-            aria-label={t('checkin_edit_tags')}
-            onPress={() => setManaging(true)}
-            style={[styles.chip, styles.edit]}
-          >
-            <Text style={styles.chipText}>{`✎ ${t('checkin_edit_tags')}`}</Text>
-          </Pressable>
+          <TagChip testID="checkin-edit-tags" label={t('checkin_edit_tags')} glyph="✎" on="panel" dashed onPress={() => setManaging(true)} />
         </ScrollView>
       )}
       {failed ? (
@@ -128,19 +118,6 @@ const styles = StyleSheet.create({
   block: { marginTop: 16, gap: 8 },
   title: { color: SCREEN_COLORS.text, fontSize: 15, fontWeight: '700' },
   chips: { gap: 8, paddingVertical: 2 },
-  chip: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: RADII.small,
-    borderWidth: 1,
-    borderColor: 'rgba(156, 163, 175, 0.3)',
-    backgroundColor: SCREEN_COLORS.panel,
-  },
-  chipOn: { backgroundColor: 'rgba(0, 212, 255, 0.18)', borderColor: SCREEN_COLORS.accent },
-  chipText: { color: SCREEN_COLORS.text, fontSize: 14 },
-  chipTextOn: { color: SCREEN_COLORS.accent, fontWeight: '700' },
-  edit: { borderStyle: 'dashed' },
   failed: { color: SCREEN_COLORS.pink, fontSize: 13 },
   dialog: { maxHeight: '90%', padding: 16, gap: 12, borderRadius: RADII.card },
   dialogScroll: { flexGrow: 0 },

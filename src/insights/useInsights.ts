@@ -1,12 +1,12 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import {
-  getDayTags,
   isCorruptStoreValue,
   isSoundMoodEntry,
   journalSource,
   selectOnce,
+  useDayTags,
   useStoredJournal,
   type JournalState,
 } from '../store';
@@ -35,27 +35,13 @@ const selectJournal = selectOnce((state: JournalState): HeldJournal => {
  */
 export function useInsights(): InsightsData {
   const journal = useStoredJournal(selectJournal);
-  const [tags, setTags] = useState<readonly DayTag[] | null>(null);
+  const tags = useDayTags();
 
   useFocusEffect(
     useCallback(() => {
       void journalSource.refresh();
     }, []),
   );
-
-  useEffect(() => {
-    let live = true;
-    readTagsOrDefaults().then(
-      (list) => live && setTags(list),
-      (error) => {
-        console.error('Failed to read the tag list:', error);
-        if (live) setTags([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (journal.status === 'unreadable' || journal.status === 'failed') console.error('Failed to load insights:', journal.error);
@@ -66,15 +52,4 @@ export function useInsights(): InsightsData {
     if (journal.status === 'loading' || tags === null) return { status: 'loading' };
     return { ...journal, tags };
   }, [journal, tags]);
-}
-
-/** An unreadable tag list hides the tag names, never the mood figures. */
-async function readTagsOrDefaults(): Promise<DayTag[]> {
-  try {
-    return await getDayTags();
-  } catch (error) {
-    if (!isCorruptStoreValue(error)) throw error;
-    console.error('Failed to read the tag list:', error);
-    return [];
-  }
 }

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation, type TranslationKey } from '../i18n';
 import { hapticLight } from '../platform/haptics';
-import type { LocalDate } from '../store/types';
+import { useDayTags } from '../store';
+import type { DayTag, LocalDate } from '../store/types';
 import { SCREEN_COLORS } from '../theme/palette';
 import { RADII, SPACING } from '../theme/sizes';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
@@ -16,7 +17,6 @@ import { latestDraftDay } from '../capsules';
 import { DaySheet } from './DaySheet';
 import { monthOf, type MonthRef } from './journalData';
 import { MonthView } from './MonthView';
-import { useDayTagList } from './useDayTagList';
 import { useJournal } from './useJournal';
 import { YearView } from './YearView';
 
@@ -36,6 +36,9 @@ const VIEW_TABS: readonly { view: JournalView; testID: string; labelKey: Transla
   { view: 'list', testID: 'journal-tab-list', labelKey: 'journal_view_list' },
 ];
 
+// Until the tag list is read, the days show no tag names.
+const NO_TAGS: readonly DayTag[] = [];
+
 export function JournalScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -43,7 +46,7 @@ export function JournalScreen() {
   const [openDay, setOpenDay] = useState<LocalDate | null>(latestDraftDay);
   const closeDay = useCallback(() => setOpenDay(null), []);
   const { state, saveDay, deleteDay } = useJournal({ onClearedElsewhere: closeDay });
-  const tags = useDayTagList();
+  const tags = useDayTags() ?? NO_TAGS;
   const [view, setView] = useState<JournalView>('month');
   const [month, setMonth] = useState<MonthRef | null>(null);
   const [year, setYear] = useState<number | null>(null);

@@ -5,8 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useRightToLeft, useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
 import { printing } from '../platform/printReport';
-import { formatLocalDate, getDayTags, isCorruptStoreValue, journalSource, selectOnce, useStoredJournal, type JournalState } from '../store';
-import type { DayTag } from '../store/types';
+import { formatLocalDate, isCorruptStoreValue, journalSource, selectOnce, useDayTags, useStoredJournal, type JournalState } from '../store';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { ChoiceChip } from '../ui/ChoiceChip';
@@ -49,24 +48,9 @@ export function ReportScreen() {
   const [includeNotes, setIncludeNotes] = useState(false);
   const [printFailed, setPrintFailed] = useState(false);
   // Read once: the report names the tags as they are when it opens.
-  const [tags, setTags] = useState<readonly DayTag[] | null>(null);
+  const tags = useDayTags();
 
   useEffect(() => printing.preparePrintPage(), []);
-
-  useEffect(() => {
-    let live = true;
-    getDayTags().then(
-      (list) => live && setTags(list),
-      (error) => {
-        // An unreadable tag list leaves out the tag rows, never the mood figures.
-        console.error('Failed to read the tag list:', error);
-        if (live) setTags([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {

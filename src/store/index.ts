@@ -14,3 +14,4 @@ export { STORE_ENTRIES, STORE_SCHEMA, schemaEntryFor, type EraseRule, type KeyMa
 export type * from './types';
 export { journalSource, type JournalSource, type JournalState } from './liveJournal';
 export { selectOnce, useStoredJournal } from './useStoredJournal';
+export { useDayTags } from './useDayTags';

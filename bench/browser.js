@@ -136,6 +136,39 @@ function watchHomeLoaded(homeTestId = null) {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+/**
+ * Milliseconds from the last key of a journal search until the count of matching days shows its
+ * answer. All but the last key are typed one by one (`typed`), or filled at once on long journals.
+ */
+async function timeSearchLastKey(page, query, { typed = true, timeout = 10_000 } = {}) {
+  const field = page.getByTestId('journal-search');
+  if (typed) {
+    await field.click();
+    await field.pressSequentially(query.slice(0, -1));
+  } else {
+    await field.fill(query.slice(0, -1));
+  }
+  await page.getByTestId('journal-search-count').waitFor({ timeout });
+  await page.waitForTimeout(typed ? 200 : 300);
+  const before = await page.getByTestId('journal-search-count').textContent();
+  await page.evaluate((previous) => {
+    window.__keyAt = undefined;
+    window.__listedAt = undefined;
+    document.addEventListener('keydown', () => (window.__keyAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const count = document.querySelector('[data-testid="journal-search-count"]');
+      if (count && count.textContent !== previous) {
+        window.__listedAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, before);
+  await page.keyboard.press(query.slice(-1));
+  await page.waitForFunction(() => window.__listedAt !== undefined, null, { timeout });
+  return page.evaluate(() => window.__listedAt - window.__keyAt);
+}
+
 module.exports = {
   CPU_SLOWDOWN,
   startServer,
@@ -145,6 +178,7 @@ module.exports = {
   median,
   printTable,
   timeEventUntilShown,
+  timeSearchLastKey,
   timePressUntilShown,
   watchHomeLoaded,
 };

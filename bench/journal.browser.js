@@ -2,7 +2,7 @@
 // journal: time to the month view, switches to Year and List, journal reads per open, frame times
 // while the list scrolls, and the time from the last key of a search to the filtered list.
 // Prints figures only; judges nothing.
-const { journalJson, launchBrowser, median, printTable, startServer, timePressUntilShown } = require('./browser');
+const { journalJson, launchBrowser, median, printTable, startServer, timePressUntilShown, timeSearchLastKey } = require('./browser');
 
 const PORT = Number(process.env.BENCH_PORT || Number(process.env.E2E_PORT || 8089) + 8);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -70,32 +70,6 @@ async function scrollFrames(page) {
   }, 'journal-list-scroll');
 }
 
-/** Milliseconds from the last key of a search until the count of matching days shows its answer. */
-async function searchAfterLastKey(page, query) {
-  const field = page.getByTestId('journal-search');
-  await field.click();
-  await field.pressSequentially(query.slice(0, -1));
-  await page.getByTestId('journal-search-count').waitFor();
-  await page.waitForTimeout(200);
-  const before = await page.getByTestId('journal-search-count').textContent();
-  await page.evaluate((previous) => {
-    window.__keyAt = undefined;
-    window.__listedAt = undefined;
-    document.addEventListener('keydown', () => (window.__keyAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      const count = document.querySelector('[data-testid="journal-search-count"]');
-      if (count && count.textContent !== previous) {
-        window.__listedAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  }, before);
-  await page.keyboard.press(query.slice(-1));
-  await page.waitForFunction(() => window.__listedAt !== undefined, null, { timeout: 10_000 });
-  return page.evaluate(() => window.__listedAt - window.__keyAt);
-}
-
 async function main() {
   const server = await startServer(PORT);
   const browser = await launchBrowser();
@@ -143,7 +117,7 @@ async function main() {
         frames.push(...scroll.frames);
         scrolls.push(scroll);
         await page.getByTestId('journal-list-scroll').evaluate((el) => el.scrollTo?.(0, 0));
-        rows.search.times.push(await searchAfterLastKey(page, 'day 365'));
+        rows.search.times.push(await timeSearchLastKey(page, 'day 365'));
       }
       await context.close();
     }

@@ -8,7 +8,7 @@
 // figures only; judges nothing.
 const fs = require('node:fs');
 const path = require('node:path');
-const { CPU_SLOWDOWN, launchBrowser, median, startServer, timePressUntilShown, watchHomeLoaded } = require('./browser');
+const { CPU_SLOWDOWN, launchBrowser, median, startServer, timePressUntilShown, timeSearchLastKey, watchHomeLoaded } = require('./browser');
 
 const APP_DIST = path.resolve(process.env.APP_DIST || path.join(__dirname, '..', 'dist'));
 const FLOOR_DIST = process.env.FLOOR_DIST ? path.resolve(process.env.FLOOR_DIST) : null;
@@ -89,31 +89,6 @@ async function putAwayCapsule(page) {
   await page.getByTestId('capsule-unlock-modal').waitFor({ state: 'detached' });
 }
 
-/** Milliseconds from the last key of a search until the count of matching days changes. */
-async function searchLastKey(page, query) {
-  const field = page.getByTestId('journal-search');
-  await field.fill(query.slice(0, -1));
-  await page.getByTestId('journal-search-count').waitFor({ timeout: 120_000 });
-  await page.waitForTimeout(300);
-  const before = await page.getByTestId('journal-search-count').textContent();
-  await page.evaluate((previous) => {
-    window.__keyAt = undefined;
-    window.__listedAt = undefined;
-    document.addEventListener('keydown', () => (window.__keyAt ??= performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      const count = document.querySelector('[data-testid="journal-search-count"]');
-      if (count && count.textContent !== previous) {
-        window.__listedAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  }, before);
-  await field.press(query.slice(-1));
-  await page.waitForFunction(() => window.__listedAt !== undefined, null, { timeout: 120_000 });
-  return page.evaluate(() => window.__listedAt - window.__keyAt);
-}
-
 /** Mood press until the journal is written, and the limit: one read, parse, stringify and write. */
 async function checkInWrite(page) {
   await page.getByTestId('check-in-button').click();
@@ -157,7 +132,7 @@ async function appRound(browser, url, days, sample) {
     }
     sample('List ready', days, await timePressUntilShown(page, page.getByTestId('journal-tab-list'), `journal-entry-${localDate(new Date(Date.now() - 86_400_000))}`, 240_000));
     await page.waitForTimeout(500);
-    sample('search: last key', days, await searchLastKey(page, 'day 365'));
+    sample('search: last key', days, await timeSearchLastKey(page, 'day 365', { typed: false, timeout: 120_000 }));
     await page.getByTestId('journal-back').click();
     await page.getByTestId('check-in-button').waitFor({ timeout: 120_000 });
     await page.waitForTimeout(500);

@@ -90,3 +90,6 @@ const texts = StyleSheet.create({
   danger: { color: SCREEN_TINTS.onAccent, fontSize: 15, fontWeight: '800' },
   chip: { color: SCREEN_COLORS.text, fontSize: 14, fontWeight: '700' },
 });
+
+/** The chip look, for other chip-shaped controls (a radio choice) to draw alike. */
+export const CHIP_FILL = fills.chip;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SCREEN_COLORS } from '../theme/palette';
+import { CHIP_FILL } from './Button';
 
 export interface ChoiceChipProps {
   label: string;
@@ -20,7 +21,7 @@ export function ChoiceChip({ label, checked, onPress, testID, accessibilityLabel
       aria-checked={checked}
       aria-label={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
+      style={({ pressed }) => [CHIP_FILL, checked && styles.checked, pressed && styles.pressed]}
     >
       <Text style={[styles.text, checked && styles.textChecked]}>{label}</Text>
     </Pressable>
@@ -28,16 +29,6 @@ export function ChoiceChip({ label, checked, onPress, testID, accessibilityLabel
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    minWidth: 48,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: SCREEN_COLORS.card,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
   checked: { backgroundColor: 'rgba(0, 212, 255, 0.18)', borderColor: SCREEN_COLORS.accent },
   pressed: { opacity: 0.75 },
   text: { color: SCREEN_COLORS.text, fontSize: 14, fontWeight: '600' },

@@ -218,6 +218,42 @@ test.describe('the app lock', () => {
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
   });
 
+  test('back and forward while locked: the unlock opens the address the browser shows', async ({ page }) => {
+    await seedLocked(page);
+    await page.goto('/');
+    await typePin(page, PIN);
+    await page.getByTestId('tab-statistics').click();
+    await expect(page.getByTestId('statistics-screen')).toBeVisible();
+    await page.getByTestId('statistics-open-journal').click();
+    await expect(page.getByTestId('journal-screen')).toBeVisible();
+    const path = () => new URL(page.url()).pathname;
+
+    await relockNow(page);
+    await expectOnlyLockScreen(page);
+    expect(path()).toBe('/journal');
+    await page.goBack();
+    await expectOnlyLockScreen(page);
+    expect(path()).toBe('/statistics');
+    await typePin(page, PIN);
+    await expect(page.getByTestId('statistics-screen')).toBeVisible();
+    await expect(page.getByTestId('journal-screen')).toHaveCount(0);
+    expect(path()).toBe('/statistics');
+
+    // The history is as it was: forward still leads to the journal, open or locked.
+    await page.goForward();
+    await expect(page.getByTestId('journal-screen')).toBeVisible();
+    await relockNow(page);
+    await page.goBack();
+    await page.goForward();
+    await expectOnlyLockScreen(page);
+    expect(path()).toBe('/journal');
+    await typePin(page, PIN);
+    await expect(page.getByTestId('journal-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('statistics-screen')).toBeVisible();
+    expect(path()).toBe('/statistics');
+  });
+
   test('Forgot PIN says it cannot be recovered and clears all data only after a confirmation', async ({ page }) => {
     await seedLocked(page);
     await page.goto('/journal');

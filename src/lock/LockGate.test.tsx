@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Providers, settle } from '../testing/harness';
 import { updateAppLock, type AppLockRecord } from '../store/appLock';
 
-import { LockGate } from './LockGate';
+import { LockGate, WhenUnlocked } from './LockGate';
 import { noteAppState, resetLockSessionForTests } from './lockSession';
 import { hashPin } from './pinHash';
 
@@ -34,9 +34,10 @@ async function lockWith(pin: string, extra: Partial<AppLockRecord> = {}) {
 async function renderGate() {
   render(
     <Providers>
-      <LockGate>
+      <WhenUnlocked>
         <Text testID="journal-text">{SECRET}</Text>
-      </LockGate>
+      </WhenUnlocked>
+      <LockGate />
     </Providers>,
   );
   await settle();

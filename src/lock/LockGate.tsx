@@ -1,23 +1,20 @@
-import { router, usePathname } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setWindowSecure } from '../platform/secureWindow';
 
 import { loadedLockScreen, loadLockScreen } from './lockScreenLoader';
-import { startLockSession, takeAddressWhenLocked } from './lockSession';
+import { startLockSession } from './lockSession';
 import { useLockSnapshot } from './useLockSnapshot';
 
 /**
- * While locked, the lock screen is all that is drawn: the app's screens and dialogs are not
- * rendered at all, so none of their text is in the page. Opening again shows the address asked for.
+ * The lock screen, over the app while it is locked. The navigators stay mounted under it and keep
+ * following the address (back and forward, a deep link, a notice's tap), so the unlock opens wherever
+ * the user was last sent; their screens are not drawn meanwhile (`lockedScreenLayout`).
  */
-export function LockGate({ children }: { children: ReactNode }) {
+export function LockGate() {
   const { status, enabled } = useLockSnapshot();
   const [LockScreen, setLockScreen] = useState<ComponentType | null>(loadedLockScreen);
-  const pathname = usePathname();
-  const lastOpenPath = useRef<string | null>(null);
-  const resumeTo = useRef<string | null>(null);
-  const wasLocked = useRef(false);
 
   useEffect(() => {
     void startLockSession();
@@ -26,27 +23,6 @@ export function LockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (status !== 'checking') void setWindowSecure(enabled);
   }, [status, enabled]);
-
-  useEffect(() => {
-    if (status === 'locked') {
-      // Locked again after being open: the screens are drawn afresh when it opens, from their first route.
-      if (lastOpenPath.current !== null) wasLocked.current = true;
-      return;
-    }
-    if (status !== 'open') return;
-    if (wasLocked.current) {
-      wasLocked.current = false;
-      resumeTo.current = takeAddressWhenLocked() ?? lastOpenPath.current;
-    }
-  }, [status]);
-
-  useEffect(() => {
-    if (status !== 'open') return;
-    const target = resumeTo.current;
-    resumeTo.current = null;
-    if (target && target !== pathname) router.replace(target as never);
-    else lastOpenPath.current = pathname;
-  }, [status, pathname]);
 
   useEffect(() => {
     if (status !== 'locked' || LockScreen) return;
@@ -60,7 +36,30 @@ export function LockGate({ children }: { children: ReactNode }) {
     };
   }, [status, LockScreen]);
 
-  if (status === 'checking') return null;
-  if (status === 'locked') return LockScreen ? <LockScreen /> : null;
-  return <>{children}</>;
+  if (status !== 'locked' || !LockScreen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <LockScreen />
+    </View>
+  );
+}
+
+/** Drawn only while open: before the lock's first read and while locked there is nothing of it in the page. */
+export function WhenUnlocked({ children }: { children: ReactNode }) {
+  const { status } = useLockSnapshot();
+  // Whichever part is drawn first starts the one read of the lock.
+  useEffect(() => {
+    void startLockSession();
+  }, []);
+  return status === 'open' ? <>{children}</> : null;
+}
+
+/**
+ * A navigator's `screenLayout`: its screens are not drawn while locked. A nested navigator, named
+ * in `navigators`, stays mounted, since unmounting it would forget where it was.
+ */
+export function lockedScreenLayout(navigators: readonly string[] = []) {
+  return function LockedScreen({ route, children }: { route: { name: string }; children: ReactElement }): ReactElement {
+    return navigators.includes(route.name) ? children : <WhenUnlocked>{children}</WhenUnlocked>;
+  };
 }

@@ -5,7 +5,6 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { addressInBar } from '../platform/addressBar';
 import { onStoredKeyChangedElsewhere } from '../platform/otherTabs';
 import { readAppLock, type AppLockRecord, type LockAfter } from '../store/appLock';
 import { APP_LOCK_KEY } from '../store/keys';
@@ -27,7 +26,6 @@ let started: Promise<void> | null = null;
 let awaySince: number | null = null;
 let appStateSubscription: { remove: () => void } | null = null;
 let stopListeningElsewhere: (() => void) | null = null;
-let addressWhenLocked: string | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: LockSnapshot): void {
@@ -81,18 +79,7 @@ export function noteAppState(state: AppStateStatus, at: number): void {
   const since = awaySince;
   awaySince = null;
   if (since === null || !snapshot.enabled || snapshot.status !== 'open') return;
-  if (at - since >= snapshot.lockAfter) {
-    // Taken before the screens go: the browser's address changes once they are gone.
-    addressWhenLocked = addressInBar();
-    publish({ ...snapshot, status: 'locked' });
-  }
-}
-
-/** Where the browser was when the open app locked again, once; null on the phone or at a start. */
-export function takeAddressWhenLocked(): string | null {
-  const address = addressWhenLocked;
-  addressWhenLocked = null;
-  return address;
+  if (at - since >= snapshot.lockAfter) publish({ ...snapshot, status: 'locked' });
 }
 
 /** After a right PIN or fingerprint. */
@@ -114,7 +101,6 @@ export function resetLockSessionForTests(): void {
   stopListeningElsewhere?.();
   stopListeningElsewhere = null;
   snapshot = CHECKING;
-  addressWhenLocked = null;
   started = null;
   awaySince = null;
   listeners.clear();

@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ServerClientProvider, getRpcClient } from '../auth/serverClient';
 import { TranslationProvider } from '../i18n';
-import { LockGate } from '../lock/LockGate';
+import { LockGate, lockedScreenLayout, WhenUnlocked } from '../lock/LockGate';
 import { DirectionRoot } from '../shell/DirectionRoot';
 import { getQueryCache } from '../shell/queryClient';
 import { MinimumSafeAreaInsets, seedSafeAreaMetrics } from '../shell/safeArea';
@@ -22,6 +22,9 @@ export const unstable_settings = {
 };
 
 const initialMetrics = seedSafeAreaMetrics(initialWindowMetrics);
+
+// The tab group is a navigator of its own: it stays mounted under the lock, its tabs are hidden by its own layout.
+const rootScreenLayout = lockedScreenLayout(['(tabs)']);
 
 export default function RootLayout() {
   // The query cache's library loads when a screen first reads through it (RpcHooksProvider).
@@ -41,8 +44,7 @@ export default function RootLayout() {
           {/* No screen uses a gesture recogniser: a plain full-screen view, without the gesture library. */}
           <View style={styles.fill}>
             <ServerClientProvider client={rpcClient} queryCache={queryCache}>
-              <LockGate>
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
+              <Stack screenLayout={rootScreenLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }}>
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen name="share-preview" />
                 <Stack.Screen name="privacy" />
@@ -52,9 +54,11 @@ export default function RootLayout() {
                 <Stack.Screen name="report" />
                 <Stack.Screen name="oauth/callback" />
               </Stack>
+              <WhenUnlocked>
               <UpdatePrompt />
               <ConfirmDialogHost />
-              </LockGate>
+              </WhenUnlocked>
+              <LockGate />
               <StatusBar style="light" />
             </ServerClientProvider>
           </View>

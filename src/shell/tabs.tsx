@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation, type TranslationKey } from '../i18n';
+import { lockedScreenLayout, WhenUnlocked } from '../lock/LockGate';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { hapticLight } from '../platform/haptics';
 import { IconSymbol, type IconSymbolName } from '../ui/IconSymbol';
@@ -69,6 +70,8 @@ export function HapticTab({
   );
 }
 
+const tabScreenLayout = lockedScreenLayout();
+
 /** The tab group: home, statistics and settings, labelled in the current language. */
 export function TabLayout() {
   const { t } = useTranslation();
@@ -79,10 +82,13 @@ export function TabLayout() {
     <Tabs
       // The bar is the app's navigation landmark for screen readers.
       tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
+        <WhenUnlocked>
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        </WhenUnlocked>
       )}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_TINT,

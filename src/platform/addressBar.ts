@@ -1,4 +1,0 @@
-/** The address the browser shows; the phone has none, so the app remembers the screen itself. */
-export function addressInBar(): string | null {
-  return null;
-}

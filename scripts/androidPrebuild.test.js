@@ -15,7 +15,7 @@ const { AndroidConfig } = require('@expo/config-plugins');
 const root = path.resolve(__dirname, '..');
 const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
 // What app.json and its plugins read when the native project is generated.
-const PROJECT_FILES = ['app.json', 'package.json', 'assets', 'plugins'];
+const PROJECT_FILES = ['app.json', 'package.json', 'assets', 'plugins', 'modules'];
 
 let scratch;
 let output;
@@ -113,5 +113,22 @@ describe('the Android project generated from app.json', () => {
     );
     // Prebuild prints "» android: <setting>: ..." for every setting it could not apply.
     assert.doesNotMatch(output, /» android:/);
+  });
+
+  it("links the app's own key-derivation module into the build", () => {
+    const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: scratch,
+      encoding: 'utf8',
+      timeout: 120_000,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    });
+    assert.equal(run.status, 0, `autolinking failed:\n${run.stdout}${run.stderr}`);
+    const projects = JSON.parse(run.stdout).modules.flatMap((module) => module.projects ?? []);
+    const own = projects.find((project) => project.sourceDir === path.join(scratch, 'modules', 'key-derivation', 'android'));
+    assert.ok(own, `modules/key-derivation is not linked: ${projects.map((project) => project.sourceDir).join(', ')}`);
+    assert.deepEqual(
+      own.modules.map((module) => module.classifier),
+      ['app.quimbly.keyderivation.KeyDerivationModule'],
+    );
   });
 });

@@ -7,6 +7,8 @@ const { secretCrypto: phone } = jest.requireActual<typeof import('./secretCrypto
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
+// The app's own Android module is looked up by name; here it is absent unless a test puts one in.
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -61,4 +63,70 @@ it('seals on the phone what the browser opens, and the other way round', async (
   expect(new TextDecoder().decode(await web.aesGcmOpen(key, iv, fromPhone))).toBe('moods');
   const fromWeb = await web.aesGcmSeal(key, iv, bytes('notes'));
   expect(new TextDecoder().decode(await phone.aesGcmOpen(key, iv, fromWeb))).toBe('notes');
+});
+
+describe("the phone's key derivation, with and without the platform's module", () => {
+  const { vectors } = require('../../modules/key-derivation/testVectors.json') as {
+    vectors: { secret: string; saltBase64: string; iterations: number; length: number; hex: string }[];
+  };
+  const lookup: jest.Mock = jest.requireMock('expo').requireOptionalNativeModule;
+  // Stands in for the platform's provider: OpenSSL's PBKDF2, with the module's Base64 in and out.
+  const platform = {
+    pbkdf2Sha256: jest.fn(async (secret: string, saltBase64: string, iterations: number, length: number) =>
+      require('node:crypto').pbkdf2Sync(secret, Buffer.from(saltBase64, 'base64'), iterations, length, 'sha256').toString('base64'),
+    ),
+  };
+  const withPlatform = () => lookup.mockImplementation((name: string) => (name === 'QuimblyKeyDerivation' ? platform : null));
+  const salt = (vector: { saltBase64: string }) => new Uint8Array(Buffer.from(vector.saltBase64, 'base64'));
+
+  afterEach(() => {
+    lookup.mockImplementation(() => null);
+    platform.pbkdf2Sha256.mockClear();
+    jest.restoreAllMocks();
+  });
+
+  it.each(vectors)('gives the shared bytes for "$secret" over $iterations rounds either way', async (vector) => {
+    const { secret, iterations, length, hex: expected } = vector;
+    expect(hex(await phone.pbkdf2Sha256(secret, salt(vector), iterations, length))).toBe(expected);
+    expect(platform.pbkdf2Sha256).not.toHaveBeenCalled();
+
+    withPlatform();
+    expect(hex(await phone.pbkdf2Sha256(secret, salt(vector), iterations, length))).toBe(expected);
+    expect(platform.pbkdf2Sha256).toHaveBeenCalledWith(secret, vector.saltBase64, iterations, length);
+  });
+
+  it("returns the platform's bytes when it answers, without the JavaScript rounds", async () => {
+    withPlatform();
+    platform.pbkdf2Sha256.mockResolvedValueOnce(Buffer.alloc(32, 0xab).toString('base64'));
+    expect(hex(await phone.pbkdf2Sha256('2580', bytes('salt'), 100_000, 32))).toBe('ab'.repeat(32));
+  });
+
+  it('falls back to the JavaScript rounds, with the same bytes, when the platform fails', async () => {
+    withPlatform();
+    platform.pbkdf2Sha256.mockRejectedValueOnce(new Error('NoSuchAlgorithmException'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const [vector] = vectors.filter((v) => v.iterations === 100_000);
+    expect(hex(await phone.pbkdf2Sha256(vector.secret, salt(vector), vector.iterations, vector.length))).toBe(vector.hex);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a secret with an unpaired surrogate off the platform, whose UTF-8 would differ', async () => {
+    withPlatform();
+    const secret = 'moon\ud83d';
+    const expected = require('node:crypto').pbkdf2Sync(Buffer.from(new TextEncoder().encode(secret)), 'salt', 1000, 32, 'sha256').toString('hex');
+    expect(hex(await phone.pbkdf2Sha256(secret, bytes('salt'), 1000, 32))).toBe(expected);
+    expect(platform.pbkdf2Sha256).not.toHaveBeenCalled();
+  });
+
+  it('checks a PIN hashed before the module came with it, and one hashed with it without it', async () => {
+    const { hashPin, pinMatches } = require('../lock/pinHash') as typeof import('../lock/pinHash');
+    const before = await hashPin('2580');
+    withPlatform();
+    expect(await pinMatches('2580', before)).toBe(true);
+    expect(await pinMatches('2581', before)).toBe(false);
+    const after = await hashPin('975310');
+    expect(platform.pbkdf2Sha256).toHaveBeenCalled();
+    lookup.mockImplementation(() => null);
+    expect(await pinMatches('975310', after)).toBe(true);
+  });
 });

@@ -12,8 +12,10 @@ import {
   readStoredText,
   removeStoredKeys,
   withKeyLock,
+  writeEntry,
   writeStoredText,
 } from '../store/storage';
+import type { ImportMode, KeptValues, WrittenValue } from '../store/importUndoShape';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
 import {
@@ -156,7 +158,7 @@ export async function readTagsForExport(): Promise<DayTag[]> {
   }
 }
 
-export type ImportMode = 'merge' | 'replace';
+export type { ImportMode };
 
 export interface ImportPreview {
   daysToAdd: number;
@@ -378,18 +380,6 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   return { changes, days: checked.journal.length };
 }
 
-/** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
-type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
-
-interface KeptValues {
-  savedAt: number;
-  mode: ImportMode;
-  /** Each changed key with its text before the import; `null` where it was absent. */
-  entries: [string, string | null][];
-  /** What the import wrote under each changed key, so undo can tell later changes from its own. */
-  written?: [string, WrittenValue][];
-}
-
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
@@ -478,7 +468,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     await nextTask();
     const earlierKept = await readStoredText(KEPT.name);
     try {
-      await writeStoredText(KEPT.name, JSON.stringify(record));
+      await writeEntry(KEPT, record);
     } catch (error) {
       throw new ImportWriteError('not_started', error);
     }
@@ -499,39 +489,9 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
   });
 }
 
-function isWrittenValue(value: unknown): value is WrittenValue {
-  if (!isPlainRecord(value)) return false;
-  if ('text' in value) return typeof value.text === 'string' || value.text === null;
-  return Array.isArray(value.put) && Array.isArray(value.removed) && value.removed.every((name) => typeof name === 'string');
-}
-
-function readKept(raw: string | null): KeptValues | null {
-  if (raw === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isPlainRecord(parsed) || typeof parsed.savedAt !== 'number' || !Array.isArray(parsed.entries)) return null;
-  const entries = parsed.entries.filter(
-    (pair): pair is [string, string | null] =>
-      Array.isArray(pair) &&
-      pair.length === 2 &&
-      typeof pair[0] === 'string' &&
-      (typeof pair[1] === 'string' || pair[1] === null) &&
-      // Only keys of the store's table go back, whatever the record holds.
-      backupRowFor(pair[0]) !== undefined,
-  );
-  let written: [string, WrittenValue][] | undefined;
-  if (parsed.written !== undefined) {
-    if (!Array.isArray(parsed.written)) return null;
-    written = parsed.written.filter(
-      (pair): pair is [string, WrittenValue] =>
-        Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isWrittenValue(pair[1]),
-    );
-  }
-  return { savedAt: parsed.savedAt, mode: parsed.mode === 'replace' ? 'replace' : 'merge', entries, written };
+/** The kept values as their row reads them, with only keys the backup carries: nothing else ever goes back. */
+function undoableOnly(kept: KeptValues): KeptValues {
+  return { ...kept, entries: kept.entries.filter(([key]) => backupRowFor(key) !== undefined) };
 }
 
 /**
@@ -649,14 +609,17 @@ export interface UndoOutcome {
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
   return withKeyLocks(lockedKeys(), async () => {
-    const raw = await readStoredText(KEPT.name);
-    if (raw === null) return { status: 'nothing', restoredKeys: [] };
-    const kept = readKept(raw);
-    if (!kept) {
+    let stored: KeptValues | null;
+    try {
+      stored = await readEntry(KEPT);
+    } catch (error) {
+      if (!isCorruptStoreValue(error)) throw error;
       // Nothing could be put back from it, and it never will be: the row goes.
       await removeStoredKeys([KEPT.name]);
       return { status: 'unreadable', restoredKeys: [] };
     }
+    if (stored === null) return { status: 'nothing', restoredKeys: [] };
+    const kept = undoableOnly(stored);
     const keys = new Set([...kept.entries.map(([key]) => key), JOURNAL.name, ...streakPair()]);
     const current = new Map(await readTexts([...keys]));
     const plan = kept.written ? undoPlan(kept, new Map(kept.written), current) : legacyUndoPlan(kept, current);

@@ -39,6 +39,15 @@ import {
   WEATHER_CACHE_PREFIX,
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
+import {
+  parseAlertHistory,
+  parseShareFriend,
+  parseSharePrompt,
+  type StoredAlertHistory,
+  type StoredShareFriend,
+  type StoredSharePrompt,
+} from './friendShapes';
+import { parseKeptValues, type KeptValues } from './importUndoShape';
 import { freshSettings, settingsFromStored } from './settingsShape';
 import { freshDefaultTags, parseDayTags } from './tagShape';
 import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
@@ -329,13 +338,20 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  FRIEND_ALERT_HISTORY: listRow<Record<string, unknown>>(
-    ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
-    'friends/friendAlerts',
-    'the friend alerts raised, newest first',
+  FRIEND_ALERT_HISTORY: keyRow<StoredAlertHistory>({
+    name: ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
+    owner: 'friends/friendAlerts',
+    holds: 'the friend alerts raised, newest first',
+    parse: parseAlertHistory,
+    serialize: json,
+    defaultValue: () => [],
+    erase: 'erased',
+    backup: true,
+    part: 'friends',
+    merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT },
     // The app keeps 30; a file may hold a few more.
-    { part: 'friends', merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT }, limit: { list: 'alerts', items: 100 } },
-  ),
+    limit: { list: 'alerts', items: 100 },
+  }),
   NOTIFICATION_SETTINGS: keyRow<StoredNotificationSettings>({
     name: ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS,
     owner: 'notifications/notificationService',
@@ -347,21 +363,21 @@ export const STORE_SCHEMA = {
     backup: true,
     follow: 'reminders',
   }),
-  SHARE_FRIEND_SETTINGS: keyRow<Record<string, unknown>>({
+  SHARE_FRIEND_SETTINGS: keyRow<StoredShareFriend>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS,
     owner: 'friends/shareFriend',
     holds: 'the friend the share prompt offers, with platform and number',
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: parseShareFriend,
     serialize: json,
     erase: 'erased',
     backup: true,
     part: 'friends',
   }),
-  SHARE_PROMPT_STATE: keyRow<Record<string, unknown>>({
+  SHARE_PROMPT_STATE: keyRow<StoredSharePrompt>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE,
     owner: 'friends/shareFriend',
     holds: "the share prompt's once-a-day marker",
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: parseSharePrompt,
     serialize: json,
     erase: 'erased',
     backup: false,
@@ -402,11 +418,11 @@ export const STORE_SCHEMA = {
     erase: 'kept',
     backup: false,
   }),
-  BACKUP_BEFORE_IMPORT: keyRow<Record<string, unknown>>({
+  BACKUP_BEFORE_IMPORT: keyRow<KeptValues>({
     name: BACKUP_BEFORE_IMPORT_KEY,
     owner: 'backup/backupStore',
     holds: 'what the last import of a backup changed, as it was before, for undoing it',
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: parseKeptValues,
     serialize: json,
     erase: 'erased',
     // A copy of the user's data, not more of it: a backup of a backup would only grow.

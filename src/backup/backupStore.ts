@@ -15,7 +15,7 @@ import {
   writeEntry,
   writeStoredText,
 } from '../store/storage';
-import type { ImportMode, KeptValues, WrittenValue } from '../store/importUndoShape';
+import type { StoredKeptValues } from '../store/importUndoShape';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
 import {
@@ -158,7 +158,7 @@ export async function readTagsForExport(): Promise<DayTag[]> {
   }
 }
 
-export type { ImportMode };
+export type ImportMode = 'merge' | 'replace';
 
 export interface ImportPreview {
   daysToAdd: number;
@@ -379,7 +379,17 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   }
   return { changes, days: checked.journal.length };
 }
+/** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
+type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
 
+interface KeptValues {
+  savedAt: number;
+  mode: ImportMode;
+  /** Each changed key with its text before the import; `null` where it was absent. */
+  entries: [string, string | null][];
+  /** What the import wrote under each changed key, so undo can tell later changes from its own. */
+  written?: [string, WrittenValue][];
+}
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
@@ -489,9 +499,33 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
   });
 }
 
-/** The kept values as their row reads them, with only keys the backup carries: nothing else ever goes back. */
-function undoableOnly(kept: KeptValues): KeptValues {
-  return { ...kept, entries: kept.entries.filter(([key]) => backupRowFor(key) !== undefined) };
+function isWrittenValue(value: unknown): value is WrittenValue {
+  if (!isPlainRecord(value)) return false;
+  if ('text' in value) return typeof value.text === 'string' || value.text === null;
+  return Array.isArray(value.put) && Array.isArray(value.removed) && value.removed.every((name) => typeof name === 'string');
+}
+
+/** The kept values undo can use: pairs of another shape, and keys a backup never carries, are left out. */
+function readKept(stored: StoredKeptValues): KeptValues | null {
+  if (typeof stored.savedAt !== 'number' || !Array.isArray(stored.entries)) return null;
+  const entries = stored.entries.filter(
+    (pair): pair is [string, string | null] =>
+      Array.isArray(pair) &&
+      pair.length === 2 &&
+      typeof pair[0] === 'string' &&
+      (typeof pair[1] === 'string' || pair[1] === null) &&
+      // Only keys of the store's table go back, whatever the record holds.
+      backupRowFor(pair[0]) !== undefined,
+  );
+  let written: [string, WrittenValue][] | undefined;
+  if (stored.written !== undefined) {
+    if (!Array.isArray(stored.written)) return null;
+    written = stored.written.filter(
+      (pair): pair is [string, WrittenValue] =>
+        Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isWrittenValue(pair[1]),
+    );
+  }
+  return { savedAt: stored.savedAt, mode: stored.mode === 'replace' ? 'replace' : 'merge', entries, written };
 }
 
 /**
@@ -609,17 +643,20 @@ export interface UndoOutcome {
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
   return withKeyLocks(lockedKeys(), async () => {
-    let stored: KeptValues | null;
+    let kept: KeptValues | null;
     try {
-      stored = await readEntry(KEPT);
+      const stored = await readEntry(KEPT);
+      if (stored === null) return { status: 'nothing', restoredKeys: [] };
+      kept = readKept(stored);
     } catch (error) {
       if (!isCorruptStoreValue(error)) throw error;
+      kept = null;
+    }
+    if (!kept) {
       // Nothing could be put back from it, and it never will be: the row goes.
       await removeStoredKeys([KEPT.name]);
       return { status: 'unreadable', restoredKeys: [] };
     }
-    if (stored === null) return { status: 'nothing', restoredKeys: [] };
-    const kept = undoableOnly(stored);
     const keys = new Set([...kept.entries.map(([key]) => key), JOURNAL.name, ...streakPair()]);
     const current = new Map(await readTexts([...keys]));
     const plan = kept.written ? undoPlan(kept, new Map(kept.written), current) : legacyUndoPlan(kept, current);

@@ -47,7 +47,7 @@ import {
   type StoredShareFriend,
   type StoredSharePrompt,
 } from './friendShapes';
-import { parseKeptValues, type KeptValues } from './importUndoShape';
+import { parseKeptValues, type StoredKeptValues } from './importUndoShape';
 import { freshSettings, settingsFromStored } from './settingsShape';
 import { freshDefaultTags, parseDayTags } from './tagShape';
 import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
@@ -418,7 +418,7 @@ export const STORE_SCHEMA = {
     erase: 'kept',
     backup: false,
   }),
-  BACKUP_BEFORE_IMPORT: keyRow<KeptValues>({
+  BACKUP_BEFORE_IMPORT: keyRow<StoredKeptValues>({
     name: BACKUP_BEFORE_IMPORT_KEY,
     owner: 'backup/backupStore',
     holds: 'what the last import of a backup changed, as it was before, for undoing it',

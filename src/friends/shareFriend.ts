@@ -1,5 +1,5 @@
 import { canOpenLink, openLink } from '../platform/links';
-import { isShareFriendSettings, type SharePromptState, type ShareFriendSettings, type StoredSharePrompt } from '../store/friendShapes';
+import type { SharePromptState, ShareFriendSettings, StoredShareFriend, StoredSharePrompt } from '../store/friendShapes';
 import { STORE_SCHEMA } from '../store/schema';
 import { readEntry, removeEntry, writeEntry } from '../store/storage';
 
@@ -72,6 +72,14 @@ export async function saveShareFriendSettings(settings: ShareFriendSettings): Pr
   } catch (error) {
     console.error('Failed to save share friend settings:', error);
   }
+}
+
+/**
+ * A share friend the prompt can offer: its name, number and platform are texts. The time it was
+ * saved is written and never read, so a record is offered without it.
+ */
+function isShareFriendSettings(record: StoredShareFriend): record is ShareFriendSettings {
+  return typeof record.friendName === 'string' && typeof record.phoneNumber === 'string' && typeof record.platform === 'string';
 }
 
 export async function getShareFriendSettings(): Promise<ShareFriendSettings | null> {

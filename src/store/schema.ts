@@ -39,15 +39,8 @@ import {
   WEATHER_CACHE_PREFIX,
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
-import {
-  parseAlertHistory,
-  parseShareFriend,
-  parseSharePrompt,
-  type StoredAlertHistory,
-  type StoredShareFriend,
-  type StoredSharePrompt,
-} from './friendShapes';
-import { parseKeptValues, type StoredKeptValues } from './importUndoShape';
+import type { StoredShareFriend, StoredSharePrompt } from './friendShapes';
+import type { StoredKeptValues } from './importUndoShape';
 import { freshSettings, settingsFromStored } from './settingsShape';
 import { freshDefaultTags, parseDayTags } from './tagShape';
 import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
@@ -338,20 +331,14 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  FRIEND_ALERT_HISTORY: keyRow<StoredAlertHistory>({
-    name: ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
-    owner: 'friends/friendAlerts',
-    holds: 'the friend alerts raised, newest first',
-    parse: parseAlertHistory,
-    serialize: json,
-    defaultValue: () => [],
-    erase: 'erased',
-    backup: true,
-    part: 'friends',
-    merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT },
+  // This app's alert records, or items of any shape a backup brought: the owner gives out only the records.
+  FRIEND_ALERT_HISTORY: listRow<unknown>(
+    ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
+    'friends/friendAlerts',
+    'the friend alerts raised, newest first',
     // The app keeps 30; a file may hold a few more.
-    limit: { list: 'alerts', items: 100 },
-  }),
+    { part: 'friends', merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT }, limit: { list: 'alerts', items: 100 } },
+  ),
   NOTIFICATION_SETTINGS: keyRow<StoredNotificationSettings>({
     name: ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS,
     owner: 'notifications/notificationService',
@@ -367,7 +354,7 @@ export const STORE_SCHEMA = {
     name: ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS,
     owner: 'friends/shareFriend',
     holds: 'the friend the share prompt offers, with platform and number',
-    parse: parseShareFriend,
+    parse: (raw, key): StoredShareFriend => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     backup: true,
@@ -377,7 +364,7 @@ export const STORE_SCHEMA = {
     name: ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE,
     owner: 'friends/shareFriend',
     holds: "the share prompt's once-a-day marker",
-    parse: parseSharePrompt,
+    parse: (raw, key): StoredSharePrompt => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     backup: false,
@@ -422,7 +409,7 @@ export const STORE_SCHEMA = {
     name: BACKUP_BEFORE_IMPORT_KEY,
     owner: 'backup/backupStore',
     holds: 'what the last import of a backup changed, as it was before, for undoing it',
-    parse: parseKeptValues,
+    parse: (raw, key): StoredKeptValues => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     // A copy of the user's data, not more of it: a backup of a backup would only grow.

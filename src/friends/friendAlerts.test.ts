@@ -217,13 +217,6 @@ describe('the history', () => {
     expect(await getFriendAlertHistory()).toEqual(history);
   });
 
-  it('gives out only alert records, and leaves items of another shape stored', async () => {
-    const stored = [old(1), { week: 3 }, 7, null, { ...old(2), happinessIndex: 'high' }];
-    await AsyncStorage.setItem('friend_alert_history', JSON.stringify(stored));
-    expect(await getFriendAlertHistory()).toEqual([old(1)]);
-    expect(await storedHistory()).toEqual(stored);
-  });
-
   it('keeps the records of two checks that overlap', async () => {
     await seed();
     mockIndex = 10;

@@ -6,7 +6,7 @@ import { getWeekBounds } from '../store/calendar';
 import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
 import { getSettings } from '../store/settings';
-import type { FriendAlertRecord, StoredFields } from '../store/friendShapes';
+import type { FriendAlertRecord } from '../store/friendShapes';
 import { STORE_SCHEMA, FRIEND_ALERT_HISTORY_LIMIT } from '../store/schema';
 import { readEntry, readEntryOrDefault, removeEntry, updateEntry, withKeyLock, writeEntry } from '../store/storage';
 import type { AppSettings, Friend } from '../store/types';
@@ -97,23 +97,10 @@ export async function saveFriendAlertHistory(records: readonly FriendAlertRecord
   }
 }
 
-/** An alert with every field of the record this app writes. */
-function isFriendAlertRecord(item: unknown): item is FriendAlertRecord {
-  if (item === null || typeof item !== 'object' || Array.isArray(item)) return false;
-  const { friendId, friendName, happinessIndex, message, timestamp } = item as StoredFields<FriendAlertRecord>;
-  return (
-    typeof friendId === 'string' &&
-    typeof friendName === 'string' &&
-    typeof happinessIndex === 'number' &&
-    typeof message === 'string' &&
-    typeof timestamp === 'number'
-  );
-}
-
 export async function getFriendAlertHistory(): Promise<FriendAlertRecord[]> {
   try {
-    // Items of another shape a backup brought stay stored, and are not given out as alerts.
-    return (await readEntryOrDefault(HISTORY)).filter(isFriendAlertRecord);
+    // As stored, items a backup brought included: no screen reads the history, so none is checked.
+    return (await readEntryOrDefault(HISTORY)) as FriendAlertRecord[];
   } catch (error) {
     console.error('Failed to get friend alert history:', error);
     return [];

@@ -331,7 +331,7 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  // This app's alert records, or items of any shape a backup brought: the owner gives out only the records.
+  // This app's alert records, or items of any shape a backup brought.
   FRIEND_ALERT_HISTORY: listRow<unknown>(
     ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
     'friends/friendAlerts',

@@ -17,6 +17,7 @@ import {
   checkParsedBackup,
   DeviceUnreadableError,
   ImportWriteError,
+  MERGE_FRIEND_LIMIT,
   MergeOverLimitError,
   previewImport,
   readJournalForExport,
@@ -27,7 +28,7 @@ import {
 } from './backupStore';
 import { csvFileName, journalToCsv } from './csv';
 import { nextTask } from './timeSlices';
-import { BACKUP_LIMITS, BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, parseBackupText, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
+import { BACKUP_MAX_BYTES, BACKUP_MIME_TYPE, BackupCheckError, parseBackupText, type BackupPart, type BackupProblem, type CheckedBackup, type LimitedList } from './format';
 import { isSealedBackupFile, openSealedBackupText, sealBackupText, WrongBackupPasswordError } from './sealing';
 
 export interface ActionResult {
@@ -188,7 +189,7 @@ async function checkChosen(check: () => CheckedBackup, fileName: string, t: Tran
       mergeBlocked: preview.mergeBlockedBy
         ? unreadableHere(t, preview.mergeBlockedBy)
         : preview.mergeOverFriendLimit
-          ? t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) })
+          ? t('import_merge_too_many_friends', { limit: MERGE_FRIEND_LIMIT.toLocaleString(locale) })
           : null,
       fileName,
     };
@@ -264,7 +265,7 @@ export async function runImport(
     console.error('Failed to import backup:', error);
     if (error instanceof DeviceUnreadableError) return failed(unreadableHere(t, error.part));
     if (error instanceof MergeOverLimitError) {
-      return failed(t('import_merge_too_many_friends', { limit: BACKUP_LIMITS.friends.toLocaleString(locale) }));
+      return failed(t('import_merge_too_many_friends', { limit: MERGE_FRIEND_LIMIT.toLocaleString(locale) }));
     }
     if (error instanceof ImportWriteError && error.failure === 'partial') return failed(t('import_failed_partial'));
     return failed(t('import_failed_rolled_back'));

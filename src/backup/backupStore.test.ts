@@ -409,6 +409,7 @@ describe('undoing an import whose records are stamped later than now', () => {
     ['no undo record', null, 'nothing'],
     ['an undo record that is not JSON', '{"savedAt": 1, "entr', 'unreadable'],
     ['an undo record of another shape', JSON.stringify({ savedAt: 'x', entries: [] }), 'unreadable'],
+    ['an undo record whose written values are not a list', JSON.stringify({ savedAt: 1, entries: [], written: {} }), 'unreadable'],
   ])('says what it did with %s and changes no data', async (_case, kept, status) => {
     await seed(FULL_STORE);
     if (kept !== null) await AsyncStorage.setItem(BACKUP_BEFORE_IMPORT_KEY, kept);
@@ -416,6 +417,18 @@ describe('undoing an import whose records are stamped later than now', () => {
     delete before[BACKUP_BEFORE_IMPORT_KEY];
     expect(await undoLastImport()).toEqual({ status, restoredKeys: [] });
     expect(await snapshot()).toEqual(before);
+  });
+
+  it('puts back only keys a backup carries, from pairs of the right shape', async () => {
+    await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]), app_lock: '{"pin":1}', share_prompt_state: '{"dismissed":true}' });
+    const kept = {
+      savedAt: Number.MAX_SAFE_INTEGER,
+      mode: 'merge',
+      entries: [['mood_entries', '[]'], ['app_lock', null], ['share_prompt_state', null], ['friends', 5], 'friends'],
+    };
+    await AsyncStorage.setItem(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(kept));
+    expect(await undoLastImport()).toEqual({ status: 'undone', restoredKeys: ['mood_entries'] });
+    expect(await snapshot()).toEqual({ mood_entries: '[]', app_lock: '{"pin":1}', share_prompt_state: '{"dismissed":true}' });
   });
 
   it('finds nothing to undo after all data was cleared', async () => {

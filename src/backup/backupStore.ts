@@ -2,14 +2,23 @@
  * Export, import and undo over the key-value store. Which keys a backup carries, and how each is
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
-import { BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
 import { isSoundMoodEntry } from '../store/journal';
-import { schemaEntryFor, STORE_ENTRIES, type MergeRule } from '../store/schema';
-import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
+import { schemaEntryFor, STORE_ENTRIES, STORE_SCHEMA, type MergeRule, type StoreKeyEntry } from '../store/schema';
+import {
+  isCorruptStoreValue,
+  listStoredKeys,
+  readEntry,
+  readEntryOrDefault,
+  readStoredText,
+  removeStoredKeys,
+  withKeyLock,
+  writeEntry,
+  writeStoredText,
+} from '../store/storage';
+import type { StoredKeptValues } from '../store/importUndoShape';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
 import type { DayTag, Friend, MoodEntry } from '../store/types';
 import {
-  BACKUP_LIMITS,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   backupFileName,
@@ -18,6 +27,7 @@ import {
   checkBackupText,
   fileValueOf,
   isPlainRecord,
+  itemLimitOf,
   soundFriend,
   sortJournal,
   type BackupFile,
@@ -40,6 +50,21 @@ function backupRowFor(key: string): BackupRow | undefined {
 }
 
 const serialize = (row: BackupRow, value: unknown): string => row.serialize(value as never);
+
+// The rows this module reads by what they are rather than by their rules.
+const JOURNAL = STORE_SCHEMA.MOOD_ENTRIES;
+const FRIENDS = STORE_SCHEMA.FRIENDS;
+const CHECKIN_DAY = STORE_SCHEMA.LAST_CHECKIN_DATE;
+const KEPT = STORE_SCHEMA.BACKUP_BEFORE_IMPORT;
+
+/** A replace needs at least one of these in the file. */
+const REPLACE_PARTS = [JOURNAL, FRIENDS, STORE_SCHEMA.SETTINGS].map((row) => row.name);
+
+/** The streak and its day, which an import and undo move together. */
+const streakPair = (): string[] => keyRows().filter((row) => row.merge?.kind === 'laterCheckin').map((row) => row.name);
+
+/** The most friends a merge may leave here: no more than a backup may carry, so a later one can come back. */
+export const MERGE_FRIEND_LIMIT = itemLimitOf(FRIENDS);
 
 const FILL: MergeRule = { kind: 'fill' };
 
@@ -66,7 +91,7 @@ function withKeyLocks<T>(keys: readonly string[], task: () => Promise<T>): Promi
   return run();
 }
 
-const lockedKeys = () => [...keyRows().map((row) => row.name), BACKUP_BEFORE_IMPORT_KEY];
+const lockedKeys = () => [...keyRows().map((row) => row.name), KEPT.name];
 
 export interface BuiltBackup {
   text: string;
@@ -120,19 +145,15 @@ export async function buildBackup(appVersion: string, now: Date = new Date()): P
 
 /** The journal as stored here, for the spreadsheet. */
 export async function readJournalForExport(): Promise<unknown[]> {
-  const raw = await readStoredText(STORAGE_KEYS.MOOD_ENTRIES);
-  const row = backupRowFor(STORAGE_KEYS.MOOD_ENTRIES);
-  if (raw === null || !row) return [];
-  return row.parse(raw, STORAGE_KEYS.MOOD_ENTRIES) as unknown[];
+  return (await readEntry(JOURNAL)) ?? [];
 }
 
 /** The tag list for the spreadsheet's tag names; an unreadable one leaves the cells empty. */
 export async function readTagsForExport(): Promise<DayTag[]> {
-  const raw = await readStoredText(STORAGE_KEYS.DAY_TAGS);
-  if (raw === null) return freshDefaultTags();
   try {
-    return parseDayTags(raw, STORAGE_KEYS.DAY_TAGS);
-  } catch {
+    return await readEntryOrDefault(STORE_SCHEMA.DAY_TAGS);
+  } catch (error) {
+    if (!isCorruptStoreValue(error)) throw error;
     return [];
   }
 }
@@ -169,7 +190,7 @@ export class MergeOverLimitError extends Error {
 }
 
 const overFriendLimit = (merged: { friends: readonly unknown[]; added: number }) =>
-  merged.added > 0 && merged.friends.length > BACKUP_LIMITS.friends;
+  merged.added > 0 && merged.friends.length > MERGE_FRIEND_LIMIT;
 
 /** Thrown when this device's own journal or friends cannot be read, so a merge has nothing to join. */
 export class DeviceUnreadableError extends Error {
@@ -214,22 +235,19 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
 
 /** What a merge would do with this device's data as it is now. */
 export async function previewImport(checked: CheckedBackup): Promise<ImportPreview> {
-  const [[, journalRaw], [, friendsRaw]] = await readTexts([STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS]);
+  const [journalRead, friendsRead] = await Promise.allSettled([readEntry(JOURNAL), readEntry(FRIENDS)]);
   let mergeBlockedBy: BackupPart | null = null;
   // A list this device cannot read has nothing a merge could join; a replace still can go ahead.
-  const readable = (key: string, raw: string | null): unknown[] => {
-    try {
-      return deviceList(key, raw);
-    } catch (error) {
-      if (!(error instanceof DeviceUnreadableError)) throw error;
-      mergeBlockedBy ??= error.part;
-      return [];
-    }
+  const readable = <T>(row: StoreKeyEntry<T[]>, read: PromiseSettledResult<T[] | null>): T[] => {
+    if (read.status === 'fulfilled') return read.value ?? [];
+    if (!isCorruptStoreValue(read.reason)) throw read.reason;
+    mergeBlockedBy ??= backupPartOf(row);
+    return [];
   };
-  const deviceJournal = readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw);
-  const deviceFriends = readable(STORAGE_KEYS.FRIENDS, friendsRaw);
-  const hasJournal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES);
-  const hasFriends = checked.values.has(STORAGE_KEYS.FRIENDS);
+  const deviceJournal: unknown[] = readable(JOURNAL, journalRead);
+  const deviceFriends: unknown[] = readable(FRIENDS, friendsRead);
+  const hasJournal = checked.values.has(JOURNAL.name);
+  const hasFriends = checked.values.has(FRIENDS.name);
   const journal = hasJournal ? mergeJournal(deviceJournal, checked.journal) : { added: 0, differ: 0, same: 0, replaced: 0 };
   const friends = hasFriends ? mergeFriends(deviceFriends, checked.friends) : { added: 0, friends: deviceFriends };
   const backupDays = new Set(checked.journal.map((record) => record.date));
@@ -246,7 +264,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
       offered: REPLACE_PARTS.some((key) => checked.values.has(key)),
       daysRemoved: [...deviceDays].filter((date) => !backupDays.has(date)).length,
       friendsRemoved: deviceFriends.filter((item) => soundFriend(item) === null || !backupPeople.has(personKey(item as Friend))).length,
-      settings: checked.values.has(STORAGE_KEYS.SETTINGS) ? 'backup' : 'defaults',
+      settings: checked.values.has(STORE_SCHEMA.SETTINGS.name) ? 'backup' : 'defaults',
     },
     skippedKeys: checked.skippedKeys,
     mergeBlockedBy,
@@ -323,8 +341,8 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
       }
       case 'laterCheckin': {
         // The streak and its day go together: the pair of the later check-in stays.
-        const backupDay = checked.values.get(STORAGE_KEYS.LAST_CHECKIN_DATE)?.value;
-        const deviceDay = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE) ?? null;
+        const backupDay = checked.values.get(CHECKIN_DAY.name)?.value;
+        const deviceDay = current.get(CHECKIN_DAY.name) ?? null;
         if (typeof backupDay === 'string' && (deviceDay === null || backupDay > deviceDay)) {
           put(key, serialize(row, value));
         }
@@ -343,7 +361,7 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
         if (raw === null) put(key, serialize(row, value));
     }
   }
-  if (!journal) journal = deviceList(STORAGE_KEYS.MOOD_ENTRIES, current.get(STORAGE_KEYS.MOOD_ENTRIES));
+  if (!journal) journal = deviceList(JOURNAL.name, current.get(JOURNAL.name));
   return { changes, days: soundDays(journal) };
 }
 
@@ -361,7 +379,6 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   }
   return { changes, days: checked.journal.length };
 }
-
 /** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
 type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
 
@@ -373,7 +390,6 @@ interface KeptValues {
   /** What the import wrote under each changed key, so undo can tell later changes from its own. */
   written?: [string, WrittenValue][];
 }
-
 
 async function writeValue(key: string, text: string | null): Promise<void> {
   if (text === null) await removeStoredKeys([key]);
@@ -419,9 +435,6 @@ async function readCurrent(extraKeys: readonly string[]): Promise<Map<string, st
 
 const soundDays = (entries: readonly unknown[]) => new Set(entries.filter(isSoundMoodEntry).map((entry) => entry.date)).size;
 
-/** A replace needs at least one of these in the file. */
-const REPLACE_PARTS = [STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS, STORAGE_KEYS.SETTINGS];
-
 /** The lists undo puts back record by record, and what names a record in each. */
 const RECORD_KEYS: Partial<Record<MergeRule['kind'], RecordKey>> = { journal: journalDayOf, friends: friendIdOf };
 const RECORD_LISTS = { get: (key: string): RecordKey | undefined => RECORD_KEYS[backupRowFor(key)?.merge?.kind ?? 'fill'] };
@@ -463,9 +476,9 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const written = [...changes].map(([key, text]): [string, WrittenValue] => [key, writtenValue(key, kept.get(key) ?? null, text)]);
     const record: KeptValues = { savedAt: now, mode, entries: [...kept], written };
     await nextTask();
-    const earlierKept = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
+    const earlierKept = await readStoredText(KEPT.name);
     try {
-      await writeStoredText(BACKUP_BEFORE_IMPORT_KEY, JSON.stringify(record));
+      await writeEntry(KEPT, record);
     } catch (error) {
       throw new ImportWriteError('not_started', error);
     }
@@ -475,7 +488,7 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
       // Put back, this import changed nothing: the undo of the one before it stays as it was.
       if (error instanceof ImportWriteError && error.failure === 'rolled_back') {
         try {
-          await writeValue(BACKUP_BEFORE_IMPORT_KEY, earlierKept);
+          await writeValue(KEPT.name, earlierKept);
         } catch (keptError) {
           console.error('Failed to put back the values kept by the import before:', keptError);
         }
@@ -492,16 +505,10 @@ function isWrittenValue(value: unknown): value is WrittenValue {
   return Array.isArray(value.put) && Array.isArray(value.removed) && value.removed.every((name) => typeof name === 'string');
 }
 
-function readKept(raw: string | null): KeptValues | null {
-  if (raw === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isPlainRecord(parsed) || typeof parsed.savedAt !== 'number' || !Array.isArray(parsed.entries)) return null;
-  const entries = parsed.entries.filter(
+/** The kept values undo can use: pairs of another shape, and keys a backup never carries, are left out. */
+function readKept(stored: StoredKeptValues): KeptValues | null {
+  if (typeof stored.savedAt !== 'number' || !Array.isArray(stored.entries)) return null;
+  const entries = stored.entries.filter(
     (pair): pair is [string, string | null] =>
       Array.isArray(pair) &&
       pair.length === 2 &&
@@ -511,14 +518,14 @@ function readKept(raw: string | null): KeptValues | null {
       backupRowFor(pair[0]) !== undefined,
   );
   let written: [string, WrittenValue][] | undefined;
-  if (parsed.written !== undefined) {
-    if (!Array.isArray(parsed.written)) return null;
-    written = parsed.written.filter(
+  if (stored.written !== undefined) {
+    if (!Array.isArray(stored.written)) return null;
+    written = stored.written.filter(
       (pair): pair is [string, WrittenValue] =>
         Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isWrittenValue(pair[1]),
     );
   }
-  return { savedAt: parsed.savedAt, mode: parsed.mode === 'replace' ? 'replace' : 'merge', entries, written };
+  return { savedAt: stored.savedAt, mode: stored.mode === 'replace' ? 'replace' : 'merge', entries, written };
 }
 
 /**
@@ -551,11 +558,11 @@ function keepLaterChanges(key: string, before: string | null, now: string | null
 
 /** True when the last check-in date names a day whose record was saved after `since`. */
 function checkedInSince(current: ReadonlyMap<string, string | null>, since: number): boolean {
-  const last = current.get(STORAGE_KEYS.LAST_CHECKIN_DATE);
+  const last = current.get(CHECKIN_DAY.name);
   if (typeof last !== 'string') return false;
   let journal: unknown[];
   try {
-    journal = deviceList(STORAGE_KEYS.MOOD_ENTRIES, current.get(STORAGE_KEYS.MOOD_ENTRIES));
+    journal = deviceList(JOURNAL.name, current.get(JOURNAL.name));
   } catch {
     return false;
   }
@@ -574,8 +581,6 @@ function legacyUndoPlan(kept: KeptValues, current: ReadonlyMap<string, string | 
   return plan;
 }
 
-const STREAK_PAIR = [STORAGE_KEYS.STREAK, STORAGE_KEYS.LAST_CHECKIN_DATE] as const;
-
 /**
  * What undo writes: a value still as the import wrote it goes back to what it was before; a value
  * changed since stays, but for the import's own records and items in it, which go.
@@ -587,7 +592,8 @@ function undoPlan(kept: KeptValues, written: ReadonlyMap<string, WrittenValue>, 
     return wrote !== undefined && 'text' in wrote && wrote.text !== (current.get(key) ?? null);
   };
   // The streak and its day go together: a check-in since moved both on, and both stay.
-  const streakMoved = STREAK_PAIR.some(changedSince);
+  const pair = streakPair();
+  const streakMoved = pair.some(changedSince);
   for (const [key, before] of kept.entries) {
     const wrote = written.get(key);
     const now = current.get(key) ?? null;
@@ -609,7 +615,7 @@ function undoPlan(kept: KeptValues, written: ReadonlyMap<string, WrittenValue>, 
       continue;
     }
     if (now === wrote.text) {
-      if (!(streakMoved && (STREAK_PAIR as readonly string[]).includes(key))) plan.set(key, before);
+      if (!(streakMoved && pair.includes(key))) plan.set(key, before);
       continue;
     }
     if (APPENDED_LISTS.has(key)) {
@@ -637,15 +643,21 @@ export interface UndoOutcome {
 /** Puts back what the last import changed; the kept values stay until every one is back. */
 export function undoLastImport(): Promise<UndoOutcome> {
   return withKeyLocks(lockedKeys(), async () => {
-    const raw = await readStoredText(BACKUP_BEFORE_IMPORT_KEY);
-    if (raw === null) return { status: 'nothing', restoredKeys: [] };
-    const kept = readKept(raw);
+    let kept: KeptValues | null;
+    try {
+      const stored = await readEntry(KEPT);
+      if (stored === null) return { status: 'nothing', restoredKeys: [] };
+      kept = readKept(stored);
+    } catch (error) {
+      if (!isCorruptStoreValue(error)) throw error;
+      kept = null;
+    }
     if (!kept) {
       // Nothing could be put back from it, and it never will be: the row goes.
-      await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
+      await removeStoredKeys([KEPT.name]);
       return { status: 'unreadable', restoredKeys: [] };
     }
-    const keys = new Set([...kept.entries.map(([key]) => key), STORAGE_KEYS.MOOD_ENTRIES, ...STREAK_PAIR]);
+    const keys = new Set([...kept.entries.map(([key]) => key), JOURNAL.name, ...streakPair()]);
     const current = new Map(await readTexts([...keys]));
     const plan = kept.written ? undoPlan(kept, new Map(kept.written), current) : legacyUndoPlan(kept, current);
     const restoredKeys: string[] = [];
@@ -655,7 +667,7 @@ export function undoLastImport(): Promise<UndoOutcome> {
       restoredKeys.push(key);
     }
     // Only now, with every value back: a failed write above leaves the record for another try.
-    await removeStoredKeys([BACKUP_BEFORE_IMPORT_KEY]);
+    await removeStoredKeys([KEPT.name]);
     return { status: 'undone', restoredKeys };
   });
 }

@@ -4,8 +4,7 @@
  */
 import { EARLIEST_DAY, isRecordTimeInBounds, latestDay } from '../store/bounds';
 import { formatLocalDate, isRealLocalDate } from '../store/calendar';
-import { ADDITIONAL_STORAGE_KEYS, CAPSULE_SEEN_PREFIX, STORAGE_KEYS } from '../store/keys';
-import type { DataPart, FollowRule, MergeRule } from '../store/schema';
+import type { BackupLimit, DataPart, FollowRule, LimitedList, MergeRule } from '../store/schema';
 import { MAX_TAGS_PER_DAY, recordWeather } from '../store/tagShape';
 import type { DayWeather, Friend, MoodEntry } from '../store/types';
 
@@ -26,6 +25,7 @@ export interface BackupRow {
   readonly part?: DataPart;
   readonly merge?: MergeRule;
   readonly follow?: FollowRule;
+  readonly limit?: BackupLimit;
 }
 
 export type RowLookup = (key: string) => BackupRow | undefined;
@@ -38,23 +38,18 @@ export function backupPartOf(row: BackupRow | undefined): BackupPart {
   return row?.part ?? 'settings';
 }
 
-/** The lists a backup may carry that have a limit of their own. */
-export type LimitedList = 'friends' | 'reports' | 'alerts' | 'capsules';
+export type { LimitedList };
 
-/**
- * Far beyond any honest use, so a crafted file cannot freeze the screens: the friends screen is
- * made for a few dozen, reports come one a week or a month (a century of them), the alert history
- * is kept to 30, and a record has a capsule mark for at most each of its three periods.
- */
-export const BACKUP_LIMITS = {
-  friends: 500,
-  weeklyReports: 5_200,
-  monthlyReports: 1_200,
-  alerts: 100,
-  /** Marks per journal record of the file, and a few more for records left out of it. */
-  capsulesPerRecord: 3,
-  capsulesBeyondJournal: 90,
-} as const;
+/** The most items of a list its row lets a file hold; a row without a limit has none. */
+export function itemLimitOf(row: BackupRow | undefined): number {
+  const limit = row?.limit;
+  return limit && 'items' in limit ? limit.items : Number.POSITIVE_INFINITY;
+}
+
+/** The most keys of a key family a file may hold beside a journal of `journalLength` records. */
+function keyLimitOf(limit: BackupLimit | undefined, journalLength: number): number {
+  return limit && 'perRecord' in limit ? limit.perRecord * journalLength + limit.beyond : Number.POSITIVE_INFINITY;
+}
 
 export type BackupProblem =
   | { kind: 'too_large' }
@@ -113,15 +108,15 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 }
 
 /**
- * True when any object under `root` has a forbidden property name. The journal's records are left
- * to the record check, which reads their names anyway.
+ * True when any object under `root` has a forbidden property name. The journal's records (under
+ * `journalKey`) are left to the record check, which reads their names anyway.
  */
-function holdsForbiddenName(root: Record<string, unknown>): boolean {
+function holdsForbiddenName(root: Record<string, unknown>, journalKey: string | undefined): boolean {
   const stack: object[] = [];
   for (const name in root) {
     if (FORBIDDEN_NAMES.has(name)) return true;
     const child = root[name];
-    if (name === STORAGE_KEYS.MOOD_ENTRIES && Array.isArray(child)) {
+    if (name === journalKey && Array.isArray(child)) {
       for (const item of child) if (Array.isArray(item)) stack.push(item);
     } else if (child !== null && typeof child === 'object') stack.push(child);
   }
@@ -313,18 +308,11 @@ export function parseFileValue(row: BackupRow, key: string, fileValue: unknown):
   throw new BackupCheckError({ kind: 'unreadable_part', part: backupPartOf(row) });
 }
 
-const LIST_LIMITS: Readonly<Record<string, { list: LimitedList; limit: number }>> = {
-  [STORAGE_KEYS.FRIENDS]: { list: 'friends', limit: BACKUP_LIMITS.friends },
-  [STORAGE_KEYS.WEEKLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.weeklyReports },
-  [STORAGE_KEYS.MONTHLY_REPORTS]: { list: 'reports', limit: BACKUP_LIMITS.monthlyReports },
-  [ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY]: { list: 'alerts', limit: BACKUP_LIMITS.alerts },
-};
-
-/** Refuses a list beyond its limit before any of its items is looked at. */
-function checkListLength(key: string, fileValue: unknown): void {
-  const bound = LIST_LIMITS[key];
-  if (bound && Array.isArray(fileValue) && fileValue.length > bound.limit) {
-    throw new BackupCheckError({ kind: 'too_many', list: bound.list, limit: bound.limit });
+/** Refuses a list beyond its row's limit before any of its items is looked at. */
+function checkListLength(row: BackupRow, fileValue: unknown): void {
+  const limit = itemLimitOf(row);
+  if (row.limit && Array.isArray(fileValue) && fileValue.length > limit) {
+    throw new BackupCheckError({ kind: 'too_many', list: row.limit.list, limit });
   }
 }
 
@@ -374,27 +362,31 @@ export function checkBackupFile(file: unknown, lookup: RowLookup): CheckedBackup
   }
   if (version > BACKUP_VERSION) throw new BackupCheckError({ kind: 'newer_version' });
   if (!isPlainRecord(data)) throw new BackupCheckError({ kind: 'not_backup' });
-  if (holdsForbiddenName(data)) throw new BackupCheckError({ kind: 'forbidden_names' });
+  const keyed = Object.keys(data).map((key): [string, BackupRow | undefined] => [key, lookup(key)]);
+  const journalKey = keyed.find(([, row]) => row?.merge?.kind === 'journal')?.[0];
+  if (holdsForbiddenName(data, journalKey)) throw new BackupCheckError({ kind: 'forbidden_names' });
 
   const values = new Map<string, CheckedValue>();
   let skippedKeys = 0;
   let journal: MoodEntry[] = [];
   let friends: Friend[] = [];
-  let capsuleMarks = 0;
-  const journalLength = Array.isArray(data[STORAGE_KEYS.MOOD_ENTRIES]) ? (data[STORAGE_KEYS.MOOD_ENTRIES] as unknown[]).length : 0;
-  const capsuleLimit = BACKUP_LIMITS.capsulesPerRecord * journalLength + BACKUP_LIMITS.capsulesBeyondJournal;
-  for (const key of Object.keys(data)) {
-    const row = lookup(key);
+  const journalList = journalKey === undefined ? undefined : data[journalKey];
+  const journalLength = Array.isArray(journalList) ? journalList.length : 0;
+  // Keys of each key family so far, so that a file with too many is refused before the rest is read.
+  const familyKeys = new Map<BackupRow, number>();
+  for (const [key, row] of keyed) {
     if (!row || !row.backup || (row.match === 'prefix' && key.length === row.name.length)) {
       skippedKeys += 1;
       continue;
     }
     const fileValue = data[key];
-    if (key.startsWith(CAPSULE_SEEN_PREFIX)) {
-      capsuleMarks += 1;
-      if (capsuleMarks > capsuleLimit) throw new BackupCheckError({ kind: 'too_many', list: 'capsules', limit: capsuleLimit });
+    if (row.match === 'prefix' && row.limit) {
+      const count = (familyKeys.get(row) ?? 0) + 1;
+      familyKeys.set(row, count);
+      const limit = keyLimitOf(row.limit, journalLength);
+      if (count > limit) throw new BackupCheckError({ kind: 'too_many', list: row.limit.list, limit });
     }
-    checkListLength(key, fileValue);
+    checkListLength(row, fileValue);
     if (row.merge?.kind === 'journal') {
       // Ten years of days: rather than writing the list out again for the store's parser, ask the
       // parser once whether it takes a list, then check every record, more strictly than it would.

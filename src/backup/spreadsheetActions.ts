@@ -9,8 +9,7 @@ import { LANGUAGE_LOADERS } from '../i18n/catalogue/loaders';
 import { FileTooLargeError, pickSpreadsheetFile } from '../platform/userFiles';
 import { formatLocalDate } from '../store/calendar';
 import { isSoundMoodEntry } from '../store/journal';
-import { STORAGE_KEYS } from '../store/keys';
-import { schemaEntryFor } from '../store/schema';
+import { STORE_SCHEMA } from '../store/schema';
 import { getDayTags } from '../store/tags';
 import { recordTags } from '../store/tagShape';
 import type { DayTag, MoodEntry } from '../store/types';
@@ -138,12 +137,12 @@ export async function previewSpreadsheet(
     const here = byDate.get(record.date);
     return here && sameContent(here, record) ? { ...record, id: here.id } : record;
   });
-  const row = schemaEntryFor(STORAGE_KEYS.MOOD_ENTRIES) as unknown as BackupRow;
-  const values = new Map<string, CheckedValue>([[STORAGE_KEYS.MOOD_ENTRIES, { key: STORAGE_KEYS.MOOD_ENTRIES, row, value: records }]]);
+  const row: BackupRow = STORE_SCHEMA.MOOD_ENTRIES;
+  const values = new Map<string, CheckedValue>([[row.name, { key: row.name, row, value: records }]]);
   if (tags && read.newTags.length > 0) {
     // The whole list with the new tags at its end: a merge adds them, a replace of the journal keeps the rest.
-    const tagRow = schemaEntryFor(STORAGE_KEYS.DAY_TAGS) as unknown as BackupRow;
-    values.set(STORAGE_KEYS.DAY_TAGS, { key: STORAGE_KEYS.DAY_TAGS, row: tagRow, value: [...tags.list, ...read.newTags] });
+    const tagRow: BackupRow = STORE_SCHEMA.DAY_TAGS;
+    values.set(tagRow.name, { key: tagRow.name, row: tagRow, value: [...tags.list, ...read.newTags] });
   }
   const checked: CheckedBackup = {
     exportedAt: null,

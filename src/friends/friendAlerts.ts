@@ -6,18 +6,12 @@ import { getWeekBounds } from '../store/calendar';
 import { getFriends } from '../store/friends';
 import { getMoodEntriesByDateRange } from '../store/journal';
 import { getSettings } from '../store/settings';
+import type { FriendAlertRecord } from '../store/friendShapes';
 import { STORE_SCHEMA, FRIEND_ALERT_HISTORY_LIMIT } from '../store/schema';
 import { readEntry, readEntryOrDefault, removeEntry, updateEntry, withKeyLock, writeEntry } from '../store/storage';
 import type { AppSettings, Friend } from '../store/types';
 
-export interface FriendAlertRecord {
-  friendId: string;
-  friendName: string;
-  happinessIndex: number;
-  /** The notification body as sent, in the interface language. */
-  message: string;
-  timestamp: number;
-}
+export type { FriendAlertRecord } from '../store/friendShapes';
 
 const HISTORY = STORE_SCHEMA.FRIEND_ALERT_HISTORY;
 const SCHEDULER = STORE_SCHEMA.FRIEND_ALERT_SCHEDULER;
@@ -97,9 +91,7 @@ async function raiseAlert(
 export async function saveFriendAlertHistory(records: readonly FriendAlertRecord[]): Promise<void> {
   try {
     // An unreadable history throws here and is left as it is rather than replaced.
-    await updateEntry(HISTORY, (stored) =>
-      [...(records as unknown as Record<string, unknown>[]), ...(stored ?? [])].slice(0, FRIEND_ALERT_HISTORY_LIMIT),
-    );
+    await updateEntry(HISTORY, (stored) => [...records, ...(stored ?? [])].slice(0, FRIEND_ALERT_HISTORY_LIMIT));
   } catch (error) {
     console.error('Failed to save friend alert history:', error);
   }
@@ -107,7 +99,8 @@ export async function saveFriendAlertHistory(records: readonly FriendAlertRecord
 
 export async function getFriendAlertHistory(): Promise<FriendAlertRecord[]> {
   try {
-    return (await readEntryOrDefault(HISTORY)) as unknown as FriendAlertRecord[];
+    // As stored, items a backup brought included: no screen reads the history, so none is checked.
+    return (await readEntryOrDefault(HISTORY)) as FriendAlertRecord[];
   } catch (error) {
     console.error('Failed to get friend alert history:', error);
     return [];

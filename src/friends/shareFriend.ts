@@ -1,22 +1,9 @@
 import { canOpenLink, openLink } from '../platform/links';
+import type { SharePromptState, ShareFriendSettings, StoredShareFriend, StoredSharePrompt } from '../store/friendShapes';
 import { STORE_SCHEMA } from '../store/schema';
 import { readEntry, removeEntry, writeEntry } from '../store/storage';
 
-export type SharePlatform = 'whatsapp' | 'viber' | 'telegram';
-
-export interface ShareFriendSettings {
-  friendName: string;
-  phoneNumber: string;
-  platform: SharePlatform | string;
-  addedDate: number;
-}
-
-export interface SharePromptState {
-  /** The UTC day of the last share or dismissal. */
-  lastSharedDate: string;
-  lastSharedWeek: number;
-  dismissed: boolean;
-}
+export type { SharePlatform, SharePromptState, ShareFriendSettings } from '../store/friendShapes';
 
 const SETTINGS = STORE_SCHEMA.SHARE_FRIEND_SETTINGS;
 const PROMPT = STORE_SCHEMA.SHARE_PROMPT_STATE;
@@ -81,14 +68,17 @@ export async function openShareLink(phone: string, platform: string, message: st
 
 export async function saveShareFriendSettings(settings: ShareFriendSettings): Promise<void> {
   try {
-    await writeEntry(SETTINGS, settings as unknown as Record<string, unknown>);
+    await writeEntry(SETTINGS, settings);
   } catch (error) {
     console.error('Failed to save share friend settings:', error);
   }
 }
 
-/** A record the prompt can use; one of another shape (a name that is an object) is no share friend. */
-function isShareFriendSettings(record: Record<string, unknown>): boolean {
+/**
+ * A share friend the prompt can offer: its name, number and platform are texts. The time it was
+ * saved is written and never read, so a record is offered without it.
+ */
+function isShareFriendSettings(record: StoredShareFriend): record is ShareFriendSettings {
   return typeof record.friendName === 'string' && typeof record.phoneNumber === 'string' && typeof record.platform === 'string';
 }
 
@@ -96,11 +86,12 @@ export async function getShareFriendSettings(): Promise<ShareFriendSettings | nu
   try {
     const record = await readEntry(SETTINGS);
     if (record === null) return null;
+    // A record of another shape (a name that is an object) is no share friend.
     if (!isShareFriendSettings(record)) {
       console.warn('Share friend settings of another shape are left as stored and not used');
       return null;
     }
-    return record as unknown as ShareFriendSettings;
+    return record;
   } catch (error) {
     console.error('Failed to get share friend settings:', error);
     return null;
@@ -142,7 +133,7 @@ export function getIsoWeekNumber(now: Date = new Date()): number {
   return Math.ceil(((day.getTime() - yearStart) / 86_400_000 + 1) / 7);
 }
 
-async function readPromptState(): Promise<Record<string, unknown> | null> {
+async function readPromptState(): Promise<StoredSharePrompt | null> {
   return readEntry(PROMPT);
 }
 
@@ -170,7 +161,7 @@ export async function hasUserDismissedPrompt(): Promise<boolean> {
 async function storePromptState(dismissed: boolean): Promise<void> {
   const now = new Date();
   const state: SharePromptState = { lastSharedDate: todayUtc(now), lastSharedWeek: getIsoWeekNumber(now), dismissed };
-  await writeEntry(PROMPT, { ...state });
+  await writeEntry(PROMPT, state);
 }
 
 export async function markAsSharedToday(): Promise<void> {

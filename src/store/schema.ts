@@ -9,10 +9,11 @@
  *   ("erased" when clearing all data removes it, "kept" when it survives) and `backup` (true for
  *   the user's own data that a backup carries; false for caches, schedules and technical markers).
  *   A row a backup carries also says which `part` of the user's data it is, how an import's
- *   `merge` joins the file's value with this device's, and what must `follow` a change of it.
+ *   `merge` joins the file's value with this device's, what must `follow` a change of it, and
+ *   the `limit` of how much of it a file may hold.
  * - `STORE_SCHEMA`: the rows by constant name; `STORE_ENTRIES`: the same rows as a list.
  * - `schemaEntryFor(key)`: the row a stored key belongs to, exact names before prefixes.
- * - `EraseRule`, `KeyMatch`, `MergeRule`, `FollowRule`, `DataPart`.
+ * - `EraseRule`, `KeyMatch`, `MergeRule`, `FollowRule`, `DataPart`, `BackupLimit`, `LimitedList`.
  *
  * The parsers apply each owner's own rules, so that what an owner rejects the table rejects too.
  * Owners that read a rejected value as a neutral one (a count as 0, a cached reading as none) do
@@ -38,6 +39,8 @@ import {
   WEATHER_CACHE_PREFIX,
   WEB_NOTIFICATION_SCHEDULE_KEY,
 } from './keys';
+import type { StoredShareFriend, StoredSharePrompt } from './friendShapes';
+import type { StoredKeptValues } from './importUndoShape';
 import { freshSettings, settingsFromStored } from './settingsShape';
 import { freshDefaultTags, parseDayTags } from './tagShape';
 import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
@@ -77,6 +80,18 @@ export type MergeRule =
 /** What follows an import's or undo's change of a key: the language and alerts, or the reminder. */
 export type FollowRule = 'settings' | 'reminders';
 
+/** The lists a backup may carry that have a limit of their own, as a message names them. */
+export type LimitedList = 'friends' | 'reports' | 'alerts' | 'capsules';
+
+/**
+ * The most of a row a backup file may hold, far beyond any honest use, so that a crafted file
+ * cannot freeze the screens: `items` of a list; for a key family, `perRecord` keys for each
+ * journal record of the file and `beyond` more for records left out of it.
+ */
+export type BackupLimit =
+  | { readonly list: LimitedList; readonly items: number }
+  | { readonly list: LimitedList; readonly perRecord: number; readonly beyond: number };
+
 /** The most friend alerts kept, newest first. */
 export const FRIEND_ALERT_HISTORY_LIMIT = 30;
 
@@ -96,6 +111,7 @@ export interface StoreKeyEntry<T = unknown> {
   readonly part?: DataPart;
   readonly merge?: MergeRule;
   readonly follow?: FollowRule;
+  readonly limit?: BackupLimit;
 }
 
 const json = (value: unknown): string => JSON.stringify(value);
@@ -109,7 +125,7 @@ function listRow<T>(
   name: string,
   owner: string,
   holds: string,
-  backup: Pick<StoreKeyEntry, 'part' | 'merge'> | false,
+  backup: Pick<StoreKeyEntry, 'part' | 'merge' | 'limit'> | false,
 ): StoreKeyEntry<T[]> {
   return row<T[]>({
     name,
@@ -196,7 +212,12 @@ export const STORE_SCHEMA = {
     part: 'journal',
     merge: { kind: 'journal' },
   }),
-  FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', { part: 'friends', merge: { kind: 'friends' } }),
+  FRIENDS: listRow<Friend>(STORAGE_KEYS.FRIENDS, 'store/friends', 'the friends list', {
+    part: 'friends',
+    merge: { kind: 'friends' },
+    // The friends screen is made for a few dozen.
+    limit: { list: 'friends', items: 500 },
+  }),
   SETTINGS: keyRow<AppSettings>({
     name: STORAGE_KEYS.SETTINGS,
     owner: 'store/settings',
@@ -212,10 +233,13 @@ export const STORE_SCHEMA = {
   WEEKLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.WEEKLY_REPORTS, 'store/reports', 'weekly report records', {
     part: 'journal',
     merge: { kind: 'union' },
+    // One a week: a century of them.
+    limit: { list: 'reports', items: 5_200 },
   }),
   MONTHLY_REPORTS: listRow<ReportRecord>(STORAGE_KEYS.MONTHLY_REPORTS, 'store/reports', 'monthly report records', {
     part: 'journal',
     merge: { kind: 'union' },
+    limit: { list: 'reports', items: 1_200 },
   }),
   LAST_CHECKIN_DATE: keyRow<string>({
     name: STORAGE_KEYS.LAST_CHECKIN_DATE,
@@ -307,11 +331,13 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: false,
   }),
-  FRIEND_ALERT_HISTORY: listRow<Record<string, unknown>>(
+  // This app's alert records, or items of any shape a backup brought.
+  FRIEND_ALERT_HISTORY: listRow<unknown>(
     ADDITIONAL_STORAGE_KEYS.FRIEND_ALERT_HISTORY,
     'friends/friendAlerts',
     'the friend alerts raised, newest first',
-    { part: 'friends', merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT } },
+    // The app keeps 30; a file may hold a few more.
+    { part: 'friends', merge: { kind: 'union', newest: FRIEND_ALERT_HISTORY_LIMIT }, limit: { list: 'alerts', items: 100 } },
   ),
   NOTIFICATION_SETTINGS: keyRow<StoredNotificationSettings>({
     name: ADDITIONAL_STORAGE_KEYS.NOTIFICATION_SETTINGS,
@@ -324,21 +350,21 @@ export const STORE_SCHEMA = {
     backup: true,
     follow: 'reminders',
   }),
-  SHARE_FRIEND_SETTINGS: keyRow<Record<string, unknown>>({
+  SHARE_FRIEND_SETTINGS: keyRow<StoredShareFriend>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_FRIEND_SETTINGS,
     owner: 'friends/shareFriend',
     holds: 'the friend the share prompt offers, with platform and number',
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: (raw, key): StoredShareFriend => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     backup: true,
     part: 'friends',
   }),
-  SHARE_PROMPT_STATE: keyRow<Record<string, unknown>>({
+  SHARE_PROMPT_STATE: keyRow<StoredSharePrompt>({
     name: ADDITIONAL_STORAGE_KEYS.SHARE_PROMPT_STATE,
     owner: 'friends/shareFriend',
     holds: "the share prompt's once-a-day marker",
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: (raw, key): StoredSharePrompt => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     backup: false,
@@ -366,6 +392,8 @@ export const STORE_SCHEMA = {
     erase: 'erased',
     backup: true,
     part: 'capsules',
+    // A record has a mark for at most each of its three periods.
+    limit: { list: 'capsules', perRecord: 3, beyond: 90 },
   }),
   SHARE_CARD_STAT_SET_INDEX: keyRow<number>({
     name: SHARE_CARD_STAT_SET_INDEX_KEY,
@@ -377,11 +405,11 @@ export const STORE_SCHEMA = {
     erase: 'kept',
     backup: false,
   }),
-  BACKUP_BEFORE_IMPORT: keyRow<Record<string, unknown>>({
+  BACKUP_BEFORE_IMPORT: keyRow<StoredKeptValues>({
     name: BACKUP_BEFORE_IMPORT_KEY,
     owner: 'backup/backupStore',
     holds: 'what the last import of a backup changed, as it was before, for undoing it',
-    parse: (raw, key) => parseStoredRecord(key, raw),
+    parse: (raw, key): StoredKeptValues => parseStoredRecord(key, raw),
     serialize: json,
     erase: 'erased',
     // A copy of the user's data, not more of it: a backup of a backup would only grow.

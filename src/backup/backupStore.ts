@@ -4,6 +4,7 @@
  */
 import { BACKUP_BEFORE_IMPORT_KEY, STORAGE_KEYS } from '../store/keys';
 import { isSoundMoodEntry } from '../store/journal';
+import { journalSource } from '../store/liveJournal';
 import { schemaEntryFor, STORE_ENTRIES, type MergeRule } from '../store/schema';
 import { listStoredKeys, readStoredText, removeStoredKeys, withKeyLock, writeStoredText } from '../store/storage';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
@@ -212,10 +213,32 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
   }
 }
 
-/** What a merge would do with this device's data as it is now. */
-export async function previewImport(checked: CheckedBackup): Promise<ImportPreview> {
-  const [[, journalRaw], [, friendsRaw]] = await readTexts([STORAGE_KEYS.MOOD_ENTRIES, STORAGE_KEYS.FRIENDS]);
-  let mergeBlockedBy: BackupPart | null = null;
+/** This device's journal as stored, read once for a preview; `unreadable` when it cannot be read. */
+export interface DeviceJournal {
+  entries: readonly unknown[];
+  unreadable: DeviceUnreadableError | null;
+}
+
+/**
+ * The stored journal for a preview: the live journal's records when they were made from the same
+ * text (no parse), else the text parsed once. A storage failure is let through.
+ */
+export async function readDeviceJournal(): Promise<DeviceJournal> {
+  const raw = await readStoredText(STORAGE_KEYS.MOOD_ENTRIES);
+  const held = journalSource.heldEntriesFor(raw);
+  if (held) return { entries: held, unreadable: null };
+  try {
+    return { entries: deviceList(STORAGE_KEYS.MOOD_ENTRIES, raw), unreadable: null };
+  } catch (error) {
+    if (!(error instanceof DeviceUnreadableError)) throw error;
+    return { entries: [], unreadable: error };
+  }
+}
+
+/** What a merge would do with this device's data as it is now; `deviceRead` when the caller already read the journal. */
+export async function previewImport(checked: CheckedBackup, deviceRead?: DeviceJournal): Promise<ImportPreview> {
+  const [device, friendsRaw] = await Promise.all([deviceRead ?? readDeviceJournal(), readStoredText(STORAGE_KEYS.FRIENDS)]);
+  let mergeBlockedBy: BackupPart | null = device.unreadable?.part ?? null;
   // A list this device cannot read has nothing a merge could join; a replace still can go ahead.
   const readable = (key: string, raw: string | null): unknown[] => {
     try {
@@ -226,7 +249,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
       return [];
     }
   };
-  const deviceJournal = readable(STORAGE_KEYS.MOOD_ENTRIES, journalRaw);
+  const deviceJournal = device.entries;
   const deviceFriends = readable(STORAGE_KEYS.FRIENDS, friendsRaw);
   const hasJournal = checked.values.has(STORAGE_KEYS.MOOD_ENTRIES);
   const hasFriends = checked.values.has(STORAGE_KEYS.FRIENDS);

@@ -158,7 +158,9 @@ function monthOf(word: string): number | null {
   return lower === full || lower.length === 3 || (index === 8 && lower === 'sept') ? index + 1 : null;
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+// Two-digit months and days from a table: a record's date is written for every day of the file.
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+const pad2 = (n: number) => TWO_DIGITS[n] ?? String(n);
 
 /** Whether the calendar has the day; plain arithmetic, as it runs for every row twice. */
 function isDay(year: number, month: number, day: number): boolean {
@@ -807,8 +809,9 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     else days.set(key, [earlier, dayRow]);
   }
 
-  const taken = options.takenIds;
-  const given = new Set<string>();
+  const taken = options.takenIds !== undefined && options.takenIds.size > 0 ? options.takenIds : null;
+  // The stamps of the ids given here: a number is looked up without hashing a new string.
+  const given = new Set<number>();
   const records: MoodEntry[] = [];
   let joinedDays = 0;
   let notesCut = 0;
@@ -851,11 +854,11 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     if (notes.length < joined.length) notesCut += 1;
     let stamp = timestamp;
     let id = `mood_${stamp}`;
-    while (given.has(id) || taken?.has(id)) {
+    while (given.has(stamp) || (taken !== null && taken.has(id))) {
       stamp += 1;
       id = `mood_${stamp}`;
     }
-    given.add(id);
+    given.add(stamp);
     const date = dateText(year, month, day);
     const record: MoodEntry = notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
     // The tag lists of repeated cells are shared between rows: each record gets its own.

@@ -148,12 +148,15 @@ export type DateOrder = 'dmy' | 'mdy';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
+const MONTH_NAMES = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const TRAILING_DOT = /\.$/;
+
 function monthOf(word: string): number | null {
-  const lower = word.toLowerCase().replace(/\.$/, '');
+  const lower = word.toLowerCase().replace(TRAILING_DOT, '');
   if (lower.length < 3) return null;
   const index = MONTHS.indexOf(lower.slice(0, 3));
   if (index < 0) return null;
-  const full = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'][index];
+  const full = MONTH_NAMES[index];
   // "Sept" is written too; anything else must be the short form or the whole name.
   return lower === full || lower.length === 3 || (index === 8 && lower === 'sept') ? index + 1 : null;
 }
@@ -168,11 +171,6 @@ function isDay(year: number, month: number, day: number): boolean {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   const last = month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
   return day <= last;
-}
-
-function localDate(year: number, month: number, day: number): LocalDate | null {
-  if (year < 1 || year > 9999 || !isDay(year, month, day)) return null;
-  return dateText(year, month, day);
 }
 
 const dateText = (year: number, month: number, day: number): LocalDate => `${year < 1000 ? String(year).padStart(4, '0') : year}-${pad2(month)}-${pad2(day)}`;
@@ -233,9 +231,11 @@ function clockOf(hours: number, minutes: number, seconds: number, ms: number): C
   return { kind: 'clock', ms: ((hours * 60 + minutes) * 60 + seconds) * 1000 + ms };
 }
 
+const OFFSET = /([+-]\d{2}):?(\d{2})?$/;
+
 // Date.parse takes "+02:00" and "Z"; "+0200" and "+02" are written out to that form first.
 function normaliseOffset(text: string): string {
-  return text.replace(' ', 'T').replace(/([+-]\d{2}):?(\d{2})?$/, (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
+  return text.replace(' ', 'T').replace(OFFSET, (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
 }
 
 export interface ReadDate {
@@ -243,7 +243,7 @@ export interface ReadDate {
   time: CellTime | null;
 }
 
-/** A date cell read into numbers, filled in place: it runs for every row, and an object a row is garbage. */
+/** A date cell read into numbers, filled in place: it runs for every row, and a new object each time would be garbage. */
 interface DayParts {
   year: number;
   month: number;
@@ -346,9 +346,11 @@ function readSlashed(text: string): boolean {
   return true;
 }
 
+const BEFORE_TIME = /^[\s,T]+|^\s*at\s+/i;
+
 /** The time written after a date in the same cell ("… 22:54", "…, 10:54 PM"); `undefined` when unreadable. */
 function trailingTime(rest: string): CellTime | null | undefined {
-  const text = rest.replace(/^[\s,T]+|^\s*at\s+/i, '').trim();
+  const text = rest.replace(BEFORE_TIME, '').trim();
   if (text === '') return null;
   return readTime(text) ?? undefined;
 }
@@ -359,13 +361,7 @@ function readDayInto(cell: string, order: DateOrder | null, out: DayParts): bool
   if (text === '') return false;
   const plain = plainDay(text, order, out);
   if (plain !== SHAPE_OTHER) return plain === SHAPE_DAY;
-  const read = readOtherDate(text, order);
-  if (!read) return false;
-  out.year = yearOf(read.date);
-  out.month = monthIndexOf(read.date) + 1;
-  out.day = dayOf(read.date);
-  out.time = read.time;
-  return true;
+  return readOtherDate(text, order, out);
 }
 
 /** The day (and time, when written with it) of a date cell; `null` when it cannot be read. */
@@ -374,45 +370,54 @@ export function readDate(cell: string, order: DateOrder | null): ReadDate | null
   return readDayInto(cell, order, parts) ? { date: dateText(parts.year, parts.month, parts.day), time: parts.time } : null;
 }
 
-/** The shapes the digit-by-digit reading leaves: a time after the day, month names, a weekday in front. */
-function readOtherDate(text: string, order: DateOrder | null): ReadDate | null {
+/** The day of `out` with the time written after it; false when either cannot be read. */
+function dayWithRest(out: DayParts, year: number, month: number, day: number, rest: string): boolean {
+  if (setDay(out, year, month, day) !== SHAPE_DAY) return false;
+  const time = trailingTime(rest);
+  if (time === undefined) return false;
+  out.time = time;
+  return true;
+}
+
+const DOTTED = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(.*)$/;
+const YEAR_FIRST = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(.*)$/;
+const WEEKDAY = /^(mon|tue|wed|thu|fri|sat|sun)[a-z]*\.?,?\s+/i;
+const MONTH_FIRST = /^([A-Za-z]+\.?)\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(.*)$/;
+const DAY_FIRST = /^(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]+\.?),?\s+(\d{4})(.*)$/;
+
+/** The shapes the digit-by-digit reading leaves (a time after the day, month names, a weekday in front), into `out`. */
+function readOtherDate(text: string, order: DateOrder | null, out: DayParts): boolean {
   const iso = ISO_STAMP.exec(text);
   if (iso) {
-    const date = localDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-    if (!date) return null;
-    if (iso[4] === undefined) return { date, time: null };
+    if (setDay(out, Number(iso[1]), Number(iso[2]), Number(iso[3])) !== SHAPE_DAY) return false;
+    if (iso[4] === undefined) return true;
     const time = readTime(text);
-    return time ? { date, time } : null;
+    out.time = time;
+    return time !== null;
   }
-  const withRest = (date: LocalDate | null, rest: string): ReadDate | null => {
-    if (!date) return null;
-    const time = trailingTime(rest);
-    return time === undefined ? null : { date, time };
-  };
   if (readSlashed(text)) {
-    if (!order) return null;
+    if (!order) return false;
     const { first, second, year, restAt } = slashed;
     const dayFirst = order === 'dmy';
-    const date = localDate(year, dayFirst ? second : first, dayFirst ? first : second);
-    return withRest(date, text.slice(restAt));
+    return dayWithRest(out, year, dayFirst ? second : first, dayFirst ? first : second, text.slice(restAt));
   }
-  let match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(.*)$/.exec(text);
-  if (match) return withRest(localDate(Number(match[3]), Number(match[2]), Number(match[1])), match[4]);
-  match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(.*)$/.exec(text);
-  if (match) return withRest(localDate(Number(match[1]), Number(match[2]), Number(match[3])), match[4]);
+  let match = DOTTED.exec(text);
+  if (match) return dayWithRest(out, Number(match[3]), Number(match[2]), Number(match[1]), match[4]);
+  match = YEAR_FIRST.exec(text);
+  if (match) return dayWithRest(out, Number(match[1]), Number(match[2]), Number(match[3]), match[4]);
   // An English weekday in front ("Thursday, December 31, 2026") says nothing the date does not.
-  const named = text.replace(/^(mon|tue|wed|thu|fri|sat|sun)[a-z]*\.?,?\s+/i, '');
-  match = /^([A-Za-z]+\.?)\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(.*)$/.exec(named);
+  const named = text.replace(WEEKDAY, '');
+  match = MONTH_FIRST.exec(named);
   if (match) {
     const month = monthOf(match[1]);
-    return month ? withRest(localDate(Number(match[3]), month, Number(match[2])), match[4]) : null;
+    return month !== null && dayWithRest(out, Number(match[3]), month, Number(match[2]), match[4]);
   }
-  match = /^(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]+\.?),?\s+(\d{4})(.*)$/.exec(named);
+  match = DAY_FIRST.exec(named);
   if (match) {
     const month = monthOf(match[2]);
-    return month ? withRest(localDate(Number(match[3]), month, Number(match[1])), match[4]) : null;
+    return month !== null && dayWithRest(out, Number(match[3]), month, Number(match[1]), match[4]);
   }
-  return null;
+  return false;
 }
 
 /**
@@ -651,7 +656,8 @@ interface RowTags {
 
 const NO_TAGS: RowTags = { ids: [], unmatched: 0, line: '' };
 
-const dayKeyOf = (date: LocalDate) => yearOf(date) * 10_000 + (monthIndexOf(date) + 1) * 100 + dayOf(date);
+/** A day as the number yyyymmdd, which orders as the day does. */
+const dayKeyOf = (date: LocalDate) => Number(date.slice(0, 4)) * 10_000 + Number(date.slice(5, 7)) * 100 + Number(date.slice(8, 10));
 
 const foldTagName = (name: string) => name.trim().toLocaleLowerCase();
 
@@ -693,12 +699,9 @@ function tagMatcher(options: SheetTagOptions | undefined) {
 const cellAt = (row: readonly string[], index: number | null) => (index === null ? '' : (row[index] ?? ''));
 
 // Our own export writes a leading apostrophe before a cell a spreadsheet would run as a formula.
-const unescapeFormula = (text: string) => (text.charCodeAt(0) === 39 && /^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+const ESCAPED_FORMULA = /^'[=+\-@\t\r]/;
+const unescapeFormula = (text: string) => (text.charCodeAt(0) === 39 && ESCAPED_FORMULA.test(text) ? text.slice(1) : text);
 
-// Read by position.
-const yearOf = (date: LocalDate) => Number(date.slice(0, 4));
-const monthIndexOf = (date: LocalDate) => Number(date.slice(5, 7)) - 1;
-const dayOf = (date: LocalDate) => Number(date.slice(8, 10));
 
 /** Noon of the day, local time. */
 function noonAt(year: number, month: number, day: number): number {

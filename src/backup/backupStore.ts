@@ -3,6 +3,7 @@
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
 import { isSoundMoodEntry } from '../store/journal';
+import { journalSource } from '../store/liveJournal';
 import { schemaEntryFor, STORE_ENTRIES, STORE_SCHEMA, type MergeRule, type StoreKeyEntry } from '../store/schema';
 import {
   isCorruptStoreValue,
@@ -233,10 +234,32 @@ function deviceList(key: string, raw: string | null | undefined): unknown[] {
   }
 }
 
-/** What a merge would do with this device's data as it is now. */
-export async function previewImport(checked: CheckedBackup): Promise<ImportPreview> {
-  const [journalRead, friendsRead] = await Promise.allSettled([readEntry(JOURNAL), readEntry(FRIENDS)]);
-  let mergeBlockedBy: BackupPart | null = null;
+/** This device's journal as stored, read once for a preview; `unreadable` when it cannot be read. */
+export interface DeviceJournal {
+  entries: readonly unknown[];
+  unreadable: DeviceUnreadableError | null;
+}
+
+/**
+ * The stored journal for a preview: the live journal's records when they were made from the same
+ * text (no parse), else the text parsed once. A storage failure is let through.
+ */
+export async function readDeviceJournal(): Promise<DeviceJournal> {
+  const raw = await readStoredText(JOURNAL.name);
+  const held = journalSource.heldEntriesFor(raw);
+  if (held) return { entries: held, unreadable: null };
+  try {
+    return { entries: deviceList(JOURNAL.name, raw), unreadable: null };
+  } catch (error) {
+    if (!(error instanceof DeviceUnreadableError)) throw error;
+    return { entries: [], unreadable: error };
+  }
+}
+
+/** What a merge would do with this device's data as it is now; `deviceRead` when the caller already read the journal. */
+export async function previewImport(checked: CheckedBackup, deviceRead?: DeviceJournal): Promise<ImportPreview> {
+  const [device, [friendsRead]] = await Promise.all([deviceRead ?? readDeviceJournal(), Promise.allSettled([readEntry(FRIENDS)])]);
+  let mergeBlockedBy: BackupPart | null = device.unreadable?.part ?? null;
   // A list this device cannot read has nothing a merge could join; a replace still can go ahead.
   const readable = <T>(row: StoreKeyEntry<T[]>, read: PromiseSettledResult<T[] | null>): T[] => {
     if (read.status === 'fulfilled') return read.value ?? [];
@@ -244,7 +267,7 @@ export async function previewImport(checked: CheckedBackup): Promise<ImportPrevi
     mergeBlockedBy ??= backupPartOf(row);
     return [];
   };
-  const deviceJournal: unknown[] = readable(JOURNAL, journalRead);
+  const deviceJournal = device.entries;
   const deviceFriends: unknown[] = readable(FRIENDS, friendsRead);
   const hasJournal = checked.values.has(JOURNAL.name);
   const hasFriends = checked.values.has(FRIENDS.name);

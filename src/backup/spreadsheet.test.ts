@@ -143,11 +143,29 @@ describe('dates', () => {
     ['Thursday, December 31, 2026', null, '2026-12-31', null],
     ['31 Dec 2026', null, '2026-12-31', null],
     ['31 December 2026 10:15 PM', null, '2026-12-31', { kind: 'clock', ms: (22 * 60 + 15) * 60_000 }],
+    ['1/2/2026', 'dmy', '2026-02-01', null],
+    [' 12/31/2026 ', 'mdy', '2026-12-31', null],
+    ['31/12/2026 22:54', 'dmy', '2026-12-31', { kind: 'clock', ms: (22 * 60 + 54) * 60_000 }],
+    ['5.1.2026', null, '2026-01-05', null],
+    ['2026/1/5', null, '2026-01-05', null],
   ] as const)('reads %s (%s)', (cell, order, date, time) => {
     expect(readDate(cell, order)).toEqual({ date, time });
   });
 
-  it.each([['2026-02-30'], ['31/31/2026'], ['yesterday'], ['Smarch 3, 2026'], ['2026-12-31 25:00'], ['12/31/2026']])(
+  it.each([
+    ['2026-02-30'],
+    ['31/31/2026'],
+    ['yesterday'],
+    ['Smarch 3, 2026'],
+    ['2026-12-31 25:00'],
+    ['12/31/2026'],
+    ['2026-1-5'],
+    ['2026/12/311'],
+    ['31/12/20266'],
+    ['31-12-2026'],
+    ['2026.12.31'],
+    ['123/1/2026'],
+  ])(
     'does not guess %s',
     (cell) => {
       expect(readDate(cell, 'dmy')).toBeNull();
@@ -342,6 +360,18 @@ describe('tags matched to the tag list', () => {
     expect(records[0].tags).toEqual(many.slice(0, 20).map((name) => byName.get(name)));
     expect(records[0].notes).toBe('t20, t21');
     expect(tagsInNotes).toBe(2);
+  });
+
+  it('counts the names a cell leaves in the note on every row it is on, each day with its own tags', () => {
+    const full = [...list, ...Array.from({ length: MAX_DAY_TAGS - list.length }, (_, i) => ({ id: `tag_x${i}`, emoji: '🏷️', name: `Mine ${i}` }))];
+    const file = 'date,mood,activities\n2026-12-01,4,work | knitting\n2026-12-02,3,work | knitting\n';
+    const { records, tagsInNotes } = importText(file, undefined, tagsOf(full));
+    expect(records.map((record) => [record.tags, record.notes])).toEqual([
+      [['tag_work'], 'knitting'],
+      [['tag_work'], 'knitting'],
+    ]);
+    expect(tagsInNotes).toBe(2);
+    expect(records[0].tags).not.toBe(records[1].tags);
   });
 
   it.each([

@@ -148,17 +148,22 @@ export type DateOrder = 'dmy' | 'mdy';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
+const MONTH_NAMES = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const TRAILING_DOT = /\.$/;
+
 function monthOf(word: string): number | null {
-  const lower = word.toLowerCase().replace(/\.$/, '');
+  const lower = word.toLowerCase().replace(TRAILING_DOT, '');
   if (lower.length < 3) return null;
   const index = MONTHS.indexOf(lower.slice(0, 3));
   if (index < 0) return null;
-  const full = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'][index];
+  const full = MONTH_NAMES[index];
   // "Sept" is written too; anything else must be the short form or the whole name.
   return lower === full || lower.length === 3 || (index === 8 && lower === 'sept') ? index + 1 : null;
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+// Two-digit months and days from a table: a record's date is written for every day of the file.
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+const pad2 = (n: number) => TWO_DIGITS[n] ?? String(n);
 
 /** Whether the calendar has the day; plain arithmetic, as it runs for every row twice. */
 function isDay(year: number, month: number, day: number): boolean {
@@ -168,10 +173,7 @@ function isDay(year: number, month: number, day: number): boolean {
   return day <= last;
 }
 
-function localDate(year: number, month: number, day: number): LocalDate | null {
-  if (year < 1 || year > 9999 || !isDay(year, month, day)) return null;
-  return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-}
+const dateText = (year: number, month: number, day: number): LocalDate => `${year < 1000 ? String(year).padStart(4, '0') : year}-${pad2(month)}-${pad2(day)}`;
 
 /** A moment of the day read from a cell: a clock time of the record's day, or an exact instant. */
 export type CellTime = { kind: 'clock'; ms: number } | { kind: 'instant'; at: number };
@@ -184,17 +186,25 @@ const digit = (text: string, at: number) => {
   return code >= 0 && code <= 9 ? code : -1;
 };
 
+/** "HH:MM" exactly as written, in milliseconds of the day; -1 for anything else, which `readTime` reads. */
+function plainClock(cell: string): number {
+  if (cell.length !== 5 || cell.charCodeAt(2) !== 58) return -1;
+  const h1 = digit(cell, 0);
+  const h2 = digit(cell, 1);
+  const m1 = digit(cell, 3);
+  const m2 = digit(cell, 4);
+  if (h1 < 0 || h2 < 0 || m1 < 0 || m2 < 0) return -1;
+  const hours = h1 * 10 + h2;
+  const minutes = m1 * 10 + m2;
+  return hours > 23 || minutes > 59 ? -1 : (hours * 60 + minutes) * 60_000;
+}
+
 export function readTime(cell: string): CellTime | null {
   const text = cell.trim();
   if (text === '') return null;
   // "HH:MM", the common case, without the patterns below.
-  if (text.length === 5 && text.charCodeAt(2) === 58) {
-    const h1 = digit(text, 0);
-    const h2 = digit(text, 1);
-    const m1 = digit(text, 3);
-    const m2 = digit(text, 4);
-    if (h1 >= 0 && h2 >= 0 && m1 >= 0 && m2 >= 0) return clockOf(h1 * 10 + h2, m1 * 10 + m2, 0, 0);
-  }
+  const plain = plainClock(text);
+  if (plain >= 0) return { kind: 'clock', ms: plain };
   const iso = ISO_STAMP.exec(text);
   if (iso && iso[4] !== undefined) {
     if (iso[8] !== undefined) {
@@ -221,9 +231,11 @@ function clockOf(hours: number, minutes: number, seconds: number, ms: number): C
   return { kind: 'clock', ms: ((hours * 60 + minutes) * 60 + seconds) * 1000 + ms };
 }
 
+const OFFSET = /([+-]\d{2}):?(\d{2})?$/;
+
 // Date.parse takes "+02:00" and "Z"; "+0200" and "+02" are written out to that form first.
 function normaliseOffset(text: string): string {
-  return text.replace(' ', 'T').replace(/([+-]\d{2}):?(\d{2})?$/, (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
+  return text.replace(' ', 'T').replace(OFFSET, (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
 }
 
 export interface ReadDate {
@@ -231,87 +243,181 @@ export interface ReadDate {
   time: CellTime | null;
 }
 
-interface SlashDate {
-  first: number;
-  second: number;
+/** A date cell read into numbers, filled in place: it runs for every row, and a new object each time would be garbage. */
+interface DayParts {
   year: number;
-  rest: string;
+  month: number;
+  day: number;
+  time: CellTime | null;
 }
 
-/** "a/b/yyyy" and what follows it, read character by character: it runs for every row, twice. */
-function slashParts(text: string): SlashDate | null {
-  let at = 0;
-  const number = (most: number, exactly: boolean) => {
-    let value = 0;
-    let count = 0;
-    while (count < most) {
-      const d = digit(text, at);
-      if (d < 0) break;
-      value = value * 10 + d;
-      at += 1;
-      count += 1;
-    }
-    return count === 0 || (exactly && count !== most) ? -1 : value;
-  };
-  const first = number(2, false);
-  if (first < 0 || text.charCodeAt(at) !== 47) return null;
-  at += 1;
-  const second = number(2, false);
-  if (second < 0 || text.charCodeAt(at) !== 47) return null;
-  at += 1;
-  const year = number(4, true);
-  if (year < 0 || digit(text, at) >= 0) return null;
-  return { first, second, year, rest: at < text.length ? text.slice(at) : '' };
+// What the digit-by-digit reading of the common shapes found.
+const SHAPE_OTHER = -1;
+const SHAPE_NOT_A_DAY = 0;
+const SHAPE_DAY = 1;
+
+function setDay(out: DayParts, year: number, month: number, day: number): number {
+  if (year < 1 || year > 9999 || !isDay(year, month, day)) return SHAPE_NOT_A_DAY;
+  out.year = year;
+  out.month = month;
+  out.day = day;
+  out.time = null;
+  return SHAPE_DAY;
 }
+
+/**
+ * The common shapes with nothing after the day ("2026-12-31", "31/12/2026", "12/31/2026",
+ * "31.12.2026", "2026/12/31") read digit by digit; any other shape is left to the patterns.
+ */
+function plainDay(text: string, order: DateOrder | null, out: DayParts): number {
+  const length = text.length;
+  if (length < 8 || length > 10) return SHAPE_OTHER;
+  let at = 0;
+  let first = 0;
+  for (let d = digit(text, at); d >= 0; d = digit(text, at)) {
+    first = first * 10 + d;
+    at += 1;
+  }
+  const firstDigits = at;
+  const mark = text.charCodeAt(at);
+  // "-", "." or "/"
+  if (firstDigits === 0 || (mark !== 45 && mark !== 46 && mark !== 47)) return SHAPE_OTHER;
+  at += 1;
+  const secondAt = at;
+  let second = 0;
+  for (let d = digit(text, at); d >= 0; d = digit(text, at)) {
+    second = second * 10 + d;
+    at += 1;
+  }
+  const secondDigits = at - secondAt;
+  if (secondDigits === 0 || secondDigits > 2 || text.charCodeAt(at) !== mark) return SHAPE_OTHER;
+  at += 1;
+  const thirdAt = at;
+  let third = 0;
+  for (let d = digit(text, at); d >= 0; d = digit(text, at)) {
+    third = third * 10 + d;
+    at += 1;
+  }
+  const thirdDigits = at - thirdAt;
+  if (at !== length || thirdDigits === 0) return SHAPE_OTHER;
+  if (firstDigits === 4) {
+    if (thirdDigits > 2 || mark === 46 || (mark === 45 && (secondDigits !== 2 || thirdDigits !== 2))) return SHAPE_OTHER;
+    return setDay(out, first, second, third);
+  }
+  if (firstDigits > 2 || thirdDigits !== 4 || mark === 45) return SHAPE_OTHER;
+  if (mark === 46) return setDay(out, third, second, first);
+  // "a/b/yyyy" is read only once the order is known.
+  if (!order) return SHAPE_NOT_A_DAY;
+  return order === 'dmy' ? setDay(out, third, second, first) : setDay(out, third, first, second);
+}
+
+/** The last "a/b/yyyy" read by `readSlashed`, and where what follows it starts. */
+const slashed = { first: 0, second: 0, year: 0, restAt: 0 };
+
+/** "a/b/yyyy" and what follows it, read character by character into `slashed`; false for another shape. */
+function readSlashed(text: string): boolean {
+  let at = 0;
+  let first = 0;
+  for (let d = digit(text, at); d >= 0 && at < 2; d = digit(text, at)) {
+    first = first * 10 + d;
+    at += 1;
+  }
+  if (at === 0 || text.charCodeAt(at) !== 47) return false;
+  at += 1;
+  const secondAt = at;
+  let second = 0;
+  for (let d = digit(text, at); d >= 0 && at - secondAt < 2; d = digit(text, at)) {
+    second = second * 10 + d;
+    at += 1;
+  }
+  if (at === secondAt || text.charCodeAt(at) !== 47) return false;
+  at += 1;
+  const yearAt = at;
+  let year = 0;
+  for (let d = digit(text, at); d >= 0 && at - yearAt < 4; d = digit(text, at)) {
+    year = year * 10 + d;
+    at += 1;
+  }
+  if (at - yearAt !== 4 || digit(text, at) >= 0) return false;
+  slashed.first = first;
+  slashed.second = second;
+  slashed.year = year;
+  slashed.restAt = at;
+  return true;
+}
+
+const BEFORE_TIME = /^[\s,T]+|^\s*at\s+/i;
 
 /** The time written after a date in the same cell ("… 22:54", "…, 10:54 PM"); `undefined` when unreadable. */
 function trailingTime(rest: string): CellTime | null | undefined {
-  const text = rest.replace(/^[\s,T]+|^\s*at\s+/i, '').trim();
+  const text = rest.replace(BEFORE_TIME, '').trim();
   if (text === '') return null;
   return readTime(text) ?? undefined;
 }
 
+/** A date cell read into `out`; false when it cannot be read. */
+function readDayInto(cell: string, order: DateOrder | null, out: DayParts): boolean {
+  const text = cell.trim();
+  if (text === '') return false;
+  const plain = plainDay(text, order, out);
+  if (plain !== SHAPE_OTHER) return plain === SHAPE_DAY;
+  return readOtherDate(text, order, out);
+}
+
 /** The day (and time, when written with it) of a date cell; `null` when it cannot be read. */
 export function readDate(cell: string, order: DateOrder | null): ReadDate | null {
-  const text = cell.trim();
-  if (text === '') return null;
+  const parts: DayParts = { year: 0, month: 0, day: 0, time: null };
+  return readDayInto(cell, order, parts) ? { date: dateText(parts.year, parts.month, parts.day), time: parts.time } : null;
+}
+
+/** The day of `out` with the time written after it; false when either cannot be read. */
+function dayWithRest(out: DayParts, year: number, month: number, day: number, rest: string): boolean {
+  if (setDay(out, year, month, day) !== SHAPE_DAY) return false;
+  const time = trailingTime(rest);
+  if (time === undefined) return false;
+  out.time = time;
+  return true;
+}
+
+const DOTTED = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(.*)$/;
+const YEAR_FIRST = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(.*)$/;
+const WEEKDAY = /^(mon|tue|wed|thu|fri|sat|sun)[a-z]*\.?,?\s+/i;
+const MONTH_FIRST = /^([A-Za-z]+\.?)\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(.*)$/;
+const DAY_FIRST = /^(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]+\.?),?\s+(\d{4})(.*)$/;
+
+/** The shapes the digit-by-digit reading leaves (a time after the day, month names, a weekday in front), into `out`. */
+function readOtherDate(text: string, order: DateOrder | null, out: DayParts): boolean {
   const iso = ISO_STAMP.exec(text);
   if (iso) {
-    const date = localDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-    if (!date) return null;
-    if (iso[4] === undefined) return { date, time: null };
+    if (setDay(out, Number(iso[1]), Number(iso[2]), Number(iso[3])) !== SHAPE_DAY) return false;
+    if (iso[4] === undefined) return true;
     const time = readTime(text);
-    return time ? { date, time } : null;
+    out.time = time;
+    return time !== null;
   }
-  const withRest = (date: LocalDate | null, rest: string): ReadDate | null => {
-    if (!date) return null;
-    const time = trailingTime(rest);
-    return time === undefined ? null : { date, time };
-  };
-  const slashed = slashParts(text);
-  if (slashed) {
-    if (!order) return null;
+  if (readSlashed(text)) {
+    if (!order) return false;
+    const { first, second, year, restAt } = slashed;
     const dayFirst = order === 'dmy';
-    const date = localDate(slashed.year, dayFirst ? slashed.second : slashed.first, dayFirst ? slashed.first : slashed.second);
-    return withRest(date, slashed.rest);
+    return dayWithRest(out, year, dayFirst ? second : first, dayFirst ? first : second, text.slice(restAt));
   }
-  let match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(.*)$/.exec(text);
-  if (match) return withRest(localDate(Number(match[3]), Number(match[2]), Number(match[1])), match[4]);
-  match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(.*)$/.exec(text);
-  if (match) return withRest(localDate(Number(match[1]), Number(match[2]), Number(match[3])), match[4]);
+  let match = DOTTED.exec(text);
+  if (match) return dayWithRest(out, Number(match[3]), Number(match[2]), Number(match[1]), match[4]);
+  match = YEAR_FIRST.exec(text);
+  if (match) return dayWithRest(out, Number(match[1]), Number(match[2]), Number(match[3]), match[4]);
   // An English weekday in front ("Thursday, December 31, 2026") says nothing the date does not.
-  const named = text.replace(/^(mon|tue|wed|thu|fri|sat|sun)[a-z]*\.?,?\s+/i, '');
-  match = /^([A-Za-z]+\.?)\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})(.*)$/.exec(named);
+  const named = text.replace(WEEKDAY, '');
+  match = MONTH_FIRST.exec(named);
   if (match) {
     const month = monthOf(match[1]);
-    return month ? withRest(localDate(Number(match[3]), month, Number(match[2])), match[4]) : null;
+    return month !== null && dayWithRest(out, Number(match[3]), month, Number(match[2]), match[4]);
   }
-  match = /^(\d{1,2})(?:st|nd|rd|th)?\s+([A-Za-z]+\.?),?\s+(\d{4})(.*)$/.exec(named);
+  match = DAY_FIRST.exec(named);
   if (match) {
     const month = monthOf(match[2]);
-    return month ? withRest(localDate(Number(match[3]), month, Number(match[1])), match[4]) : null;
+    return month !== null && dayWithRest(out, Number(match[3]), month, Number(match[1]), match[4]);
   }
-  return null;
+  return false;
 }
 
 /**
@@ -319,28 +425,30 @@ export function readDate(cell: string, order: DateOrder | null): ReadDate | null
  * fit all of them, `null` when the column has none. When neither fits all, the one that reads more.
  */
 export function dateOrderOf(cells: readonly string[]): DateOrder | 'ask' | null {
-  let slashed = 0;
+  let count = 0;
   let dayFirst = 0;
   let monthFirst = 0;
   for (const cell of cells) {
-    const parts = slashParts(cell.trim());
-    if (!parts) continue;
-    slashed += 1;
-    if (isDay(parts.year, parts.second, parts.first)) dayFirst += 1;
-    if (isDay(parts.year, parts.first, parts.second)) monthFirst += 1;
+    if (!readSlashed(cell.trim())) continue;
+    count += 1;
+    if (isDay(slashed.year, slashed.second, slashed.first)) dayFirst += 1;
+    if (isDay(slashed.year, slashed.first, slashed.second)) monthFirst += 1;
   }
-  if (slashed === 0) return null;
-  if (dayFirst === slashed && monthFirst === slashed) return 'ask';
+  if (count === 0) return null;
+  if (dayFirst === count && monthFirst === count) return 'ask';
   return dayFirst >= monthFirst ? 'dmy' : 'mdy';
 }
 
 /** A cell of the file that shows the two readings apart, for the question. */
 export function dateOrderExample(cells: readonly string[]): string | null {
-  const slashed = cells.map((cell) => cell.trim()).filter((cell) => slashParts(cell) !== null);
-  return slashed.find((cell) => {
-    const parts = slashParts(cell)!;
-    return parts.first !== parts.second;
-  }) ?? slashed[0] ?? null;
+  let firstSlashed: string | null = null;
+  for (const cell of cells) {
+    const text = cell.trim();
+    if (!readSlashed(text)) continue;
+    if (slashed.first !== slashed.second) return text;
+    firstSlashed ??= text;
+  }
+  return firstSlashed;
 }
 
 // ---- moods ----------------------------------------------------------------------------------
@@ -398,20 +506,34 @@ const numberOf = (cell: string) => Number(cell.trim().replace(',', '.'));
 
 /** What kind of values a mood column holds: numbers 1..5, numbers up to 10, or words. */
 export function moodColumnOf(cells: readonly string[], labels: MoodLabels): MoodColumn {
-  const filled = cells.map((cell) => cell.trim()).filter((cell) => cell !== '');
-  if (filled.length > 0 && filled.every((cell) => NUMBER.test(cell))) {
-    const values = filled.map(numberOf);
-    const low = Math.min(...values);
-    const high = Math.max(...values);
-    if (low >= 1 && high <= 5) return { kind: 'five' };
-    if (low >= 0 && high <= 10) return { kind: 'ten', from: low < 1 ? 0 : 1 };
+  // A column repeats a handful of values: each distinct one is looked at once, in the order met.
+  const rowsOf = new Map<string, number>();
+  for (const cell of cells) {
+    const text = cell.trim();
+    if (text !== '') rowsOf.set(text, (rowsOf.get(text) ?? 0) + 1);
+  }
+  if (rowsOf.size > 0) {
+    let numeric = true;
+    let low = Infinity;
+    let high = -Infinity;
+    for (const text of rowsOf.keys()) {
+      if (!NUMBER.test(text)) {
+        numeric = false;
+        break;
+      }
+      const value = numberOf(text);
+      if (value < low) low = value;
+      if (value > high) high = value;
+    }
+    if (numeric && low >= 1 && high <= 5) return { kind: 'five' };
+    if (numeric && low >= 0 && high <= 10) return { kind: 'ten', from: low < 1 ? 0 : 1 };
   }
   const counts = new Map<string, { word: string; rows: number }>();
-  for (const cell of filled) {
-    const key = foldWord(cell);
+  for (const [text, rows] of rowsOf) {
+    const key = foldWord(text);
     const seen = counts.get(key);
-    if (seen) seen.rows += 1;
-    else counts.set(key, { word: cell, rows: 1 });
+    if (seen) seen.rows += rows;
+    else counts.set(key, { word: text, rows });
   }
   return { kind: 'words', words: [...counts.values()].map((item) => ({ ...item, level: prefilledLevel(item.word, labels) })) };
 }
@@ -446,17 +568,20 @@ export function moodOf(cell: string, column: MoodColumn, levels: ReadonlyMap<str
 
 /** The character a tags column separates its tags with: `|`, `;` or `,`, the one the file uses most. */
 export function tagSeparatorOf(cells: readonly string[]): '|' | ';' | ',' {
-  const candidates = ['|', ';', ','] as const;
-  const codes = [124, 59, 44];
-  const counts = [0, 0, 0];
+  let pipes = 0;
+  let semicolons = 0;
+  let commas = 0;
   for (const cell of cells) {
     for (let i = 0; i < cell.length; i += 1) {
-      const at = codes.indexOf(cell.charCodeAt(i));
-      if (at >= 0) counts[at] += 1;
+      const code = cell.charCodeAt(i);
+      if (code === 124) pipes += 1;
+      else if (code === 59) semicolons += 1;
+      else if (code === 44) commas += 1;
     }
   }
-  const best = Math.max(...counts);
-  return best === 0 ? ',' : candidates[counts.indexOf(best)];
+  const best = Math.max(pipes, semicolons, commas);
+  if (best === 0) return ',';
+  return pipes === best ? '|' : semicolons === best ? ';' : ',';
 }
 
 export function splitTags(cell: string, separator: string): string[] {
@@ -518,9 +643,21 @@ interface DayRow {
   timed: boolean;
   mood: MoodLevelChoice;
   note: string;
-  /** The row's tags matched to the list, in the cell's order. */
-  tagIds: string[];
+  /** The row's tags matched to the list, in the cell's order; shared by the rows of the same cell. */
+  tagIds: readonly string[];
 }
+
+/** What a tags cell gives a row: the tags matched, and the names none could take as a line of the note. */
+interface RowTags {
+  ids: readonly string[];
+  unmatched: number;
+  line: string;
+}
+
+const NO_TAGS: RowTags = { ids: [], unmatched: 0, line: '' };
+
+/** A day as the number yyyymmdd, which orders as the day does. */
+const dayKeyOf = (date: LocalDate) => Number(date.slice(0, 4)) * 10_000 + Number(date.slice(5, 7)) * 100 + Number(date.slice(8, 10));
 
 const foldTagName = (name: string) => name.trim().toLocaleLowerCase();
 
@@ -562,32 +699,22 @@ function tagMatcher(options: SheetTagOptions | undefined) {
 const cellAt = (row: readonly string[], index: number | null) => (index === null ? '' : (row[index] ?? ''));
 
 // Our own export writes a leading apostrophe before a cell a spreadsheet would run as a formula.
-const unescapeFormula = (text: string) => (text.charCodeAt(0) === 39 && /^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+const ESCAPED_FORMULA = /^'[=+\-@\t\r]/;
+const unescapeFormula = (text: string) => (text.charCodeAt(0) === 39 && ESCAPED_FORMULA.test(text) ? text.slice(1) : text);
 
-// Read by position: these run once per row, and a destructured split costs more than the rest of it.
-const yearOf = (date: LocalDate) => Number(date.slice(0, 4));
-const monthIndexOf = (date: LocalDate) => Number(date.slice(5, 7)) - 1;
-const dayOf = (date: LocalDate) => Number(date.slice(8, 10));
 
-function noonOf(date: LocalDate): number {
-  const y = yearOf(date);
-  const m = monthIndexOf(date) + 1;
-  const d = dayOf(date);
-  const noon = new Date(y, m - 1, d, 12);
-  noon.setFullYear(y, m - 1, d);
+/** Noon of the day, local time. */
+function noonAt(year: number, month: number, day: number): number {
+  const noon = new Date(year, month - 1, day, 12);
+  // Years below 100 would otherwise be read as 19xx.
+  if (year < 100) noon.setFullYear(year, month - 1, day);
   return noon.getTime();
 }
 
-function atOf(date: LocalDate, time: CellTime): number {
-  if (time.kind === 'instant') return time.at;
-  const y = yearOf(date);
-  const m = monthIndexOf(date) + 1;
-  const d = dayOf(date);
-  const ms = time.ms;
-  if (y >= 100) return new Date(y, m - 1, d, Math.floor(ms / 3_600_000), Math.floor(ms / 60_000) % 60, Math.floor(ms / 1000) % 60, ms % 1000).getTime();
-  // Years below 100 would otherwise be read as 19xx.
-  const at = new Date(y, m - 1, d, Math.floor(ms / 3_600_000), Math.floor(ms / 60_000) % 60, Math.floor(ms / 1000) % 60, ms % 1000);
-  at.setFullYear(y, m - 1, d);
+/** The moment of a clock time on the day, local time. */
+function clockAt(year: number, month: number, day: number, ms: number): number {
+  const at = new Date(year, month - 1, day, Math.floor(ms / 3_600_000), Math.floor(ms / 60_000) % 60, Math.floor(ms / 1000) % 60, ms % 1000);
+  if (year < 100) at.setFullYear(year, month - 1, day);
   return at.getTime();
 }
 
@@ -605,9 +732,10 @@ function cutNote(text: string): string {
  * their moods (halves up), their notes in time order with a blank line between, the latest time.
  */
 export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: RecordOptions): SheetRecords {
-  const { mapping } = choices;
-  // A day's one row, or its rows once there are more.
-  const days = new Map<LocalDate, DayRow | DayRow[]>();
+  const { mapping, dateOrder, moodColumn, wordLevels } = choices;
+  // A day's one row, or its rows once there are more; by the day's number, yyyymmdd.
+  const days = new Map<number, DayRow | DayRow[]>();
+  const todayKey = dayKeyOf(options.today);
   const unreadable: string[] = [];
   let unreadableCount = 0;
   let skippedMoods = 0;
@@ -616,69 +744,104 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
   const separator = mapping.tags === null ? ',' : ownExportTags(sheet, mapping) ? ';' : tagSeparatorOf(columnCells(sheet, mapping.tags));
   const tagOf = tagMatcher(options.tags);
   let tagsInNotes = 0;
+  // Mood and tag cells repeat a handful of values: each distinct cell is read once.
+  const moods = new Map<string, MoodLevelChoice | null>();
+  const rowTags = new Map<string, RowTags>();
+  const tagsOfCell = (cell: string): RowTags => {
+    let known = rowTags.get(cell);
+    if (known) return known;
+    const ids: string[] = [];
+    const unmatched: string[] = [];
+    for (const name of splitTags(unescapeFormula(cell.trim()), separator)) {
+      const id = tagOf.match(name);
+      if (id === null) unmatched.push(name);
+      else if (!ids.includes(id)) ids.push(id);
+    }
+    known = { ids, unmatched: unmatched.length, line: unmatched.join(', ') };
+    rowTags.set(cell, known);
+    return known;
+  };
+  const parts: DayParts = { year: 0, month: 0, day: 0, time: null };
+  const { rows } = sheet;
 
-  sheet.rows.forEach((row, order) => {
+  for (let order = 0; order < rows.length; order += 1) {
+    const row = rows[order];
     const dateCell = cellAt(row, mapping.date);
-    const read = readDate(dateCell, choices.dateOrder);
-    if (!read) {
+    if (!readDayInto(dateCell, dateOrder, parts)) {
       unreadableCount += 1;
       if (unreadable.length < 5) unreadable.push(dateCell.trim() || '—');
-      return;
+      continue;
     }
-    if (read.date > options.today) {
+    const { year, month, day } = parts;
+    const key = year * 10_000 + month * 100 + day;
+    if (key > todayKey) {
       futureRows += 1;
-      return;
+      continue;
     }
-    const mood = moodOf(cellAt(row, mapping.mood), choices.moodColumn, choices.wordLevels);
+    const moodCell = cellAt(row, mapping.mood);
+    let mood = moods.get(moodCell);
+    if (mood === undefined) {
+      mood = moodOf(moodCell, moodColumn, wordLevels);
+      moods.set(moodCell, mood);
+    }
     if (mood === null) {
       skippedMoods += 1;
-      return;
+      continue;
     }
-    const time = (mapping.time === null ? null : readTime(cellAt(row, mapping.time))) ?? read.time;
+    const timeCell = cellAt(row, mapping.time);
+    const clock = plainClock(timeCell);
+    let at: number;
+    let timed = true;
+    if (clock >= 0) at = clockAt(year, month, day, clock);
+    else {
+      const time = (mapping.time === null ? null : readTime(timeCell)) ?? parts.time;
+      if (time === null) {
+        at = noonAt(year, month, day);
+        timed = false;
+      } else at = time.kind === 'instant' ? time.at : clockAt(year, month, day, time.ms);
+    }
     const text = unescapeFormula(cellAt(row, mapping.note).trim());
-    const tagIds: string[] = [];
-    const unmatched: string[] = [];
-    if (mapping.tags !== null) {
-      for (const name of splitTags(unescapeFormula(cellAt(row, mapping.tags).trim()), separator)) {
-        const id = tagOf.match(name);
-        if (id === null) unmatched.push(name);
-        else if (!tagIds.includes(id)) tagIds.push(id);
-      }
-    }
-    tagsInNotes += unmatched.length;
+    const tags = mapping.tags === null ? NO_TAGS : tagsOfCell(cellAt(row, mapping.tags));
+    tagsInNotes += tags.unmatched;
     // A name no tag could take is kept as a line of the note, never dropped.
-    const tags = unmatched.join(', ');
-    const note = text && tags ? `${text}\n${tags}` : text || tags;
-    const dayRow: DayRow = { order, at: time ? atOf(read.date, time) : noonOf(read.date), timed: time !== null, mood, note, tagIds };
-    const earlier = days.get(read.date);
-    if (earlier === undefined) days.set(read.date, dayRow);
+    const note = text && tags.line ? `${text}\n${tags.line}` : text || tags.line;
+    const dayRow: DayRow = { order, at, timed, mood, note, tagIds: tags.ids };
+    const earlier = days.get(key);
+    if (earlier === undefined) days.set(key, dayRow);
     else if (Array.isArray(earlier)) earlier.push(dayRow);
-    else days.set(read.date, [earlier, dayRow]);
-  });
+    else days.set(key, [earlier, dayRow]);
+  }
 
-  const taken = new Set(options.takenIds ?? []);
+  const taken = options.takenIds !== undefined && options.takenIds.size > 0 ? options.takenIds : null;
+  // The stamps of the ids given here: a number is looked up without hashing a new string.
+  const given = new Set<number>();
   const records: MoodEntry[] = [];
   let joinedDays = 0;
   let notesCut = 0;
-  for (const date of [...days.keys()].sort()) {
-    const rows = days.get(date)!;
+  // Files run forwards or backwards in time; either is one pass of the sort.
+  const keys = Array.from(days.keys()).sort((a, b) => a - b);
+  for (const key of keys) {
+    const rowsOfDay = days.get(key)!;
+    const year = Math.floor(key / 10_000);
+    const month = Math.floor(key / 100) % 100;
+    const day = key % 100;
     let mood: number;
     let timestamp: number;
     let joined: string;
-    let tagIds: string[];
-    if (!Array.isArray(rows)) {
+    let tagIds: readonly string[];
+    if (!Array.isArray(rowsOfDay)) {
       // Most days have one row: its own time (or noon) and note.
-      mood = rows.mood;
-      timestamp = rows.at;
-      joined = rows.note;
-      tagIds = rows.tagIds;
+      mood = rowsOfDay.mood;
+      timestamp = rowsOfDay.at;
+      joined = rowsOfDay.note;
+      tagIds = rowsOfDay.tagIds;
     } else {
       joinedDays += 1;
       // Rows without a time keep the file's order among themselves, and stand at noon among the rest.
-      const ordered = rows.slice().sort((a, b) => a.at - b.at || a.order - b.order);
-      mood = roundHalfUp(rows.reduce((sum, row) => sum + row.mood, 0) / rows.length);
-      const timed = rows.filter((row) => row.timed);
-      timestamp = timed.length > 0 ? Math.max(...timed.map((row) => row.at)) : noonOf(date);
+      const ordered = rowsOfDay.slice().sort((a, b) => a.at - b.at || a.order - b.order);
+      mood = roundHalfUp(rowsOfDay.reduce((sum, row) => sum + row.mood, 0) / rowsOfDay.length);
+      const timed = rowsOfDay.filter((row) => row.timed);
+      timestamp = timed.length > 0 ? Math.max(...timed.map((row) => row.at)) : noonAt(year, month, day);
       joined = ordered.map((row) => row.note).filter((note) => note !== '').join('\n\n');
       tagIds = [...new Set(ordered.flatMap((row) => row.tagIds))];
     }
@@ -693,11 +856,16 @@ export function sheetRecords(sheet: Sheet, choices: SheetChoices, options: Recor
     const notes = cutNote(joined);
     if (notes.length < joined.length) notesCut += 1;
     let stamp = timestamp;
-    while (taken.has(`mood_${stamp}`)) stamp += 1;
-    const id = `mood_${stamp}`;
-    taken.add(id);
+    let id = `mood_${stamp}`;
+    while (given.has(stamp) || (taken !== null && taken.has(id))) {
+      stamp += 1;
+      id = `mood_${stamp}`;
+    }
+    given.add(stamp);
+    const date = dateText(year, month, day);
     const record: MoodEntry = notes === '' ? { id, date, mood, timestamp } : { id, date, mood, timestamp, notes };
-    if (tagIds.length > 0) record.tags = tagIds;
+    // The tag lists of repeated cells are shared between rows: each record gets its own.
+    if (tagIds.length > 0) record.tags = tagIds.slice();
     records.push(record);
   }
   return {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CATALOGUES } from '../i18n/catalogue';
 import { translate } from '../i18n/translate';
 import type { Translate } from '../i18n';
+import { journalSource } from '../store';
 import { freshDefaultTags } from '../store/tagShape';
 import { initialChoices, moodLabelsOf, readSheet } from './spreadsheet';
 import { previewSpreadsheet, runSpreadsheetImport } from './spreadsheetActions';
@@ -62,5 +63,53 @@ describe('a spreadsheet with a tags column', () => {
     const tags = await stored('day_tags');
     expect(tags.slice(0, 12)).toEqual(freshDefaultTags());
     expect(tags[12]).toMatchObject({ name: 'Gardening' });
+  });
+});
+
+describe('the preview of a spreadsheet', () => {
+  const journal = [
+    { id: 'mood_1', date: '2026-12-01', mood: 2, timestamp: NOW.getTime() - 30 * 86_400_000 },
+    { id: 'mood_2', date: '2026-11-20', mood: 5, timestamp: NOW.getTime() - 41 * 86_400_000 },
+  ];
+  const text = JSON.stringify(journal);
+
+  /** Previews FILE over the stored journal, counting the parses of its text. */
+  async function previewCountingParses() {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const sheet = readSheet(FILE);
+      const ready = await previewSpreadsheet(t, 'en', sheet, initialChoices(sheet, LABELS), 'other-app.csv', NOW);
+      return { ready, parses: parse.mock.calls.filter(([parsed]) => parsed === text).length };
+    } finally {
+      parse.mockRestore();
+    }
+  }
+
+  it('parses the stored journal once for the file\'s days and the merge figures', async () => {
+    await AsyncStorage.setItem('mood_entries', text);
+    const { ready, parses } = await previewCountingParses();
+    expect(parses).toBe(1);
+    expect(ready.preview).toMatchObject({ daysToAdd: 1, daysThatDiffer: 1, daysTheSame: 0, mergeBlockedBy: null });
+    expect(ready.preview.replace.daysRemoved).toBe(1);
+  });
+
+  it('takes the live journal\'s records without a parse while they are the stored text\'s', async () => {
+    await AsyncStorage.setItem('mood_entries', text);
+    const stop = journalSource.subscribe(() => undefined);
+    try {
+      await journalSource.refresh();
+      const { ready, parses } = await previewCountingParses();
+      expect(parses).toBe(0);
+      expect(ready.preview).toMatchObject({ daysToAdd: 1, daysThatDiffer: 1 });
+    } finally {
+      stop();
+    }
+  });
+
+  it('offers only a replace over a journal it cannot read', async () => {
+    await AsyncStorage.setItem('mood_entries', '{broken');
+    const { ready } = await previewCountingParses();
+    expect(ready.mergeBlocked).toBe(t('journal_unreadable_title'));
+    expect(ready.preview).toMatchObject({ daysToAdd: 2, daysThatDiffer: 0 });
   });
 });

@@ -14,7 +14,7 @@ import { getDayTags } from '../store/tags';
 import { recordTags } from '../store/tagShape';
 import type { DayTag, MoodEntry } from '../store/types';
 import { translate } from '../i18n/translate';
-import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readJournalForExport, type ImportMode, type ImportPreview } from './backupStore';
+import { applyImport, DeviceUnreadableError, ImportWriteError, previewImport, readDeviceJournal, type ImportMode, type ImportPreview } from './backupStore';
 import { BACKUP_MAX_BYTES, type BackupRow, type CheckedBackup, type CheckedValue } from './format';
 import {
   decodeSpreadsheet,
@@ -107,15 +107,6 @@ async function tagOptions(t: Translate, now: Date): Promise<SheetTagOptions | nu
   return { list, namesOf, now: now.getTime() };
 }
 
-/** The device's journal, or nothing when it cannot be read (the preview then offers only a replace). */
-async function deviceJournal(): Promise<MoodEntry[]> {
-  try {
-    return (await readJournalForExport()).filter(isSoundMoodEntry);
-  } catch {
-    return [];
-  }
-}
-
 /** The file's records under the user's choices, and what a merge of them would do here. */
 export async function previewSpreadsheet(
   t: Translate,
@@ -125,7 +116,9 @@ export async function previewSpreadsheet(
   fileName: string,
   now: Date = new Date(),
 ): Promise<SpreadsheetPreview> {
-  const [device, tags] = await Promise.all([deviceJournal(), tagOptions(t, now)]);
+  // The journal is read once here and handed to the preview; unreadable, it has no days to match (only a replace is offered).
+  const [deviceRead, tags] = await Promise.all([readDeviceJournal(), tagOptions(t, now)]);
+  const device = deviceRead.entries.filter(isSoundMoodEntry);
   const byDate = new Map(device.map((entry) => [entry.date, entry]));
   const read = sheetRecords(sheet, choices, {
     today: formatLocalDate(now),
@@ -153,7 +146,7 @@ export async function previewSpreadsheet(
     skippedKeys: 0,
     replacesOnlyItsKeys: true,
   };
-  const preview = await previewImport(checked);
+  const preview = await previewImport(checked, deviceRead);
   const lines = [
     formatPluralMessage(t, 'import_days_add', preview.daysToAdd, locale),
     formatPluralMessage(t, 'import_days_differ', preview.daysThatDiffer, locale),

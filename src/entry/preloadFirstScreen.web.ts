@@ -27,7 +27,11 @@ if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'repo
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
 if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
-if (firstScreen === 'report') __prefetchImport('../routes/report');
+if (firstScreen === 'report') {
+  __prefetchImport('../routes/report');
+  // The route draws the report from the piece it shares with the insights.
+  __prefetchImport('../insights/readingScreens');
+}
 
 /**
  * Evaluates the first screen's code, a piece per task (`nextTask`), and reads the journal for home

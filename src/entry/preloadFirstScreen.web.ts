@@ -24,6 +24,10 @@ const firstScreen = firstScreenOf(window.location.pathname);
 __prefetchImport('../routes/_layout');
 __prefetchImport('../routes/(tabs)/_layout');
 if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') __prefetchImport('../routes/(tabs)/index');
+if (firstScreen === 'statistics' || firstScreen === 'journal') {
+  // Both routes draw their screen from the piece they share.
+  __prefetchImport('../statistics/statisticsAndJournal');
+}
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
 if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
@@ -62,15 +66,15 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
       const { primeHomeSnapshot } = await import('../home/loadHome');
       await primeHomeSnapshot();
     }
-    if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
+    if (firstScreen === 'statistics') await (await import('../routes/(tabs)/statistics')).default.preload();
     if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
     if (firstScreen === 'report') {
       await nextTask();
-      await import('../routes/report');
+      await (await import('../routes/report')).default.preload();
     }
     if (firstScreen === 'journal') {
       await nextTask();
-      await import('../routes/journal');
+      await (await import('../routes/journal')).default.preload();
       const { primeJournal } = await import('../journal/loadJournal');
       await primeJournal();
     }

@@ -1,6 +1,6 @@
-import { JournalScreen } from '../journal/JournalScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default JournalScreen;
+export default lazyScreen(() => import('../statistics/statisticsAndJournal').then((module) => module.JournalScreen));
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

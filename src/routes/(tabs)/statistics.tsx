@@ -1,6 +1,6 @@
-import { StatisticsScreen } from '../../statistics/StatisticsScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-export default StatisticsScreen;
+export default lazyScreen(() => import('../../statistics/statisticsAndJournal').then((module) => module.StatisticsScreen));
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

@@ -24,10 +24,6 @@ const firstScreen = firstScreenOf(window.location.pathname);
 __prefetchImport('../routes/_layout');
 __prefetchImport('../routes/(tabs)/_layout');
 if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') __prefetchImport('../routes/(tabs)/index');
-if (firstScreen === 'statistics' || firstScreen === 'journal') {
-  // Both routes draw their screen from the piece they share.
-  __prefetchImport('../statistics/statisticsAndJournal');
-}
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
 if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
@@ -66,7 +62,7 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
       const { primeHomeSnapshot } = await import('../home/loadHome');
       await primeHomeSnapshot();
     }
-    if (firstScreen === 'statistics') await (await import('../routes/(tabs)/statistics')).default.preload();
+    if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
     if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
     if (firstScreen === 'report') {
       await nextTask();
@@ -74,7 +70,7 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
     }
     if (firstScreen === 'journal') {
       await nextTask();
-      await (await import('../routes/journal')).default.preload();
+      await import('../routes/journal');
       const { primeJournal } = await import('../journal/loadJournal');
       await primeJournal();
     }

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../ui/lazyScreen';
+import { JournalScreen } from '../journal/JournalScreen';
 
-export default lazyScreen(() => import('../statistics/statisticsAndJournal').then((module) => module.JournalScreen));
+export default JournalScreen;
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

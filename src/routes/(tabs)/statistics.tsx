@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../ui/lazyScreen';
+import { StatisticsScreen } from '../../statistics/StatisticsScreen';
 
-export default lazyScreen(() => import('../../statistics/statisticsAndJournal').then((module) => module.StatisticsScreen));
+export default StatisticsScreen;
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../../ui/ScreenErrorBoundary';

@@ -25,7 +25,11 @@ __prefetchImport('../routes/_layout');
 __prefetchImport('../routes/(tabs)/_layout');
 if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') __prefetchImport('../routes/(tabs)/index');
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
-if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
+if (firstScreen === 'settings') {
+  __prefetchImport('../routes/(tabs)/settings');
+  // The route draws the settings from the piece they share with the lock screen.
+  __prefetchImport('../settings/SettingsAndLockScreens');
+}
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
 if (firstScreen === 'report') {
   __prefetchImport('../routes/report');
@@ -63,7 +67,7 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
       await primeHomeSnapshot();
     }
     if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
-    if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
+    if (firstScreen === 'settings') await (await import('../routes/(tabs)/settings')).default.preload();
     if (firstScreen === 'report') {
       await nextTask();
       await (await import('../routes/report')).default.preload();

@@ -24,7 +24,7 @@ const FEATURE_USES = {
   capsules: [],
   journal: ['capsules', 'home', 'insights'],
   statistics: ['home', 'insights', 'journal', 'life'],
-  insights: [],
+  insights: ['report'],
   report: [],
   settings: ['backup', 'friends', 'lock', 'notifications', 'weather'],
   friends: ['notifications'],

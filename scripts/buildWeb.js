@@ -22,8 +22,10 @@ function exportApp(dir, rest) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...rest], {
     cwd: root,
     stdio: 'inherit',
-    // The export needs nothing from the network.
-    env: { EXPO_OFFLINE: '1', ...process.env },
+    // The export needs nothing from the network. Expo's tree shaking leaves out the exports nothing
+    // imports (most of react-native-web's components, which the router's code reaches through the
+    // package's index): less code in the page's first scripts. It needs the whole graph at once.
+    env: { EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...process.env },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -3,12 +3,12 @@
 import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
 import superjson from 'superjson';
 
-import { getApiBaseUrl } from './oauth';
 import type { AppRouter } from './appRouter';
-import { getSessionToken } from './session';
 
 /** One batching link to the backend; dates and other non-JSON values travel through superjson. */
-export function buildRpcClient(): TRPCClient<AppRouter> {
+export async function buildRpcClient(): Promise<TRPCClient<AppRouter>> {
+  // The address and the session come with the sign-in's own piece, shared with the callback screen.
+  const { getApiBaseUrl, getSessionToken } = await import('./signIn');
   return createTRPCClient<AppRouter>({
     links: [
       httpBatchLink({

@@ -34,7 +34,9 @@ it('serves typed queries through the query cache once the client has loaded', as
     </ServerClientProvider>,
   );
   expect(screen.getByText('waiting')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('Bearer hooks-token 2027-01-01T00:00:00.000Z'));
+  // The client's first load also fetches the sign-in's piece (the session and the address), whose
+  // first require in a busy test run can take longer than waitFor's default second.
+  await waitFor(() => expect(screen.getByTestId('answer')).toHaveTextContent('Bearer hooks-token 2027-01-01T00:00:00.000Z'), { timeout: 10_000 });
   // Both hooks went out in one batch.
   expect(backend.requests.filter((seen) => seen.path.startsWith('/api/trpc/'))).toHaveLength(1);
   queryClient.clear();

@@ -5,5 +5,5 @@
 export function installSignInTestHook(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1' || typeof window === 'undefined') return;
   (window as { quimblyStartSignIn?: () => Promise<void> }).quimblyStartSignIn = () =>
-    import('./oauth').then((module) => module.startOAuthLogin());
+    import('./signIn').then((module) => module.startOAuthLogin());
 }

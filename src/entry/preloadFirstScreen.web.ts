@@ -25,9 +25,17 @@ __prefetchImport('../routes/_layout');
 __prefetchImport('../routes/(tabs)/_layout');
 if (firstScreen === 'home' || firstScreen === 'journal' || firstScreen === 'report') __prefetchImport('../routes/(tabs)/index');
 if (firstScreen === 'statistics') __prefetchImport('../routes/(tabs)/statistics');
-if (firstScreen === 'settings') __prefetchImport('../routes/(tabs)/settings');
+if (firstScreen === 'settings') {
+  __prefetchImport('../routes/(tabs)/settings');
+  // The route draws the settings from the piece they share with the lock screen.
+  __prefetchImport('../settings/SettingsAndLockScreens');
+}
 if (firstScreen === 'journal') __prefetchImport('../routes/journal');
-if (firstScreen === 'report') __prefetchImport('../routes/report');
+if (firstScreen === 'report') {
+  __prefetchImport('../routes/report');
+  // The route draws the report from the piece it shares with the insights.
+  __prefetchImport('../insights/readingScreens');
+}
 
 /**
  * Evaluates the first screen's code, a piece per task (`nextTask`), and reads the journal for home
@@ -59,10 +67,10 @@ export async function loadFirstScreen(nextTask: () => Promise<void>): Promise<vo
       await primeHomeSnapshot();
     }
     if (firstScreen === 'statistics') await import('../routes/(tabs)/statistics');
-    if (firstScreen === 'settings') await import('../routes/(tabs)/settings');
+    if (firstScreen === 'settings') await (await import('../routes/(tabs)/settings')).default.preload();
     if (firstScreen === 'report') {
       await nextTask();
-      await import('../routes/report');
+      await (await import('../routes/report')).default.preload();
     }
     if (firstScreen === 'journal') {
       await nextTask();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TranslationProvider } from '../i18n';
 import type { MoodEntry } from '../store/types';
 import * as journalData from './journalData';
+import * as journalSearch from './journalSearch';
 import { JournalList } from './JournalList';
 
 const DAYS = 400;
@@ -30,7 +31,7 @@ const drawnRows = () => screen.queryAllByTestId(/^journal-entry-\d{4}-\d{2}-\d{2
 
 describe('the journal list', () => {
   it('folds the notes once, at the first search, and draws only a screen of rows', async () => {
-    const prepare = jest.spyOn(journalData, 'prepareSearch');
+    const prepare = jest.spyOn(journalSearch, 'prepareSearch');
     await renderList();
     expect(prepare).not.toHaveBeenCalled();
     const rows = drawnRows();

@@ -14,7 +14,8 @@ import { DayTagLine } from './DayTagChips';
 import { JournalTagFilter } from './JournalTagFilter';
 import { filterByTag, foldedTagNames, withTagMatches } from './tagFilter';
 import { moodName, savedTimeOf, weekdayDate } from './dayLabels';
-import { markMatches, prepareSearch, queryWords, searchJournal, type JournalIndex, type SearchableEntry } from './journalData';
+import type { JournalIndex } from './journalData';
+import { markMatches, prepareSearch, queryWords, searchJournal, type SearchableEntry } from './journalSearch';
 
 interface JournalListProps {
   journal: JournalIndex;

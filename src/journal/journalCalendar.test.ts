@@ -1,16 +1,6 @@
 import type { MoodEntry } from '../store/types';
-import {
-  addMonths,
-  foldForSearch,
-  foldText,
-  indexJournal,
-  markMatches,
-  monthFigures,
-  monthWeeks,
-  prepareSearch,
-  queryWords,
-  searchJournal,
-} from './journalData';
+import { addMonths, indexJournal, monthFigures, monthWeeks } from './journalData';
+import { foldForSearch, foldText, markMatches, prepareSearch, queryWords, searchJournal } from './journalSearch';
 
 const entry = (date: string, mood: number, notes?: string): MoodEntry => ({
   id: `mood_${date}`,

@@ -1,6 +1,6 @@
 import { recordTags } from '../store';
 import type { DayTag, MoodEntry } from '../store/types';
-import { foldText } from './journalData';
+import { foldText } from './journalSearch';
 
 /** Each record's tag names folded for search, built once per journal and tag list. */
 export function foldedTagNames(

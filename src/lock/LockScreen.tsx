@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation, type Translate } from '../i18n';
@@ -252,6 +252,10 @@ function WaitNotice({ t, until, onDone }: { t: Translate; until: number; onDone:
   );
 }
 
+// The page takes a left-to-right run as the CSS direction, which React Native for Web sets from
+// `writingDirection` (a `direction` style is refused there, with a console error).
+const LEFT_TO_RIGHT = (Platform.OS === 'web' ? { writingDirection: 'ltr' } : { direction: 'ltr' }) as ViewStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_COLORS.background },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
@@ -260,8 +264,8 @@ const styles = StyleSheet.create({
   dots: { color: SCREEN_COLORS.accent, fontSize: 24, letterSpacing: 8, minHeight: 32 },
   message: { color: SCREEN_COLORS.pink, fontSize: 14, textAlign: 'center', minHeight: 20 },
   // Digits keep the telephone's order in every language.
-  pad: { gap: 14, direction: 'ltr' },
-  padRow: { flexDirection: 'row', gap: 20, direction: 'ltr' },
+  pad: { gap: 14, ...LEFT_TO_RIGHT },
+  padRow: { flexDirection: 'row', gap: 20, ...LEFT_TO_RIGHT },
   key: {
     width: 72,
     height: 72,

@@ -5,7 +5,8 @@ let loading: Promise<ComponentType> | null = null;
 
 /** The lock screen's code, fetched once; the pad and its hash code are not in the first load. */
 export function loadLockScreen(): Promise<ComponentType> {
-  loading ??= import('./LockScreen').then((module) => (loaded = module.default));
+  // It comes in the piece it shares with the settings (settings/SettingsAndLockScreens).
+  loading ??= import('../settings/SettingsAndLockScreens').then((module) => (loaded = module.LockScreen));
   return loading;
 }
 

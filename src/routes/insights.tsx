@@ -1,6 +1,6 @@
-import { InsightsScreen } from '../insights/InsightsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default InsightsScreen;
+export default lazyScreen(() => import('../insights/readingScreens').then((module) => module.InsightsScreen));
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -1,6 +1,6 @@
-import { ReportScreen } from '../report/ReportScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
-export default ReportScreen;
+export default lazyScreen(() => import('../insights/readingScreens').then((module) => module.ReportScreen));
 
 /** Drawing the screen failed: say so in the user's language and offer a way on. */
 export { ScreenErrorBoundary as ErrorBoundary } from '../ui/ScreenErrorBoundary';

@@ -7,7 +7,7 @@ import { hapticLight, hapticMedium, hapticSelection } from '../platform/haptics'
 import { VANTORO_URL } from '../ui/vantoro';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { ScrollHintRow } from '../ui/ScrollHintRow';
-import { DEFAULT_PREVIEW_FILTER, SHARE_PHOTO_FILTERS } from './photoFilters';
+import { DEFAULT_PREVIEW_FILTER, PHOTO_FILTER_CHOICES } from './photoFilterChoices';
 import { photoFiltersAvailable } from './photoFilterSupport';
 import { ShareCard, type ShareCardHandle, type ShareCardProps } from './ShareCard';
 import { SHARE_CARD_W } from './shareCardLayout';
@@ -145,7 +145,7 @@ export function ShareCardPreviewModal({
                   contentContainerStyle={styles.chips}
                   testID="share-filter-chips"
                 >
-                  {SHARE_PHOTO_FILTERS.map((f) => {
+                  {PHOTO_FILTER_CHOICES.map((f) => {
                     const selected = f.id === filter;
                     return (
                       <Pressable

@@ -104,7 +104,7 @@ export const SHARE_PHOTO_FILTERS: readonly SharePhotoFilter[] = [
   },
 ];
 
-export const DEFAULT_PREVIEW_FILTER = 'skin_smooth';
+export { DEFAULT_PREVIEW_FILTER } from './photoFilterChoices';
 
 /** An unknown id draws as the first entry, "none". */
 export function getSharePhotoFilter(id: string | undefined): SharePhotoFilter {

@@ -1,10 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { AnimatedCounterProps } from './counterProps';
-import { span, useCounterText } from './counterTicks';
+import { span, useCounterText, type AnimatedCounterProps } from './counterTicks';
 
-export type { AnimatedCounterProps } from './counterProps';
+export type { AnimatedCounterProps } from './counterTicks';
 
 /**
  * Counts up to `value` (see `useCounterText`); a "pulse" counter also scales up and back with

@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AnimatedCounterProps } from './counterProps';
-import { span, useCounterText } from './counterTicks';
+import { span, useCounterText, type AnimatedCounterProps } from './counterTicks';
 
-export type { AnimatedCounterProps } from './counterProps';
+export type { AnimatedCounterProps } from './counterTicks';
 
 /** The part of the counter's element the page uses: its text and the browser's own animations. */
 interface CounterElement {

@@ -1,5 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Easing } from 'react-native';
+import { Easing, type StyleProp, type TextStyle } from 'react-native';
+
+export interface AnimatedCounterProps {
+  value: number;
+  duration?: number;
+  decimals?: number;
+  prefix?: string;
+  suffix?: string;
+  style?: StyleProp<TextStyle>;
+  animationType?: 'smooth' | 'pulse';
+  delay?: number;
+  testID?: string;
+}
 
 export const TICK_MS = 16;
 /** A very slow movement is looked at again after this many ticks, so no look-ahead runs long. */

@@ -2,10 +2,16 @@ import { act, render } from '@testing-library/react-native';
 
 import { AnimatedCounter } from './AnimatedCounter.web';
 
-// In the page a Text is one element, and its ref is that element: draw it as one host element here.
+// In the page a Text is one element, and its ref is that element: draw it as one host element
+// here, counting its draws.
+const mockTextDraws = { count: 0 };
 jest.mock('react-native/Libraries/Text/Text', () => {
   const { createElement, forwardRef } = jest.requireActual('react');
-  return { __esModule: true, default: forwardRef((props: object, ref: unknown) => createElement('PageText', { ...props, ref })) };
+  const PageText = forwardRef((props: object, ref: unknown) => {
+    mockTextDraws.count += 1;
+    return createElement('PageText', { ...props, ref });
+  });
+  return { __esModule: true, default: PageText };
 });
 
 /** The counter's element as the page has it: one text node and the browser's animate(). */
@@ -34,9 +40,12 @@ describe('AnimatedCounter in the page', () => {
     expect(element.animate).toHaveBeenCalledTimes(1);
     expect(element.animate).toHaveBeenLastCalledWith(PULSE, { duration: 400, delay: 100 });
 
+    const draws = mockTextDraws.count;
     rerender(<AnimatedCounter value={11} animationType="pulse" delay={100} />);
     expect(element.cancel).toHaveBeenCalledTimes(1);
     expect(element.animate).toHaveBeenCalledTimes(2);
+    // The new value drew no new text element.
+    expect(mockTextDraws.count).toBe(draws);
     // Same props again: no pulse.
     rerender(<AnimatedCounter value={11} animationType="pulse" delay={100} />);
     expect(element.animate).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { span, useCounterText, type AnimatedCounterProps } from './counterTicks';
@@ -56,14 +56,16 @@ function AnimatedCounterView({
     return () => pulse.cancel();
   }, [value, duration, delay, animationType]);
 
-  return (
-    <Text
-      ref={element as never}
-      testID={testID}
-      style={[styles.counter, style, animationType === 'pulse' && styles.ownLayer]}
-    >
-      0
-    </Text>
+  // A new value only moves the count and plays the pulse: the element itself is drawn again only
+  // for a new look, so the value that changes every second re-renders nothing below the counter.
+  const pulsing = animationType === 'pulse';
+  return useMemo(
+    () => (
+      <Text ref={element as never} testID={testID} style={[styles.counter, style, pulsing && styles.ownLayer]}>
+        0
+      </Text>
+    ),
+    [testID, style, pulsing],
   );
 }
 

@@ -27,6 +27,20 @@ jest.mock('../ui/AccentBar', () => {
   };
 });
 
+// The value each draw of a figure's row showed, by its test id.
+const mockRowRenders = new Map<string, string[]>();
+jest.mock('./StatRow', () => {
+  const actual = jest.requireActual('./StatRow');
+  const { memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    StatRow: memo((props: { label: string; value: string; testID?: string }) => {
+      if (props.testID) mockRowRenders.set(props.testID, [...(mockRowRenders.get(props.testID) ?? []), props.value]);
+      return actual.StatRow.type ? actual.StatRow.type(props) : actual.StatRow(props);
+    }),
+  };
+});
+
 const NOW = new Date('2026-03-04T10:00:00.000Z');
 const DAY_BEFORE = new Date(NOW.getTime() - 86_400_000).toISOString();
 
@@ -118,6 +132,28 @@ describe('YourLifeInNumbers', () => {
     expect(screen.getByTestId('life-total-seconds-value').props.children).not.toBe(seconds);
     expect(screen.getByTestId('life-days-lived-value').props.children).toBe(days);
     expect(accentBarRenders.count).toBe(drawn);
+  });
+
+  it('each second draws again only the rows whose text changed', async () => {
+    renderPanel(<YourLifeInNumbers statsPeriod="monthly" journal={{ goodDays: 1, allDays: 2 }} />);
+    await settle();
+    mockRowRenders.clear();
+    for (let second = 1; second <= 30; second += 1) {
+      jest.setSystemTime(NOW.getTime() + second * 1000);
+      tick(1000);
+      await settle();
+    }
+    // Over half a minute the world's births and deaths step on a few times in their short form
+    // (every 2.3 s and 5.6 s); the day, its hours and the happiness index stand still.
+    for (const moving of ['life-births', 'life-deaths']) {
+      const values = mockRowRenders.get(moving) ?? [];
+      expect(values.length).toBeGreaterThan(1);
+      expect(values.length).toBeLessThan(30);
+      values.forEach((value, i) => expect(value).not.toBe(values[i - 1]));
+    }
+    for (const still of ['life-days-lived', 'life-total-hours', 'life-happiness-index', 'life-rotations']) {
+      expect(mockRowRenders.get(still)).toBeUndefined();
+    }
   });
 
   it('switching weekly to monthly restarts at once with the month’s lived days and text', async () => {

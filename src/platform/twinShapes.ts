@@ -96,3 +96,11 @@ export interface DeviceLocaleModule {
   deviceLocales(): { languageTag?: string | null; languageCode?: string | null }[];
   deviceUses24HourClock(): boolean | null | undefined;
 }
+
+/**
+ * What the held journal keeps of the text it was made from: equal marks mean the same text. A
+ * mark comes at once or after an asynchronous digest.
+ */
+export interface TextMarkModule {
+  markText(text: string): string | Promise<string>;
+}

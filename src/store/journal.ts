@@ -289,7 +289,7 @@ export async function deleteJournalDay(day: LocalDate, opened?: OpenedRecord): P
  */
 async function journalForChange(): Promise<readonly MoodEntry[]> {
   const text = await readStoredText(STORAGE_KEYS.MOOD_ENTRIES);
-  const held = journalSource.heldEntriesFor(text);
+  const held = await journalSource.heldEntriesFor(text);
   if (held) return held;
   return text === null ? [] : parseStoredList<MoodEntry>(STORAGE_KEYS.MOOD_ENTRIES, text);
 }

@@ -1,5 +1,6 @@
 import { onAppForeground } from '../platform/appForeground';
 import { onStoredKeyChangedElsewhere } from '../platform/otherTabs';
+import { markText } from '../platform/textMark';
 import { formatLocalDate, msUntilNextLocalMidnight } from './calendar';
 import { DATA_CLEARED_KEY, STORAGE_KEYS } from './keys';
 import { onLocalWrite, type LocalWrite } from './localWrites';
@@ -31,7 +32,7 @@ export interface JournalSource {
    */
   prime(now?: Date): Promise<void>;
   /** The held records when they were made from exactly this stored text, so a change need not parse it again. */
-  heldEntriesFor(text: string | null): readonly MoodEntry[] | undefined;
+  heldEntriesFor(text: string | null): Promise<readonly MoodEntry[] | undefined>;
 }
 
 /**
@@ -41,8 +42,9 @@ export interface JournalSource {
  */
 export function createJournalSource(): JournalSource {
   let state: JournalState = { status: 'loading' };
-  // The stored text the held state was made from (null: absent key); undefined until a read ends.
-  let heldText: string | null | undefined;
+  // The mark of the stored text the held state was made from (null: absent key); undefined until
+  // a read ends. A mark, not the text: in the page a second copy of a long journal is what costs.
+  let heldMark: string | null | Promise<string> | undefined;
   let inFlight: Promise<void> | null = null;
   let primedDay: LocalDate | null = null;
   // Bumped by each local write, so a read begun before it cannot bring back older records.
@@ -63,6 +65,10 @@ export function createJournalSource(): JournalSource {
     }
   };
 
+  const markOf = (text: string | null) => (text === null ? null : markText(text));
+  const sameText = async (mark: string | null | Promise<string>, held: typeof heldMark) =>
+    held !== undefined && (await mark) === (await held);
+
   const moveDay = (now: Date) => {
     const today = formatLocalDate(now);
     if (state.status !== 'loading' && state.today !== today) set({ ...state, today });
@@ -76,10 +82,13 @@ export function createJournalSource(): JournalSource {
       try {
         const text = await readStoredText(KEY);
         if (started !== generation) return;
-        if (text === heldText && state.status !== 'loading') moveDay(now);
+        const mark = markOf(text);
+        const same = state.status !== 'loading' && (await sameText(mark, heldMark));
+        if (started !== generation) return;
+        if (same) moveDay(now);
         else {
           const next = fromText(text, formatLocalDate(now));
-          heldText = text;
+          heldMark = mark;
           set(next);
         }
         if (standsForDisplay) primedDay = state.status === 'ready' ? formatLocalDate(now) : null;
@@ -87,7 +96,7 @@ export function createJournalSource(): JournalSource {
         // The storage itself failed: nothing is held, so the next look reads again. The screens
         // showing the state say so and log it.
         if (started !== generation) return;
-        heldText = undefined;
+        heldMark = undefined;
         set({ status: 'unreadable', error, today: formatLocalDate(now) });
       } finally {
         inFlight = null;
@@ -104,7 +113,7 @@ export function createJournalSource(): JournalSource {
       forget();
       return;
     }
-    heldText = text;
+    heldMark = markOf(text);
     const today = formatLocalDate(new Date());
     // The list a writer hands over is the one it wrote: nothing to parse or copy.
     set(Array.isArray(value) ? { status: 'ready', entries: value as MoodEntry[], today } : fromText(text, today));
@@ -134,7 +143,7 @@ export function createJournalSource(): JournalSource {
 
   function forget() {
     state = { status: 'loading' };
-    heldText = undefined;
+    heldMark = undefined;
     primedDay = null;
     generation += 1;
   }
@@ -177,8 +186,11 @@ export function createJournalSource(): JournalSource {
       return read(now);
     },
     prime: (now = new Date()) => read(now, true),
-    heldEntriesFor(text) {
-      return state.status === 'ready' && heldText !== undefined && text === heldText ? state.entries : undefined;
+    async heldEntriesFor(text) {
+      const held = state;
+      if (held.status !== 'ready' || !(await sameText(markOf(text), heldMark))) return undefined;
+      // Only the records still held stand for the text: a change while the marks were compared wins.
+      return held === state ? held.entries : undefined;
     },
   };
 }

@@ -246,7 +246,7 @@ export interface DeviceJournal {
  */
 export async function readDeviceJournal(): Promise<DeviceJournal> {
   const raw = await readStoredText(JOURNAL.name);
-  const held = journalSource.heldEntriesFor(raw);
+  const held = await journalSource.heldEntriesFor(raw);
   if (held) return { entries: held, unreadable: null };
   try {
     return { entries: deviceList(JOURNAL.name, raw), unreadable: null };

@@ -66,6 +66,9 @@ export async function startBackend(routes: Record<string, Handler> = {}) {
     res.end(answer.body ?? '');
   });
 
+  // Node closes an idle kept-alive socket after 5 s, and fetch may pick that very socket for the next
+  // request of a slow suite ("other side closed"); the suite's close ends every connection itself.
+  server.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -99,7 +99,8 @@ describe('a backup made and imported again', () => {
     expect(file.data.current_streak).toBe(2);
 
     await AsyncStorage.clear();
-    await applyImport(checkBackup(backup.text), 'merge');
+    // Imported while the first day's week capsule can still come back, so its mark is read again.
+    await applyImport(checkBackup(backup.text), 'merge', new Date(2026, 2, 3, 9).getTime());
 
     const carried = Object.keys(FULL_STORE).filter((key) => !NEVER_CARRIED.includes(key));
     for (const key of carried) {
@@ -266,6 +267,8 @@ describe('a replace', () => {
     await applyImport(
       checkBackup(fileWith({ mood_entries: [entry(9, 5, 900)], app_settings: { locale: 'ja' }, capsule_seen_mood_1009_30: true })),
       'replace',
+      // The day after the record: its month capsule is still to come.
+      new Date(2026, 2, 10, 9).getTime(),
     );
     expect(await storedJson('mood_entries')).toEqual([entry(9, 5, 900)]);
     expect((await storedJson('app_settings')).locale).toBe('ja');
@@ -440,10 +443,21 @@ describe('undoing an import whose records are stamped later than now', () => {
 
 describe('a write that fails half-way', () => {
   // The storage stand-in is itself a mock: keep its own writer to pass the good writes on to.
-  const setItem = AsyncStorage.setItem as jest.Mock;
-  const realSetItem = setItem.getMockImplementation()!;
+  // Each of its writes, of one key or of many, goes through its multiSet; they are counted by key.
+  const multiSet = AsyncStorage.multiSet as jest.Mock;
+  const realMultiSet = multiSet.getMockImplementation()!;
+  const failWrites = (fails: (write: number) => boolean) => {
+    let writes = 0;
+    multiSet.mockImplementation(async (pairs: [string, string][]) => {
+      for (const pair of pairs) {
+        writes += 1;
+        if (fails(writes)) throw new Error('QuotaExceededError');
+        await realMultiSet([pair]);
+      }
+    });
+  };
   afterEach(() => {
-    setItem.mockImplementation(realSetItem);
+    multiSet.mockImplementation(realMultiSet);
   });
 
   it.each([
@@ -453,17 +467,9 @@ describe('a write that fails half-way', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await seed(FULL_STORE);
     const before = await snapshot();
-    let writes = 0;
     let failures = 0;
-    setItem.mockImplementation(async (key: string, value: string) => {
-      writes += 1;
-      // The kept values and the first change go through; then the storage is full.
-      if (writes > 2 && failures < failuresAfterFirst) {
-        failures += 1;
-        throw new Error('QuotaExceededError');
-      }
-      return realSetItem(key, value);
-    });
+    // The kept values and the first change go through; then the storage is full.
+    failWrites((write) => write > 2 && failures++ < failuresAfterFirst);
     const checked = checkBackup(
       fileWith({ mood_entries: [entry(9, 5, 900)], friends: [friend(5, 'Zoe', '1')], weather_city: 'Rome', app_settings: {} }),
     );
@@ -483,16 +489,11 @@ describe('a write that fails half-way', () => {
     await seed({ mood_entries: JSON.stringify([entry(1, 2, 100)]) });
     await applyImport(checkBackup(fileWith({ mood_entries: [entry(2, 4, 200)] })), 'merge');
     const keptByFirst = await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY);
-    let writes = 0;
-    setItem.mockImplementation(async (key: string, value: string) => {
-      writes += 1;
-      // The kept values go through; the journal's write finds the storage full.
-      if (writes === 2) throw new Error('QuotaExceededError');
-      return realSetItem(key, value);
-    });
+    // The kept values go through; the journal's write finds the storage full.
+    failWrites((write) => write === 2);
     const error = await applyImport(checkBackup(fileWith({ mood_entries: [entry(3, 5, 300)] })), 'merge').catch((caught: unknown) => caught);
     expect((error as ImportWriteError).failure).toBe('rolled_back');
-    setItem.mockImplementation(realSetItem);
+    multiSet.mockImplementation(realMultiSet);
     expect(await AsyncStorage.getItem(BACKUP_BEFORE_IMPORT_KEY)).toBe(keptByFirst);
     await undoLastImport();
     expect(await storedJson('mood_entries')).toEqual([entry(1, 2, 100)]);
@@ -659,5 +660,71 @@ describe('a file that fails the check', () => {
 
   it('reads a file that begins with a byte-order mark', () => {
     expect(checkBackup(`\uFEFF${fileWith({ weather_city: 'Sofia' })}`).values.get('weather_city')?.value).toBe('Sofia');
+  });
+});
+
+describe('capsule marks an import brings', () => {
+  // Imported on the last day of March; a capsule comes back on its record's day plus its period only.
+  const now = new Date(2026, 2, 31, 12).getTime();
+  const fileJournal = [entry(1, 3, 100), entry(22, 3, 2_200), entry(23, 3, 2_300), entry(24, 3, 2_400), entry(29, 3, 2_900)];
+  const device = { mood_entries: JSON.stringify([entry(2, 4, 200)]) };
+
+  it.each([
+    ['a week capsule of March 8, long past', 'capsule_seen_mood_1001_7', false],
+    ['a week capsule of March 29, two days back', 'capsule_seen_mood_1022_7', false],
+    ["a record of this device's own whose capsule is past", 'capsule_seen_mood_1002_7', false],
+    ['a week capsule of yesterday, as a phone a zone west still sees it', 'capsule_seen_mood_1023_7', true],
+    ['a week capsule of today', 'capsule_seen_mood_1024_7', true],
+    ['a month capsule of today', 'capsule_seen_mood_1001_30', true],
+    ['a capsule still to come', 'capsule_seen_mood_1029_7', true],
+    ['a mark of a record in neither journal', 'capsule_seen_mood_9999_7', true],
+  ])('a merge given %s writes it: %s', async (_case, key, written) => {
+    await seed(device);
+    await applyImport(checkBackup(fileWith({ mood_entries: fileJournal, [key]: '1' })), 'merge', now);
+    expect(await AsyncStorage.getItem(key)).toBe(written ? '1' : null);
+  });
+
+  it('a replace takes only the marks still to be read, and its undo puts the device back as it was', async () => {
+    await seed({ ...device, capsule_seen_mood_1002_7: '1' });
+    const before = await snapshot();
+    const file = { mood_entries: fileJournal, capsule_seen_mood_1001_7: '1', capsule_seen_mood_1024_7: '1' };
+    await applyImport(checkBackup(fileWith(file)), 'replace', now);
+    expect(await AsyncStorage.multiGet(['capsule_seen_mood_1001_7', 'capsule_seen_mood_1024_7', 'capsule_seen_mood_1002_7'])).toEqual([
+      ['capsule_seen_mood_1001_7', null],
+      ['capsule_seen_mood_1024_7', '1'],
+      ['capsule_seen_mood_1002_7', null],
+    ]);
+    await undoLastImport();
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('a write failing among thousands of marks puts back every one written before it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Imported the day before a journal of 400 days began, so every capsule is still to come.
+    const firstDay = new Date(2025, 5, 1, 12).getTime();
+    const journal = Array.from({ length: 400 }, (_, i) => ({ id: `mood_${i}`, date: addDays(formatLocalDate(firstDay), i), mood: 3, timestamp: firstDay + i }));
+    const marks = Object.fromEntries(journal.flatMap((record) => [7, 30, 365].map((days) => [`capsule_seen_${record.id}_${days}`, '1'])));
+    await seed(device);
+    const before = await snapshot();
+    const multiSet = AsyncStorage.multiSet as jest.Mock;
+    const realMultiSet = multiSet.getMockImplementation()!;
+    let writes = 0;
+    multiSet.mockImplementation(async (pairs: [string, string][]) => {
+      for (const pair of pairs) {
+        writes += 1;
+        if (writes === 900) throw new Error('QuotaExceededError');
+        await realMultiSet([pair]);
+      }
+    });
+    try {
+      const error = await applyImport(checkBackup(fileWith({ mood_entries: journal, ...marks })), 'merge', firstDay - 86_400_000).catch((caught: unknown) => caught);
+      expect((error as ImportWriteError).failure).toBe('rolled_back');
+    } finally {
+      multiSet.mockImplementation(realMultiSet);
+    }
+    expect(writes).toBeGreaterThan(900);
+    const after = await snapshot();
+    delete after[BACKUP_BEFORE_IMPORT_KEY];
+    expect(after).toEqual(before);
   });
 });

@@ -3,6 +3,7 @@
  * parsed and written, comes from the store's key table; this module only moves the values.
  */
 import { isSoundMoodEntry } from '../store/journal';
+import { addDays, formatLocalDate } from '../store/calendar';
 import { journalSource } from '../store/liveJournal';
 import { schemaEntryFor, STORE_ENTRIES, STORE_SCHEMA, type MergeRule, type StoreKeyEntry } from '../store/schema';
 import {
@@ -15,6 +16,7 @@ import {
   withKeyLock,
   writeEntry,
   writeStoredText,
+  writeStoredTexts,
 } from '../store/storage';
 import type { StoredKeptValues } from '../store/importUndoShape';
 import { MAX_DAY_TAGS, freshDefaultTags, parseDayTags } from '../store/tagShape';
@@ -310,6 +312,8 @@ interface ImportPlan {
   changes: Map<string, string | null>;
   /** Days of the journal once the plan is written. */
   days: number;
+  /** The journal once the plan is written. */
+  journal: readonly unknown[];
 }
 
 /** What a merge changes. */
@@ -385,7 +389,7 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
     }
   }
   if (!journal) journal = deviceList(JOURNAL.name, current.get(JOURNAL.name));
-  return { changes, days: soundDays(journal) };
+  return { changes, days: soundDays(journal), journal };
 }
 
 /** What a replace changes, so that this device holds the backup's data. */
@@ -400,7 +404,24 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   for (const { key, row, value } of checked.values.values()) {
     if (!current.has(key)) changes.set(key, serialize(row, value));
   }
-  return { changes, days: checked.journal.length };
+  return { changes, days: checked.journal.length, journal: checked.journal };
+}
+
+/**
+ * Leaves out the writes of keys read on one day only, when that day is past here: the capsule
+ * marks of a journal's older records, thousands of them, which nothing would ever read. A day
+ * back is kept for a phone that moves a zone west.
+ */
+function withoutPastReads(changes: Map<string, string | null>, journals: readonly (readonly unknown[])[], now: number): void {
+  const dayOfRecord = new Map<string, string>();
+  for (const journal of journals) for (const item of journal) if (isSoundMoodEntry(item)) dayOfRecord.set(item.id, item.date);
+  const dayOf = (recordId: string) => dayOfRecord.get(recordId);
+  const lastPast = addDays(formatLocalDate(now), -2);
+  for (const [key, text] of changes) {
+    if (text === null) continue;
+    const day = backupRowFor(key)?.readOn?.(key, dayOf);
+    if (day !== undefined && day <= lastPast) changes.delete(key);
+  }
 }
 /** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
 type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
@@ -419,18 +440,42 @@ async function writeValue(key: string, text: string | null): Promise<void> {
   else await writeStoredText(key, text);
 }
 
+/** Keys written in one call of the store: large enough to pass thousands of marks in a few, small enough to keep each task short. */
+const WRITES_PER_CALL = 500;
+
+/** `changes` in runs of writes or of removals, in their order, each run at most `WRITES_PER_CALL` long. */
+function writeRuns(changes: ReadonlyMap<string, string | null>): [string, string | null][][] {
+  const runs: [string, string | null][][] = [];
+  let run: [string, string | null][] = [];
+  for (const change of changes) {
+    const last = run[run.length - 1];
+    if (run.length === WRITES_PER_CALL || (last && (last[1] === null) !== (change[1] === null))) {
+      runs.push(run);
+      run = [];
+    }
+    run.push(change);
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+async function writeRun(run: readonly [string, string | null][]): Promise<void> {
+  if (run[0][1] === null) await removeStoredKeys(run.map(([key]) => key));
+  else await writeStoredTexts(run as [string, string][]);
+}
+
 /**
- * Writes `changes` in turn; when one fails, every key written so far (and the one that failed) is
- * put back from `kept`, and the error says whether that worked.
+ * Writes `changes` a run at a time; when one fails, every key written so far (and those of the run
+ * that failed) is put back from `kept`, and the error says whether that worked.
  */
 async function writeAll(changes: ReadonlyMap<string, string | null>, kept: ReadonlyMap<string, string | null>) {
   const touched: string[] = [];
-  // Thousands of capsule marks: a breath now and then, so the page answers meanwhile.
+  // A breath now and then between runs, so the page answers meanwhile.
   const breathe = timeSlicer();
   try {
-    for (const [key, text] of changes) {
-      touched.push(key);
-      await writeValue(key, text);
+    for (const run of writeRuns(changes)) {
+      touched.push(...run.map(([key]) => key));
+      await writeRun(run);
       await breathe();
     }
   } catch (error) {
@@ -491,7 +536,8 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     const current = await readCurrent([...new Set([...fileKeys, ...devicePrefixed])]);
     // Reading, joining, noting and writing each take a task of their own on a long journal.
     await nextTask();
-    const { changes, days } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
+    const { changes, days, journal } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
+    withoutPastReads(changes, [checked.journal, journal], now);
     if (changes.size === 0) return { changedKeys: [], days };
     await nextTask();
 

@@ -26,6 +26,7 @@ export interface BackupRow {
   readonly merge?: MergeRule;
   readonly follow?: FollowRule;
   readonly limit?: BackupLimit;
+  readonly readOn?: (key: string, dayOf: (recordId: string) => string | undefined) => string | undefined;
 }
 
 export type RowLookup = (key: string) => BackupRow | undefined;

@@ -26,6 +26,7 @@
  * takes that name.
  */
 import { isDayInBounds, isPastMomentInBounds, longestStreak } from './bounds';
+import { addDays } from './calendar';
 import { DEFAULT_NOTIFICATION_SETTINGS, type StoredNotificationSettings } from './defaults';
 import { parseAppLock, type AppLockRecord } from './appLockShape';
 import {
@@ -43,7 +44,7 @@ import type { StoredShareFriend, StoredSharePrompt } from './friendShapes';
 import type { StoredKeptValues } from './importUndoShape';
 import { freshSettings, settingsFromStored } from './settingsShape';
 import { freshDefaultTags, parseDayTags } from './tagShape';
-import type { AppSettings, DayTag, Friend, MoodEntry, ReportRecord } from './types';
+import type { AppSettings, DayTag, Friend, LocalDate, MoodEntry, ReportRecord } from './types';
 import {
   CorruptStoreValueError,
   parseStoredJson,
@@ -112,6 +113,11 @@ export interface StoreKeyEntry<T = unknown> {
   readonly merge?: MergeRule;
   readonly follow?: FollowRule;
   readonly limit?: BackupLimit;
+  /**
+   * For a key only ever read on one day: that day, from the day of the record it names (found
+   * through `dayOf`), or undefined when the key does not say. An import skips a key whose day is past.
+   */
+  readonly readOn?: (key: string, dayOf: (recordId: string) => string | undefined) => string | undefined;
 }
 
 const json = (value: unknown): string => JSON.stringify(value);
@@ -389,6 +395,12 @@ export const STORE_SCHEMA = {
     holds: '"1" once a time capsule was shown, by entry id and period (anything else: not seen)',
     parse: parseSeenMark,
     serialize: () => '1',
+    // A capsule comes back on its exact day only, the record's day plus the period.
+    readOn: (key, dayOf) => {
+      const match = /^(.+)_(\d+)$/.exec(key.slice(CAPSULE_SEEN_PREFIX.length));
+      const day = match ? dayOf(match[1]) : undefined;
+      return match && day ? addDays(day as LocalDate, Number(match[2])) : undefined;
+    },
     erase: 'erased',
     backup: true,
     part: 'capsules',

@@ -32,6 +32,13 @@ export async function writeStoredText(key: string, text: string): Promise<void> 
   tellLocalWrite({ key, text });
 }
 
+/** Many keys in one call of the key-value store (one native call on the phone). */
+export async function writeStoredTexts(pairs: readonly (readonly [string, string])[]): Promise<void> {
+  if (pairs.length === 0) return;
+  await AsyncStorage.multiSet(pairs.map(([key, text]) => [key, text]));
+  for (const [key, text] of pairs) tellLocalWrite({ key, text });
+}
+
 export async function listStoredKeys(): Promise<readonly string[]> {
   return AsyncStorage.getAllKeys();
 }

@@ -312,8 +312,6 @@ interface ImportPlan {
   changes: Map<string, string | null>;
   /** Days of the journal once the plan is written. */
   days: number;
-  /** The journal once the plan is written. */
-  journal: readonly unknown[];
 }
 
 /** What a merge changes. */
@@ -389,7 +387,7 @@ function mergeChanges(checked: CheckedBackup, current: ReadonlyMap<string, strin
     }
   }
   if (!journal) journal = deviceList(JOURNAL.name, current.get(JOURNAL.name));
-  return { changes, days: soundDays(journal), journal };
+  return { changes, days: soundDays(journal) };
 }
 
 /** What a replace changes, so that this device holds the backup's data. */
@@ -404,24 +402,27 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
   for (const { key, row, value } of checked.values.values()) {
     if (!current.has(key)) changes.set(key, serialize(row, value));
   }
-  return { changes, days: checked.journal.length, journal: checked.journal };
+  return { changes, days: checked.journal.length };
 }
 
 /**
- * Leaves out the writes of keys read on one day only, when that day is past here: the capsule
- * marks of a journal's older records, thousands of them, which nothing would ever read. A day
- * back is kept for a phone that moves a zone west.
+ * Tells the keys read on one day only whose day is past here: the capsule marks of a journal's
+ * older records, thousands of them, which nothing would ever read. An import neither reads nor
+ * writes them. A day back still counts as to come, for a phone that moves a zone west.
  */
-function withoutPastReads(changes: Map<string, string | null>, journals: readonly (readonly unknown[])[], now: number): void {
+function pastReads(journals: readonly (readonly unknown[])[], now: number): (key: string) => boolean {
   const dayOfRecord = new Map<string, string>();
   for (const journal of journals) for (const item of journal) if (isSoundMoodEntry(item)) dayOfRecord.set(item.id, item.date);
   const dayOf = (recordId: string) => dayOfRecord.get(recordId);
   const lastPast = addDays(formatLocalDate(now), -2);
-  for (const [key, text] of changes) {
-    if (text === null) continue;
+  return (key) => {
     const day = backupRowFor(key)?.readOn?.(key, dayOf);
-    if (day !== undefined && day <= lastPast) changes.delete(key);
-  }
+    return day !== undefined && day <= lastPast;
+  };
+}
+
+function withoutPastReads(changes: Map<string, string | null>, isPast: (key: string) => boolean): void {
+  for (const [key, text] of changes) if (text !== null && isPast(key)) changes.delete(key);
 }
 /** What an import wrote under a key: a list as the records it put and the ones it took away, or the whole text. */
 type WrittenValue = { text: string | null } | { put: unknown[]; removed: string[] };
@@ -531,13 +532,22 @@ export function applyImport(checked: CheckedBackup, mode: ImportMode, now: numbe
     return Promise.reject(new RangeError('A backup without a journal, friends or settings cannot replace them'));
   }
   return withKeyLocks(lockedKeys(), async () => {
-    const fileKeys = [...checked.values.keys()].filter((key) => !keyRows().some((row) => row.name === key));
     const devicePrefixed = mode === 'replace' ? await storedPrefixedKeys() : [];
-    const current = await readCurrent([...new Set([...fileKeys, ...devicePrefixed])]);
+    const current = await readCurrent(devicePrefixed);
+    let deviceJournal: unknown[] = [];
+    try {
+      deviceJournal = deviceList(JOURNAL.name, current.get(JOURNAL.name));
+    } catch {
+      // unreadable here: a merge says so below, a replace takes the backup's
+    }
+    const isPast = pastReads([checked.journal, deviceJournal], now);
+    const keyRowNames = new Set(keyRows().map((row) => row.name));
+    const fileKeys = [...checked.values.keys()].filter((key) => !keyRowNames.has(key) && !current.has(key) && !isPast(key));
+    for (const [key, text] of await readTexts(fileKeys)) current.set(key, text);
     // Reading, joining, noting and writing each take a task of their own on a long journal.
     await nextTask();
-    const { changes, days, journal } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
-    withoutPastReads(changes, [checked.journal, journal], now);
+    const { changes, days } = mode === 'merge' ? mergeChanges(checked, current, now) : replaceChanges(checked, current);
+    withoutPastReads(changes, isPast);
     if (changes.size === 0) return { changedKeys: [], days };
     await nextTask();
 

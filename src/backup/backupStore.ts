@@ -14,6 +14,7 @@ import {
   readStoredText,
   removeStoredKeys,
   withKeyLock,
+  withKeyLocks as withStoreLocks,
   writeEntry,
   writeStoredText,
   writeStoredTexts,
@@ -90,8 +91,7 @@ async function storedPrefixedKeys(): Promise<string[]> {
 function withKeyLocks<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
   const rank = new Map(STORE_ENTRIES.map((entry, index) => [entry.name, index]));
   const ordered = [...new Set(keys)].sort((a, b) => (rank.get(a) ?? Infinity) - (rank.get(b) ?? Infinity));
-  const run = ordered.reduceRight<() => Promise<T>>((inner, key) => () => withKeyLock(key, inner), task);
-  return run();
+  return withStoreLocks(ordered, task);
 }
 
 const lockedKeys = () => [...keyRows().map((row) => row.name), KEPT.name];

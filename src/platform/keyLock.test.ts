@@ -1,4 +1,4 @@
-import { withSharedLock } from './keyLock.web';
+import { withSharedLock, withSharedLocks } from './keyLock.web';
 
 type Callback = (lock: unknown) => Promise<unknown>;
 
@@ -94,5 +94,64 @@ describe('the shared lock on the web', () => {
   it('runs the task alone where the browser has no Web Locks', async () => {
     setNavigator({});
     await expect(withSharedLock('friends', async () => 'done')).resolves.toBe('done');
+  });
+});
+
+describe('the shared locks of several keys on the web', () => {
+  const KEYS = ['mood_entries', 'friends', 'app_settings'];
+
+  it('takes them all at once when free and holds every one until the task is done', async () => {
+    const events: string[] = [];
+    const locks = lockManager(events);
+    setNavigator({ locks });
+    let finish: () => void = () => {};
+    const run = withSharedLocks(KEYS, async () => {
+      events.push('task');
+      await new Promise<void>((resolve) => (finish = resolve));
+      return 'imported';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['take quimbly:mood_entries', 'take quimbly:friends', 'take quimbly:app_settings', 'task']);
+    // Another tab's write of any of the keys waits for the task.
+    const other = locks.request('quimbly:friends', async () => events.push('other tab'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).not.toContain('other tab');
+    finish();
+    await expect(run).resolves.toBe('imported');
+    await other;
+    expect(events.indexOf('other tab')).toBeGreaterThan(events.indexOf('free quimbly:friends'));
+  });
+
+  it('with one held in another tab, lets the others go and waits for each in order', async () => {
+    jest.useFakeTimers();
+    const events: string[] = [];
+    const locks = lockManager(events);
+    setNavigator({ locks });
+    let release: () => void = () => {};
+    void locks.request('quimbly:friends', () => new Promise<void>((resolve) => (release = resolve)));
+    await jest.advanceTimersByTimeAsync(0);
+
+    let ran = false;
+    const run = withSharedLocks(KEYS, async () => {
+      ran = true;
+      return 'imported';
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(ran).toBe(false);
+    // What it got in the first try is not kept while it waits: another tab may write the journal.
+    expect(events.filter((event) => event.endsWith('app_settings'))).toEqual(['take quimbly:app_settings', 'free quimbly:app_settings']);
+    release();
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(run).resolves.toBe('imported');
+    expect(ran).toBe(true);
+  });
+
+  it('passes a failing task on and frees every lock', async () => {
+    const events: string[] = [];
+    setNavigator({ locks: lockManager(events) });
+    await expect(withSharedLocks(KEYS, async () => Promise.reject(new Error('disk full')))).rejects.toThrow('disk full');
+    for (const key of KEYS) expect(events).toContain(`free quimbly:${key}`);
+    const held = events.filter((event) => event.startsWith('take')).length - events.filter((event) => event.startsWith('free')).length;
+    expect(held).toBe(0);
   });
 });

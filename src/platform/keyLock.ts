@@ -7,5 +7,9 @@ export async function withSharedLock<T>(_name: string, task: () => Promise<T>): 
   return task();
 }
 
+export async function withSharedLocks<T>(_names: readonly string[], task: () => Promise<T>): Promise<T> {
+  return task();
+}
+
 // Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
-({ withSharedLock }) satisfies KeyLockModule;
+({ withSharedLock, withSharedLocks }) satisfies KeyLockModule;

@@ -38,5 +38,49 @@ export async function withSharedLock<T>(name: string, task: () => Promise<T>): P
   });
 }
 
+/**
+ * Takes every named lock at once if each is free, without waiting for any: resolves to their
+ * release, or to null (with those it got already let go) when one was held elsewhere.
+ */
+async function takeAllIfFree(locks: LockManagerLike, names: readonly string[]): Promise<(() => void) | null> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const granted = await Promise.all(
+    names.map(
+      (name) =>
+        new Promise<boolean>((answer, fail) => {
+          locks
+            .request(`quimbly:${name}`, { ifAvailable: true }, async (lock) => {
+              answer(lock !== null);
+              if (lock) await released;
+            })
+            .catch(fail);
+        }),
+    ),
+  );
+  if (granted.every(Boolean)) return release;
+  release();
+  return null;
+}
+
+/**
+ * `withSharedLock` of many names for one task. All free, as they nearly always are, they are
+ * taken in one step rather than one browser round trip each; otherwise they are waited for one
+ * by one in the order given, the order every other holder of several takes them in.
+ */
+export async function withSharedLocks<T>(names: readonly string[], task: () => Promise<T>): Promise<T> {
+  const locks = lockManager();
+  if (!locks || names.length === 0) return task();
+  const release = await takeAllIfFree(locks, names);
+  if (release) {
+    try {
+      return await task();
+    } finally {
+      release();
+    }
+  }
+  return names.reduceRight<() => Promise<T>>((inner, name) => () => withSharedLock(name, inner), task)();
+}
+
 // Both sides of the split keep the one shape in ./twinShapes: a drift fails the type check.
-({ withSharedLock }) satisfies KeyLockModule;
+({ withSharedLock, withSharedLocks }) satisfies KeyLockModule;

@@ -46,6 +46,7 @@ export interface HapticsModule {
 
 export interface KeyLockModule {
   withSharedLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+  withSharedLocks<T>(names: readonly string[], task: () => Promise<T>): Promise<T>;
 }
 
 export interface LayoutDirectionModule {

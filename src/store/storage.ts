@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withKeyQueue } from '../platform/keyQueue';
+import { withKeyQueue, withKeyQueues } from '../platform/keyQueue';
 
 import { tellLocalWrite } from './localWrites';
 import type { StoreKeyEntry } from './schema';
@@ -21,6 +21,9 @@ export {
  * and (on the web) in the other tabs, so that no change is built on a value another one replaces.
  */
 export const withKeyLock: <T>(key: string, task: () => Promise<T>) => Promise<T> = withKeyQueue;
+
+/** `withKeyLock` of every key for one task, taken in the order given. */
+export const withKeyLocks: <T>(keys: readonly string[], task: () => Promise<T>) => Promise<T> = withKeyQueues;
 
 /** The stored text of a key as it is, or null. */
 export function readStoredText(key: string): Promise<string | null> {

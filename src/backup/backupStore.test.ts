@@ -666,14 +666,15 @@ describe('a file that fails the check', () => {
 describe('capsule marks an import brings', () => {
   // Imported on the last day of March; a capsule comes back on its record's day plus its period only.
   const now = new Date(2026, 2, 31, 12).getTime();
-  const fileJournal = [entry(1, 3, 100), entry(22, 3, 2_200), entry(23, 3, 2_300), entry(24, 3, 2_400), entry(29, 3, 2_900)];
+  const fileJournal = [entry(1, 3, 100), entry(21, 3, 2_100), entry(22, 3, 2_200), entry(23, 3, 2_300), entry(24, 3, 2_400), entry(29, 3, 2_900)];
   const device = { mood_entries: JSON.stringify([entry(2, 4, 200)]) };
 
   it.each([
     ['a week capsule of March 8, long past', 'capsule_seen_mood_1001_7', false],
-    ['a week capsule of March 29, two days back', 'capsule_seen_mood_1022_7', false],
+    ['a week capsule of March 28, three days back', 'capsule_seen_mood_1021_7', false],
     ["a record of this device's own whose capsule is past", 'capsule_seen_mood_1002_7', false],
-    ['a week capsule of yesterday, as a phone a zone west still sees it', 'capsule_seen_mood_1023_7', true],
+    ['a week capsule of two days back, as a phone carried west over the date line still sees it', 'capsule_seen_mood_1022_7', true],
+    ['a week capsule of yesterday', 'capsule_seen_mood_1023_7', true],
     ['a week capsule of today', 'capsule_seen_mood_1024_7', true],
     ['a month capsule of today', 'capsule_seen_mood_1001_30', true],
     ['a capsule still to come', 'capsule_seen_mood_1029_7', true],

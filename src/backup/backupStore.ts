@@ -408,13 +408,14 @@ function replaceChanges(checked: CheckedBackup, current: ReadonlyMap<string, str
 /**
  * Tells the keys read on one day only whose day is past here: the capsule marks of a journal's
  * older records, thousands of them, which nothing would ever read. An import neither reads nor
- * writes them. A day back still counts as to come, for a phone that moves a zone west.
+ * writes them. Two days back still count as to come: a phone carried west across the date line
+ * can find itself that far behind the day of the import.
  */
 function pastReads(journals: readonly (readonly unknown[])[], now: number): (key: string) => boolean {
   const dayOfRecord = new Map<string, string>();
   for (const journal of journals) for (const item of journal) if (isSoundMoodEntry(item)) dayOfRecord.set(item.id, item.date);
   const dayOf = (recordId: string) => dayOfRecord.get(recordId);
-  const lastPast = addDays(formatLocalDate(now), -2);
+  const lastPast = addDays(formatLocalDate(now), -3);
   return (key) => {
     const day = backupRowFor(key)?.readOn?.(key, dayOf);
     return day !== undefined && day <= lastPast;

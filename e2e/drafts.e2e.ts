@@ -52,6 +52,31 @@ test.describe('a half-typed note across a reload of the page', () => {
     expect((await storedJournal(page)).find((entry) => entry.date === '2026-03-12')).toMatchObject({ mood: 5, notes: 'Remember the concert' });
   });
 
+  for (const answer of ['save', 'skip'] as const) {
+    test(`the capsule prompt's note comes back in the check-in's own prompt, and once answered (${answer}) it is gone`, async ({ page }) => {
+      await fixClock(page, NOW);
+      await seedJournal(page, [{ date: '2026-03-11', mood: 3 }]);
+      await page.goto('/');
+      await page.getByTestId('check-in-button').click();
+      await page.getByTestId('mood-5').click();
+      await page.getByTestId('capsule-note-input').fill('Remember the concert');
+
+      await page.reload();
+      await expect(page.getByRole('dialog', { name: 'Time capsule' })).toBeVisible();
+      await expect(page.getByTestId('capsule-note-input')).toHaveValue('Remember the concert');
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await page.getByTestId(`capsule-${answer}-button`).click();
+      await expect(page.getByText('Recorded!')).toBeVisible();
+      const today = (await storedJournal(page)).find((entry) => entry.date === '2026-03-12');
+      expect(today?.notes).toBe(answer === 'save' ? 'Remember the concert' : undefined);
+
+      await page.reload();
+      await expect(page.getByTestId('check-in-button')).toBeVisible();
+      await expect(page.getByTestId('capsule-prompt-screen')).toHaveCount(0);
+      expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('quimbly_draft_')))).toEqual([]);
+    });
+  }
+
   test('a cancelled form leaves no draft to offer', async ({ page }) => {
     await fixClock(page, NOW);
     await seedJournal(page, [{ date: '2026-03-10', mood: 2 }]);

@@ -14,7 +14,7 @@ import { ACCENT_BAR_WIDTH, AccentBar } from '../ui/AccentBar';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
 import { Appear, FADE_IN, FADE_IN_DOWN, ZOOM_IN } from '../ui/Motion';
 import { APP_CHECKIN_EXTENSIONS, type CheckinExtensions } from './checkinExtensions';
-import { INITIAL_CHECKIN_STATE, checkinPhase, checkinReducer } from './checkinState';
+import { INITIAL_CHECKIN_STATE, capsuleStepState, checkinPhase, checkinReducer, type CheckinAtNote } from './checkinState';
 import { CheckinTags } from './CheckinTags';
 import { ConfettiAnimation } from './ConfettiAnimation';
 import { MOOD_CHOICES } from './moods';
@@ -30,6 +30,8 @@ export interface DailyCheckinProps {
   /** Without it there is no back arrow. */
   onBack?: () => void;
   extensions?: CheckinExtensions;
+  /** Today's check-in, saved before a reload of the page, whose note was being typed: the run starts at the note. */
+  resumeAtNote?: CheckinAtNote;
 }
 
 function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
@@ -48,21 +50,25 @@ function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
 }
 
 /** The day's check-in: pick a mood, leave a note for later, see it recorded. */
-export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTENSIONS }: DailyCheckinProps) {
+export function DailyCheckin({ onComplete, onBack, extensions = APP_CHECKIN_EXTENSIONS, resumeAtNote }: DailyCheckinProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [state, dispatch] = useReducer(checkinReducer, INITIAL_CHECKIN_STATE);
+  const [state, dispatch] = useReducer(checkinReducer, resumeAtNote, (resume) =>
+    resume ? capsuleStepState(resume.mood) : INITIAL_CHECKIN_STATE,
+  );
   const { mood: selectedMood, sharePromptOpen, confettiVisible, failure } = state;
   const phase = checkinPhase(state);
   const confirmationRef = useRef<View>(null);
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The level of this run, for timers that fire after the selection was cleared.
-  const chosenLevel = useRef<number | null>(null);
+  const chosenLevel = useRef<number | null>(resumeAtNote?.mood ?? null);
   // The day the mood was saved for; the note joins that record even when it is saved after midnight.
-  const chosenDay = useRef<LocalDate | undefined>(undefined);
+  const chosenDay = useRef<LocalDate | undefined>(resumeAtNote?.day);
   // The day this run saved and the tags its record had then, for the chips to start from.
-  const [tagDay, setTagDay] = useState<{ day: LocalDate; tags: string[] } | null>(null);
+  const [tagDay, setTagDay] = useState<{ day: LocalDate; tags: string[] } | null>(() =>
+    resumeAtNote ? { day: resumeAtNote.day, tags: resumeAtNote.tags } : null,
+  );
   const onCompleteRef = useRef(onComplete);
   useEffect(() => {
     onCompleteRef.current = onComplete;

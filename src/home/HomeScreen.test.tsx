@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
+import { clearCapsuleDraft, readCapsuleDraft, writeCapsuleDraft } from '../capsules';
 import { formatDeviceTimeOfDay } from '../i18n/format';
 import { CorruptStoreValueError } from '../store';
 import { addDays } from '../store/calendar';
@@ -351,5 +352,44 @@ describe('the tab bar around the home screen', () => {
       node = node.parent;
     }
     expect(heights).toContain(bar);
+  });
+});
+
+describe("a capsule note half typed before a reload", () => {
+  const TODAY = '2025-03-12';
+  afterEach(() => clearCapsuleDraft(TODAY));
+
+  it("brings today's check-in back at the note with the draft, which saving stores and removes", async () => {
+    await seedJournal([entryOn(TODAY, 4)]);
+    writeCapsuleDraft(TODAY, 'Remember the concert');
+    await openHome(localTime(TODAY, 15));
+    expect(await screen.findByTestId('capsule-prompt-screen')).toBeTruthy();
+    expect(screen.getByTestId('capsule-note-input').props.value).toBe('Remember the concert');
+
+    fireEvent.press(screen.getByTestId('capsule-save-button'));
+    await screen.findByText('Recorded!');
+    expect((await storedJournal()).find((entry) => entry.date === TODAY)).toMatchObject({ mood: 4, notes: 'Remember the concert' });
+    expect(readCapsuleDraft(TODAY)).toBeNull();
+  });
+
+  it('skipped, leaves the record as it was and no draft', async () => {
+    await seedJournal([entryOn(TODAY, 4, 'Morning note')]);
+    writeCapsuleDraft(TODAY, 'not this');
+    await openHome(localTime(TODAY, 15));
+    fireEvent.press(await screen.findByTestId('capsule-skip-button'));
+    await screen.findByText('Recorded!');
+    expect((await storedJournal())[0].notes).toBe('Morning note');
+    expect(readCapsuleDraft(TODAY)).toBeNull();
+  });
+
+  it.each([
+    ['a draft without a record today (deleted meanwhile)', [entryOn('2025-03-11', 4)], 'Remember the concert'],
+    ["today's record and no draft", [entryOn(TODAY, 4)], null],
+  ])('with %s, home shows as usual', async (_, journal, draft) => {
+    await seedJournal(journal);
+    if (draft) writeCapsuleDraft(TODAY, draft);
+    await openHome(localTime(TODAY, 15));
+    expect(screen.getByTestId('check-in-button')).toBeTruthy();
+    expect(screen.queryByTestId('capsule-prompt-screen')).toBeNull();
   });
 });

@@ -10,15 +10,16 @@ import { YourLifeInNumbers } from '../life/YourLifeInNumbers';
 import { JournalUnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { useDataClearedElsewhere } from '../store/useDataClearedElsewhere';
 import { VantoroCard } from '../ui/VantoroCard';
-import { getMoodEmoji, journalSource, parseLocalDate, useStoredJournal } from '../store';
+import { getMoodEmoji, journalSource, parseLocalDate, recordTags, useStoredJournal } from '../store';
 import type { LocalDate } from '../store/types';
 import { bandColor, moodColor, SCREEN_COLORS } from '../theme/palette';
 import { ScreenFrame } from '../theme/ScreenFrame';
 import { RADII, SPACING, TITLE_SIZES } from '../theme/sizes';
 import { DirectionalGlyph } from '../ui/DirectionalGlyph';
-import { filterUnseenUnlocks, markCapsuleSeen } from '../capsules';
+import { filterUnseenUnlocks, markCapsuleSeen, readCapsuleDraft } from '../capsules';
 import type { CapsuleUnlock } from '../capsules';
 import { useCheckInRequest } from './checkinRequest';
+import type { CheckinAtNote } from './checkinState';
 import { greetingKeyForHour, livedDaysInMonthOf, type HomeSnapshot } from './homeData';
 import { LazyCheckInBanner, LazyDailyCheckin, preloadCheckinSoon } from './lazyViews';
 import { LivedDaysHero } from './LivedDaysHero';
@@ -64,6 +65,18 @@ export function HomeScreen() {
   if (journal.snapshot && journal.snapshot !== kept) setKept(journal.snapshot);
   const snapshot = journal.snapshot ?? kept;
   const [checkinOpen, setCheckinOpen] = useState(false);
+  // A note half typed in today's check-in before a reload (an update reloads every tab) brings the
+  // check-in back at the note, once, as soon as the journal shows today's record.
+  const [resumeAtNote, setResumeAtNote] = useState<CheckinAtNote | null>(null);
+  const [lookedForNote, setLookedForNote] = useState(false);
+  if (!lookedForNote && snapshot && journal.today) {
+    setLookedForNote(true);
+    const saved = snapshot.todayEntry;
+    if (saved && readCapsuleDraft(journal.today) !== null) {
+      setResumeAtNote({ mood: saved.mood, day: saved.date, tags: recordTags(saved) });
+      setCheckinOpen(true);
+    }
+  }
   const [bannerMood, setBannerMood] = useState<number | null>(null);
   const [bannerLivedDays, setBannerLivedDays] = useState(0);
   const [bannerVisible, setBannerVisible] = useState(false);
@@ -124,18 +137,26 @@ export function HomeScreen() {
 
   const openCheckin = () => {
     void hapticLight();
+    setResumeAtNote(null);
     setCheckinOpen(true);
   };
 
   // The daily reminder's tap comes here with the check-in asked for.
-  const openCheckinOnRequest = useCallback(() => setCheckinOpen(true), []);
+  const openCheckinOnRequest = useCallback(() => {
+    setResumeAtNote(null);
+    setCheckinOpen(true);
+  }, []);
   useCheckInRequest(openCheckinOnRequest);
 
-  const handleCheckinBack = useCallback(() => setCheckinOpen(false), []);
+  const handleCheckinBack = useCallback(() => {
+    setCheckinOpen(false);
+    setResumeAtNote(null);
+  }, []);
 
   // The check-in's save already reached the source: the banner counts from what it holds.
   const handleCheckinComplete = useCallback((mood?: number, day?: LocalDate) => {
     setCheckinOpen(false);
+    setResumeAtNote(null);
     const held = selectHome(journalSource.getState()).snapshot;
     if (mood == null || held === null) return;
     // The month of the check-in's own day: a check-in just before midnight on the last day
@@ -162,7 +183,7 @@ export function HomeScreen() {
     return (
       <View testID="home-screen" role="main" style={styles.screen}>
         <Suspense fallback={<CheckinPending />}>
-          <LazyDailyCheckin onComplete={handleCheckinComplete} onBack={handleCheckinBack} />
+          <LazyDailyCheckin onComplete={handleCheckinComplete} onBack={handleCheckinBack} resumeAtNote={resumeAtNote ?? undefined} />
         </Suspense>
       </View>
     );

@@ -41,6 +41,18 @@ export const INITIAL_CHECKIN_STATE: CheckinState = {
   failure: null,
 };
 
+/** Today's saved check-in whose note was being typed when the page reloaded. */
+export interface CheckinAtNote {
+  mood: number;
+  day: string;
+  tags: string[];
+}
+
+/** A run taken up again at the note, its mood saved already (a reload came between). */
+export function capsuleStepState(mood: number): CheckinState {
+  return { ...INITIAL_CHECKIN_STATE, mood, capsuleStep: true };
+}
+
 export function checkinReducer(state: CheckinState, action: CheckinAction): CheckinState {
   switch (action.type) {
     case 'reset':

@@ -13,7 +13,6 @@ import {
   readEntryOrDefault,
   readStoredText,
   removeStoredKeys,
-  withKeyLock,
   withKeyLocks as withStoreLocks,
   writeEntry,
   writeStoredText,

@@ -52,7 +52,8 @@ test.describe('the report', () => {
     await page.getByTestId('report-print').click();
     expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { printTitle: string }).printTitle)).toMatch(/^Quimbly report, Oct 1\s–\sDec 31, 2026$/);
-    expect(await page.title()).not.toMatch(/Quimbly report/);
+    // The page's own title comes back once the dialog has closed, in a task after print() returns.
+    await expect(page).not.toHaveTitle(/Quimbly report/);
 
     // The width of an A4 page at 96 dpi, as the print dialog lays it out.
     const screenSize = page.viewportSize();

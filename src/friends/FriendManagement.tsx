@@ -11,13 +11,9 @@ import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { UnreadableNotice } from '../ui/JournalUnreadableNotice';
 import { TextField } from '../ui/TextField';
-import {
-  followShareFriendEdit,
-  hasPhoneDigits,
-  removeShareFriendSettings,
-  saveShareFriendSettings,
-  type SharePlatform,
-} from './shareFriend';
+import { hasPhoneDigits } from './phoneDigits';
+import type { SharePlatform } from './shareFriend';
+import { loadShareFriend } from './shareFriendLoader';
 
 /** The messaging apps a first friend can be reached on, in the order the dialog offers them. */
 export const FRIEND_PLATFORMS: readonly { code: SharePlatform; label: string; icon: string }[] = [
@@ -147,7 +143,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         const wasEmpty = friends.length === 0;
         await addFriend(name, phone);
         if (wasEmpty) {
-          await saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
+          await (await loadShareFriend()).saveShareFriendSettings({ friendName: name, phoneNumber: phone, platform, addedDate: Date.now() });
         }
         return 'saved';
       },
@@ -162,7 +158,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
         if (!editing) return 'gone';
         const change = await replaceFriend(editing.id, name, phone);
         if (!change) return 'gone';
-        await followShareFriendEdit(change.previous, change.edited);
+        await (await loadShareFriend()).followShareFriendEdit(change.previous, change.edited);
         return 'saved';
       },
       'Failed to edit friend:',
@@ -192,7 +188,7 @@ export function FriendManagement({ onFriendsUpdated }: { onFriendsUpdated?: () =
       return;
     }
     // Whichever friend was removed, the share friend goes with it.
-    await removeShareFriendSettings();
+    await (await loadShareFriend()).removeShareFriendSettings();
     await afterChange();
     void hapticSuccess();
   };

@@ -7,16 +7,8 @@ import { hapticError, hapticSuccess } from '../platform/haptics';
 import { SCREEN_COLORS, SCREEN_TINTS } from '../theme/palette';
 import { Button } from '../ui/Button';
 import { Appear, FADE_IN_UP } from '../ui/Motion';
-import {
-  dismissPromptForToday,
-  generateDailyMoodMessage,
-  getShareFriendSettings,
-  hasSharedToday,
-  hasUserDismissedPrompt,
-  markAsSharedToday,
-  openShareLink,
-  type ShareFriendSettings,
-} from './shareFriend';
+import type { ShareFriendSettings } from './shareFriend';
+import { loadShareFriend } from './shareFriendLoader';
 
 /** App names are the same in every language. */
 export const PLATFORM_BADGES: Readonly<Record<string, string>> = Object.freeze({
@@ -33,10 +25,11 @@ export interface ShareFriendPromptProps {
 
 /** Whom to offer, or none when there is no share friend or today was already answered. */
 async function friendToOffer(): Promise<ShareFriendSettings | null> {
-  const friend = await getShareFriendSettings();
+  const service = await loadShareFriend();
+  const friend = await service.getShareFriendSettings();
   if (!friend) return null;
-  if (await hasSharedToday()) return null;
-  if (await hasUserDismissedPrompt()) return null;
+  if (await service.hasSharedToday()) return null;
+  if (await service.hasUserDismissedPrompt()) return null;
   return friend;
 }
 
@@ -63,10 +56,11 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
   const share = async () => {
     setBusy(true);
     try {
-      const message = generateDailyMoodMessage(friend.friendName, moodLevel, moodEmoji);
-      const opened = await openShareLink(friend.phoneNumber, friend.platform, message);
+      const service = await loadShareFriend();
+      const message = service.generateDailyMoodMessage(friend.friendName, moodLevel, moodEmoji);
+      const opened = await service.openShareLink(friend.phoneNumber, friend.platform, message);
       if (opened) {
-        await markAsSharedToday();
+        await service.markAsSharedToday();
         await hapticSuccess();
         setFriend(null);
         onDismiss?.();
@@ -85,7 +79,7 @@ export function ShareFriendPrompt({ moodLevel, moodEmoji, onDismiss }: ShareFrie
 
   const dismiss = async () => {
     try {
-      await dismissPromptForToday();
+      await (await loadShareFriend()).dismissPromptForToday();
       setFriend(null);
       onDismiss?.();
     } catch (error) {

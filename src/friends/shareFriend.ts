@@ -3,7 +3,10 @@ import type { SharePromptState, ShareFriendSettings, StoredShareFriend, StoredSh
 import { STORE_SCHEMA } from '../store/schema';
 import { readEntry, removeEntry, writeEntry } from '../store/storage';
 
+import { hasPhoneDigits, normalizePhoneNumber } from './phoneDigits';
+
 export type { SharePlatform, SharePromptState, ShareFriendSettings } from '../store/friendShapes';
+export { hasPhoneDigits, normalizePhoneNumber } from './phoneDigits';
 
 const SETTINGS = STORE_SCHEMA.SHARE_FRIEND_SETTINGS;
 const PROMPT = STORE_SCHEMA.SHARE_PROMPT_STATE;
@@ -21,8 +24,6 @@ export const DAILY_MOOD_WORDS: Readonly<Record<number, string>> = Object.freeze(
   5: 'Отлично',
 });
 
-/** The number as digits only: no plus sign, blanks, hyphens or brackets. */
-export const normalizePhoneNumber = (phone: string): string => phone.replace(/[^0-9]/g, '');
 
 export function generateDeepLink(phone: string, platform: string, message: string): string {
   // Both parts are encoded, so nothing the user typed can change where the link goes.
@@ -43,8 +44,6 @@ export function generateDeepLink(phone: string, platform: string, message: strin
 /** Telegram's share link names no recipient; the other two are addressed to the number. */
 const needsRecipient = (platform: string) => platform === 'whatsapp' || platform === 'viber';
 
-/** Whether a phone number as typed holds a number to write to: at least one digit. */
-export const hasPhoneDigits = (phone: string): boolean => normalizePhoneNumber(phone) !== '';
 
 export async function openShareLink(phone: string, platform: string, message: string): Promise<boolean> {
   try {

@@ -12,20 +12,8 @@ import { syntheticJournal } from './journal';
 
 jest.setTimeout(300_000);
 
-const WORDS = ['awful', 'bad', 'meh', 'good', 'rad'];
-
-/** Another app's export: day-first dates, word moods, activities, a note on most rows. */
-function otherAppCsv(days: number, today = new Date()): string {
-  const lines = ['full_date,date,weekday,time,mood,activities,note'];
-  for (let i = days - 1; i >= 0; i -= 1) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12);
-    const dd = String(day.getDate()).padStart(2, '0');
-    const mm = String(day.getMonth() + 1).padStart(2, '0');
-    const note = i % 5 === 0 ? '' : `"Day ${days - i}: walked by the river, and called an ""old"" friend."`;
-    lines.push(`${dd}/${mm}/${day.getFullYear()},${dd} ${mm},Monday,20:${String(i % 60).padStart(2, '0')},${WORDS[(i * 7 + 3) % 5]},work | family,${note}`);
-  }
-  return `\uFEFF${lines.join('\r\n')}\r\n`;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { otherAppCsv } = require('./otherAppCsv') as { otherAppCsv(days: number, today?: Date): string };
 
 it('reads, maps and previews another app’s spreadsheet; the report of a year', async () => {
   const today = formatLocalDate(new Date());

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { seriousAxeFindings } from './a11y';
 import { fixClock, seedJournal, storedJournal } from './journal';
@@ -6,6 +6,18 @@ import { fixClock, seedJournal, storedJournal } from './journal';
 test.use({ timezoneId: 'Europe/Sofia' });
 
 const NOW = '2026-03-12T15:00:00+02:00';
+
+/** Today's check-in chosen, and a capsule note typed but not yet saved. */
+async function typeCapsuleNote(page: Page): Promise<void> {
+  await fixClock(page, NOW);
+  await seedJournal(page, [{ date: '2026-03-11', mood: 3 }]);
+  await page.goto('/');
+  await page.getByTestId('check-in-button').click();
+  await page.getByTestId('mood-5').click();
+  await page.getByTestId('capsule-note-input').fill('Remember the concert');
+}
+
+const draftKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('quimbly_draft_')));
 
 test.describe('a half-typed note across a reload of the page', () => {
   test("the journal's day sheet opens again with it, and once saved it is gone", async ({ page }) => {
@@ -32,16 +44,11 @@ test.describe('a half-typed note across a reload of the page', () => {
     await page.reload();
     await expect(page.getByTestId('journal-month-grid')).toBeVisible();
     await expect(page.getByTestId('journal-day-sheet')).toHaveCount(0);
-    expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('quimbly_draft_')))).toEqual([]);
+    expect(await draftKeys(page)).toEqual([]);
   });
 
   test("the capsule prompt's note comes back in today's day sheet", async ({ page }) => {
-    await fixClock(page, NOW);
-    await seedJournal(page, [{ date: '2026-03-11', mood: 3 }]);
-    await page.goto('/');
-    await page.getByTestId('check-in-button').click();
-    await page.getByTestId('mood-5').click();
-    await page.getByTestId('capsule-note-input').fill('Remember the concert');
+    await typeCapsuleNote(page);
 
     await page.reload();
     await page.goto('/journal');
@@ -54,12 +61,7 @@ test.describe('a half-typed note across a reload of the page', () => {
 
   for (const answer of ['save', 'skip'] as const) {
     test(`the capsule prompt's note comes back in the check-in's own prompt, and once answered (${answer}) it is gone`, async ({ page }) => {
-      await fixClock(page, NOW);
-      await seedJournal(page, [{ date: '2026-03-11', mood: 3 }]);
-      await page.goto('/');
-      await page.getByTestId('check-in-button').click();
-      await page.getByTestId('mood-5').click();
-      await page.getByTestId('capsule-note-input').fill('Remember the concert');
+      await typeCapsuleNote(page);
 
       await page.reload();
       await expect(page.getByRole('dialog', { name: 'Time capsule' })).toBeVisible();
@@ -73,7 +75,7 @@ test.describe('a half-typed note across a reload of the page', () => {
       await page.reload();
       await expect(page.getByTestId('check-in-button')).toBeVisible();
       await expect(page.getByTestId('capsule-prompt-screen')).toHaveCount(0);
-      expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('quimbly_draft_')))).toEqual([]);
+      expect(await draftKeys(page)).toEqual([]);
     });
   }
 

@@ -14,11 +14,11 @@ public final class PlatformPbkdf2 {
 
   /** The secret's characters are taken as UTF-8, as the app's JavaScript side encodes them. */
   public static byte[] sha256(char[] secret, byte[] salt, int iterations, int length) throws GeneralSecurityException {
-    PBEKeySpec spec = new PBEKeySpec(secret, salt, iterations, length * 8);
+    PBEKeySpec request = new PBEKeySpec(secret, salt, iterations, length * 8);
     try {
-      return SecretKeyFactory.getInstance("PBKDF2WithHmacSHA256").generateSecret(spec).getEncoded();
+      return SecretKeyFactory.getInstance("PBKDF2WithHmacSHA256").generateSecret(request).getEncoded();
     } finally {
-      spec.clearPassword();
+      request.clearPassword();
       Arrays.fill(secret, '\0');
     }
   }
